@@ -1,0 +1,66 @@
+import { setLogSink } from '@/utils/logger';
+
+import { captureLog } from './capturedLog';
+
+// Native modules that have no JS fallback under jest-expo.
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+jest.mock('react-native-webview', () => {
+  const { View } = require('react-native');
+  const WebView = (props: object) =>
+    require('react').createElement(View, { ...props, testID: 'webview' });
+  return { __esModule: true, default: WebView, WebView };
+});
+jest.mock('react-native-blob-util', () => ({
+  __esModule: true,
+  default: {
+    fs: { dirs: { DownloadDir: '/downloads', DocumentDir: '/docs', CacheDir: '/cache' } },
+    config: jest.fn(() => ({
+      fetch: jest.fn(() => Promise.resolve({ path: () => '/downloads/x.png' })),
+    })),
+    android: { addCompleteDownload: jest.fn() },
+  },
+}));
+// The SDK's default entries of these two are native-class APIs; the app imports the classic functions
+// from their /legacy entries, which are mocked here as well.
+jest.mock('expo-contacts', () => ({
+  Contact: { createWithForm: jest.fn(() => Promise.resolve(true)) },
+}));
+jest.mock('expo-contacts/legacy', () => ({
+  presentFormAsync: jest.fn(() => Promise.resolve()),
+  Fields: {},
+}));
+jest.mock('expo-media-library', () => ({
+  requestPermissionsAsync: jest.fn(() => Promise.resolve({ granted: true })),
+  Asset: { create: jest.fn() },
+}));
+jest.mock('expo-media-library/legacy', () => ({
+  requestPermissionsAsync: jest.fn(() => Promise.resolve({ granted: true })),
+  saveToLibraryAsync: jest.fn(() => Promise.resolve()),
+}));
+// Under Jest the module's randomUUID returns null; history ids must be real version-4 UUIDs.
+jest.mock('expo-crypto', () => ({
+  ...jest.requireActual('expo-crypto'),
+  randomUUID: () => require('crypto').randomUUID(),
+}));
+jest.mock('expo-secure-store', () => {
+  const values = new Map<string, string>();
+  return {
+    getItemAsync: jest.fn((key: string) => Promise.resolve(values.get(key) ?? null)),
+    setItemAsync: jest.fn((key: string, value: string) => {
+      values.set(key, value);
+      return Promise.resolve();
+    }),
+    deleteItemAsync: jest.fn((key: string) => {
+      values.delete(key);
+      return Promise.resolve();
+    }),
+    __reset: () => values.clear(),
+  };
+});
+
+// The app's diagnostic log stays silent under test; tests that check it read `capturedLog`.
+setLogSink(captureLog);

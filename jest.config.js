@@ -1,3 +1,6 @@
+// Day grouping is tested in a zone away from UTC, so local-time mistakes show.
+process.env.TZ = 'Asia/Kolkata';
+
 module.exports = {
   preset: 'jest-expo',
   setupFiles: [

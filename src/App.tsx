@@ -1,0 +1,45 @@
+import { Montserrat_500Medium } from '@expo-google-fonts/montserrat';
+import { Roboto_400Regular, Roboto_500Medium, Roboto_700Bold } from '@expo-google-fonts/roboto';
+import { NavigationContainer } from '@react-navigation/native';
+import { useFonts } from 'expo-font';
+import { useEffect } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import Toast from 'react-native-toast-message';
+
+import { linking } from '@/navigation/linking';
+import { RootNavigator } from '@/navigation/RootNavigator';
+import { enableLayoutAnimations } from '@/platform/layoutAnimation';
+import { showApp } from '@/platform/launchScreen';
+import { useTrackingTransparency } from '@/platform/trackingTransparency';
+import { useToken } from '@/store/useToken';
+
+enableLayoutAnimations();
+
+export function App() {
+  useToken();
+  useTrackingTransparency();
+  // Registered under the names the text styles use.
+  const [fontsLoaded, fontError] = useFonts({
+    'Roboto-Regular': Roboto_400Regular,
+    'Roboto-Medium': Roboto_500Medium,
+    'Roboto-Bold': Roboto_700Bold,
+    'Montserrat-Medium': Montserrat_500Medium,
+  });
+  const ready = fontsLoaded || fontError !== null;
+
+  useEffect(() => {
+    if (ready) void showApp();
+  }, [ready]);
+
+  // The splash stays up while the fonts load, so no text is drawn in a fallback face first.
+  if (!ready) return null;
+
+  return (
+    <SafeAreaProvider>
+      <NavigationContainer linking={linking}>
+        <RootNavigator />
+      </NavigationContainer>
+      <Toast />
+    </SafeAreaProvider>
+  );
+}

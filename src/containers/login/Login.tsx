@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '@/containers/PlaceholderScreen';
+
+export function Login() {
+  return <PlaceholderScreen titleKey="LOGIN" />;
+}

@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '@/containers/PlaceholderScreen';
+
+export function Scan() {
+  return <PlaceholderScreen titleKey="SCAN" />;
+}

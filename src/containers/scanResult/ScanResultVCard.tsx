@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '@/containers/PlaceholderScreen';
+
+export function ScanResultVCard() {
+  return <PlaceholderScreen titleKey="SCAN_RESULT" />;
+}

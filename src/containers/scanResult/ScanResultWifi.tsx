@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '@/containers/PlaceholderScreen';
+
+export function ScanResultWifi() {
+  return <PlaceholderScreen titleKey="SCAN_RESULT" />;
+}

@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '@/containers/PlaceholderScreen';
+
+export function Settings() {
+  return <PlaceholderScreen titleKey="SETTINGS" />;
+}

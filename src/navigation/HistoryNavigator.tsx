@@ -1,0 +1,23 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import { History } from '@/containers/history/History';
+import { ScanResultVCard } from '@/containers/scanResult/ScanResultVCard';
+import { ScanResultWifi } from '@/containers/scanResult/ScanResultWifi';
+import { resultHeaderOptions } from '@/navigation/resultHeaderOptions';
+import { ROUTES, type HistoryStackParamList } from '@/navigation/routes';
+
+const Stack = createNativeStackNavigator<HistoryStackParamList>();
+
+export function HistoryNavigator() {
+  return (
+    <Stack.Navigator initialRouteName={ROUTES.HISTORY_MAIN} screenOptions={resultHeaderOptions}>
+      <Stack.Screen
+        name={ROUTES.HISTORY_MAIN}
+        component={History}
+        options={{ headerShown: false }}
+      />
+      <Stack.Screen name={ROUTES.SCAN_RESULT_V_CARD} component={ScanResultVCard} />
+      <Stack.Screen name={ROUTES.SCAN_RESULT_WIFI} component={ScanResultWifi} />
+    </Stack.Navigator>
+  );
+}

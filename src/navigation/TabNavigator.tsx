@@ -1,0 +1,83 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import {
+  createBottomTabNavigator,
+  type BottomTabNavigationOptions,
+} from '@react-navigation/bottom-tabs';
+import type { ComponentProps } from 'react';
+import { StyleSheet } from 'react-native';
+
+import { CreateQR } from '@/containers/webQr/CreateQR';
+import { ListWebView } from '@/containers/webQr/ListWebView';
+import { Settings } from '@/containers/settings/Settings';
+import { t, type MessageKey } from '@/i18n/i18n';
+import { HistoryNavigator } from '@/navigation/HistoryNavigator';
+import { ROUTES, type TabParamList } from '@/navigation/routes';
+import { ScanNavigator } from '@/navigation/ScanNavigator';
+import { COLORS } from '@/theme/colors';
+import { hs, vs } from '@/utils/scaling';
+
+const Tab = createBottomTabNavigator<TabParamList>();
+
+type IconName = ComponentProps<typeof MaterialIcons>['name'];
+
+function tabOptions(labelKey: MessageKey, icon: IconName): BottomTabNavigationOptions {
+  return {
+    tabBarLabel: t(labelKey),
+    title: t(labelKey),
+    tabBarAccessibilityLabel: t(labelKey),
+    tabBarIcon: ({ color }) => <MaterialIcons name={icon} size={hs(24)} color={color} />,
+  };
+}
+
+export function TabNavigator() {
+  return (
+    <Tab.Navigator
+      screenOptions={{
+        headerShown: false,
+        tabBarActiveTintColor: COLORS.purple,
+        tabBarStyle: styles.bar,
+        tabBarItemStyle: styles.item,
+      }}
+    >
+      <Tab.Screen
+        name={ROUTES.QR}
+        component={CreateQR}
+        options={tabOptions('CREATE_QR', 'add-circle')}
+      />
+      <Tab.Screen
+        name={ROUTES.HISTORY}
+        component={HistoryNavigator}
+        options={tabOptions('HISTORY', 'assignment-returned')}
+      />
+      <Tab.Screen
+        name={ROUTES.SCAN_STACK}
+        component={ScanNavigator}
+        options={tabOptions('SCAN', 'qr-code-scanner')}
+      />
+      <Tab.Screen
+        name={ROUTES.MY_QR}
+        component={ListWebView}
+        options={tabOptions('MY_QR', 'qr-code')}
+      />
+      <Tab.Screen
+        name={ROUTES.SETTINGS}
+        component={Settings}
+        options={tabOptions('SETTINGS', 'settings')}
+      />
+    </Tab.Navigator>
+  );
+}
+
+const styles = StyleSheet.create({
+  // The bar floats over the tab screens, which pad their bottom by its height.
+  bar: {
+    position: 'absolute',
+    height: Math.min(vs(90), 90),
+    paddingBottom: 0,
+    backgroundColor: COLORS.white,
+    borderTopWidth: 0,
+    borderTopLeftRadius: 12,
+    borderTopRightRadius: 12,
+  },
+  item: { paddingBottom: vs(35), paddingTop: vs(10) },
+});

@@ -1,0 +1,26 @@
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+
+import { Typography } from '@/components/Typography';
+import { t } from '@/i18n/i18n';
+import { COLORS } from '@/theme/colors';
+
+function ResultHeaderTitle() {
+  return (
+    <Typography variant="title" type="semibold">
+      {t('SCAN_RESULT')}
+    </Typography>
+  );
+}
+
+/** The header of every result screen, in the scan stack and the history stack alike. */
+export function resultHeaderOptions(): NativeStackNavigationOptions {
+  return {
+    headerShown: true,
+    headerTitle: ResultHeaderTitle,
+    headerStyle: { backgroundColor: COLORS.background },
+    headerShadowVisible: false,
+    headerBackTitle: t('BACK'),
+    headerBackTitleStyle: { fontFamily: 'Montserrat-Medium' },
+    headerTintColor: COLORS.black,
+  };
+}

@@ -1,0 +1,54 @@
+import type { NavigatorScreenParams } from '@react-navigation/native';
+
+import type { ScannedCode } from '@/codes/codeTypes';
+
+/** Every route name; each value is its own key. */
+export const ROUTES = {
+  ROOT: 'ROOT',
+  AUTH_STACK: 'AUTH_STACK',
+  LOGIN: 'LOGIN',
+  TAB_STACK: 'TAB_STACK',
+  SCAN_STACK: 'SCAN_STACK',
+  SCAN: 'SCAN',
+  SCAN_RESULT: 'SCAN_RESULT',
+  SCAN_RESULT_V_CARD: 'SCAN_RESULT_V_CARD',
+  SCAN_RESULT_WIFI: 'SCAN_RESULT_WIFI',
+  HISTORY: 'HISTORY',
+  HISTORY_MAIN: 'HISTORY_MAIN',
+  QR: 'QR',
+  MY_QR: 'MY_QR',
+  SETTINGS: 'SETTINGS',
+} as const;
+
+export type RouteName = keyof typeof ROUTES;
+
+/** Result screens take the code's data and value type; route parameters may still be malformed. */
+export type ResultParams = ScannedCode;
+
+export type ScanStackParamList = {
+  SCAN: undefined;
+  SCAN_RESULT: ResultParams;
+  SCAN_RESULT_V_CARD: ResultParams;
+  SCAN_RESULT_WIFI: ResultParams;
+};
+
+export type HistoryStackParamList = {
+  HISTORY_MAIN: undefined;
+  SCAN_RESULT_V_CARD: ResultParams;
+  SCAN_RESULT_WIFI: ResultParams;
+};
+
+export type TabParamList = {
+  QR: undefined;
+  HISTORY: NavigatorScreenParams<HistoryStackParamList> | undefined;
+  SCAN_STACK: NavigatorScreenParams<ScanStackParamList> | undefined;
+  MY_QR: undefined;
+  SETTINGS: undefined;
+};
+
+export type AuthStackParamList = { LOGIN: undefined };
+
+export type RootStackParamList = {
+  AUTH_STACK: NavigatorScreenParams<AuthStackParamList> | undefined;
+  TAB_STACK: NavigatorScreenParams<TabParamList> | undefined;
+};

@@ -1,0 +1,28 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { clearToken, getToken } from '@/platform/secureToken';
+
+// App storage is wiped when the app is removed, the iOS Keychain is not: this marker tells a token that
+// this install stored from one that an earlier install left behind.
+const INSTALL_MARKER_KEY = 'installed';
+
+async function markInstalled(): Promise<void> {
+  await AsyncStorage.setItem(INSTALL_MARKER_KEY, '1');
+}
+
+/** Clears everything the app stored on the device: app storage and the token. */
+export async function clearDeviceStorage(): Promise<void> {
+  await AsyncStorage.clear();
+  await clearToken();
+  await markInstalled();
+}
+
+/** The token stored by this install, if any; a token from an earlier install is dropped. */
+export async function readStoredToken(): Promise<string | null> {
+  if ((await AsyncStorage.getItem(INSTALL_MARKER_KEY)) === null) {
+    await clearToken();
+    await markInstalled();
+    return null;
+  }
+  return getToken();
+}

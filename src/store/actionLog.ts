@@ -1,0 +1,59 @@
+import { type Middleware } from '@reduxjs/toolkit';
+
+import { logger } from '@/utils/logger';
+
+// Operations whose arguments are credentials: their outcomes' meta.arg never reaches the log.
+const SIGN_IN_OPERATIONS = ['LOGIN/', 'SOCIAL_LOGIN/'];
+const SECRET_FIELDS = new Set(['password', 'token', 'authorization', 'x-auth-token']);
+const REDACTED = '[redacted]';
+
+/** Hides the password field inside the raw text of a Wi-Fi code ("WIFI:S:net;P:secret;;"). */
+function redactWifiText(text: string): string {
+  if (!/^\s*\uFEFF?\s*WIFI:/i.test(text)) return text;
+  return text.replace(/([:;]P:)(?:\\.|[^;\\])*/gi, `$1${REDACTED}`);
+}
+
+/** A copy of a logged value with every secret replaced. */
+export function redact(value: unknown, depth = 0): unknown {
+  if (typeof value === 'string') return redactWifiText(value);
+  if (!value || typeof value !== 'object' || depth > 12) return value;
+  if (Array.isArray(value)) return value.map((item) => redact(item, depth + 1));
+  const copy: Record<string, unknown> = {};
+  for (const [key, item] of Object.entries(value)) {
+    copy[key] = SECRET_FIELDS.has(key.toLowerCase()) ? REDACTED : redact(item, depth + 1);
+  }
+  return copy;
+}
+
+function redactAction(action: unknown): unknown {
+  if (!action || typeof action !== 'object') return action;
+  const { type, meta, error } = action as { type?: unknown; meta?: unknown; error?: unknown };
+  const copy = { ...(action as Record<string, unknown>) };
+  if (
+    typeof type === 'string' &&
+    SIGN_IN_OPERATIONS.some((prefix) => type.startsWith(prefix)) &&
+    meta &&
+    typeof meta === 'object'
+  ) {
+    copy.meta = { ...(meta as Record<string, unknown>), arg: REDACTED };
+  }
+  if (error && typeof error === 'object') {
+    // A serialised error keeps its name and message; stacks and request details stay out.
+    const { name, message, code } = error as Record<string, unknown>;
+    copy.error = { name, message, code };
+  }
+  return redact(copy);
+}
+
+/** Writes every action with the state before and after it to the diagnostic log, secrets removed. */
+export const actionLog: Middleware = (api) => (next) => (action) => {
+  const prevState = api.getState();
+  const result = next(action);
+  const type = (action as { type?: unknown })?.type;
+  logger.info(`action ${String(type)}`, {
+    prevState: redact(prevState),
+    action: redactAction(action),
+    nextState: redact(api.getState()),
+  });
+  return result;
+};

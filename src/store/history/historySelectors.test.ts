@@ -1,0 +1,99 @@
+import { CodeValueType } from '@/codes/codeTypes';
+import {
+  getFavoritesSectionedLinks,
+  getSectionedLinks,
+  sectionLinks,
+} from '@/store/history/historySelectors';
+import type { Link } from '@/store/history/historySlice';
+import type { RootState } from '@/store/makeStore';
+import { formatRelative } from '@/utils/formatRelative';
+
+// Local times in the test zone (see jest.config.js).
+const at = (local: string) => new Date(local).getTime();
+
+function link(id: string, local: string, favorite = false): Link {
+  return { data: id, id, datetime: at(local), favorite, type: CodeValueType.TEXT };
+}
+
+function stateOf(links: Link[]): RootState {
+  return { history: { links } } as RootState;
+}
+
+beforeEach(() => jest.useFakeTimers({ now: new Date('2026-03-07T12:00:00') }));
+afterEach(() => jest.useRealTimers());
+
+describe('formatRelative', () => {
+  it.each([
+    ['2026-03-07T00:00:00', 'Today'],
+    ['2026-03-07T23:59:59', 'Today'],
+    ['2026-03-06T23:59:59', 'Yesterday'],
+    ['2026-03-06T00:00:00', 'Yesterday'],
+    ['2026-03-05T23:59:59', '05.03.2026'],
+    ['2025-12-31T10:00:00', '31.12.2025'],
+  ])('labels %s as %s', (local, label) => {
+    expect(formatRelative(at(local))).toBe(label);
+  });
+});
+
+describe('sectionLinks', () => {
+  it('gives no sections for an empty history', () => {
+    expect(sectionLinks([])).toEqual([]);
+  });
+
+  it('splits links at local midnight, newest day and newest link first', () => {
+    const links = [
+      link('a', '2026-03-06T23:59:00'),
+      link('b', '2026-03-07T00:01:00'),
+      link('c', '2026-03-07T09:00:00'),
+    ];
+    expect(sectionLinks(links).map((s) => [s.title, s.data.map((l) => l.id)])).toEqual([
+      ['Today', ['c', 'b']],
+      ['Yesterday', ['a']],
+    ]);
+  });
+
+  it('lists links with equal times with the one added later first', () => {
+    const links = [link('first', '2026-03-07T08:00:00'), link('second', '2026-03-07T08:00:00')];
+    expect(sectionLinks(links)[0].data.map((l) => l.id)).toEqual(['second', 'first']);
+  });
+
+  it('orders by time, not by the order links were stored', () => {
+    const links = [link('later', '2026-03-01T10:00:00'), link('earlier', '2026-02-27T10:00:00')];
+    expect(sectionLinks([...links].reverse()).map((s) => s.title)).toEqual([
+      '01.03.2026',
+      '27.02.2026',
+    ]);
+  });
+});
+
+describe('the memoised selectors', () => {
+  const links = [
+    link('today-fav', '2026-03-07T09:00:00', true),
+    link('today', '2026-03-07T08:00:00'),
+    link('old-fav', '2026-03-01T08:00:00', true),
+    link('yesterday', '2026-03-06T08:00:00'),
+  ];
+
+  it('keep only favourites in the favourites view and drop days left empty', () => {
+    const sections = getFavoritesSectionedLinks(stateOf(links));
+    expect(sections.map((s) => [s.title, s.data.map((l) => l.id)])).toEqual([
+      ['Today', ['today-fav']],
+      ['01.03.2026', ['old-fav']],
+    ]);
+    expect(getSectionedLinks(stateOf(links))).toHaveLength(3);
+  });
+
+  it('give no favourite sections for a history without favourites', () => {
+    expect(getFavoritesSectionedLinks(stateOf([link('x', '2026-03-07T08:00:00')]))).toEqual([]);
+  });
+
+  it('return the same result while the list is the same, titles included after midnight', () => {
+    const state = stateOf(links);
+    const before = getSectionedLinks(state);
+    jest.setSystemTime(new Date('2026-03-08T00:30:00'));
+    expect(getSectionedLinks(stateOf(links))).toBe(before);
+    expect(before[0].title).toBe('Today');
+    const recomputed = getSectionedLinks(stateOf([...links]));
+    expect(recomputed[0].title).toBe('Yesterday');
+  });
+});

@@ -1,0 +1,51 @@
+import { combineReducers, configureStore, type UnknownAction } from '@reduxjs/toolkit';
+import { persistReducer, type PersistConfig } from 'redux-persist';
+
+import { logout } from '@/store/actions';
+import { actionLog } from '@/store/actionLog';
+import { authReducer } from '@/store/auth/authSlice';
+import { historyReducer } from '@/store/history/historySlice';
+import { makePersistConfig } from '@/store/persistence';
+import { qrsReducer } from '@/store/qrs/qrsSlice';
+import { settingsReducer } from '@/store/settings/settingsSlice';
+
+const combinedReducer = combineReducers({
+  auth: authReducer,
+  history: historyReducer,
+  settings: settingsReducer,
+  entities: combineReducers({ qrs: qrsReducer }),
+});
+
+type CombinedState = ReturnType<typeof combinedReducer>;
+
+/** Signing out resets every branch, the persisted ones included. */
+export function rootReducer(
+  state: CombinedState | undefined,
+  action: UnknownAction,
+): CombinedState {
+  return combinedReducer(logout.match(action) ? undefined : state, action);
+}
+
+type Options = {
+  preloadedState?: Partial<CombinedState>;
+  persistConfig?: PersistConfig<CombinedState>;
+};
+
+/**
+ * Builds a store. The reset sits inside the persisted reducer: above it, the reset state would lose
+ * the persistence bookkeeping and saving would stop. Nothing here reads storage or starts timers;
+ * the app's store module adds the persistor.
+ */
+export function makeStore({ preloadedState, persistConfig = makePersistConfig() }: Options = {}) {
+  const reducer = persistReducer(persistConfig, rootReducer);
+  return configureStore({
+    reducer,
+    preloadedState: preloadedState as Parameters<typeof reducer>[0],
+    middleware: (getDefaultMiddleware) =>
+      getDefaultMiddleware({ serializableCheck: false }).concat(actionLog),
+  });
+}
+
+export type AppStore = ReturnType<typeof makeStore>;
+export type RootState = ReturnType<AppStore['getState']>;
+export type AppDispatch = AppStore['dispatch'];

@@ -1,0 +1,56 @@
+import { z } from 'zod';
+
+import { HISTORY_LIMIT, type HistoryState, type Link } from '@/store/history/historySlice';
+import { initialSettingsState, type SettingsState } from '@/store/settings/settingsSlice';
+
+const linkSchema = z.object({
+  data: z.union([z.string(), z.record(z.string(), z.unknown())]),
+  id: z.string().min(1),
+  datetime: z.number().finite(),
+  favorite: z.boolean(),
+  type: z.number().int().min(0).max(12),
+});
+
+export type RestoredState = { history?: HistoryState; settings?: SettingsState };
+
+/** Keeps the well-formed links of a restored history, at most the newest 50. */
+export function sanitizeHistory(value: unknown): HistoryState {
+  const links = (value as { links?: unknown } | null)?.links;
+  if (!Array.isArray(links)) return { links: [] };
+  const valid = links.flatMap((link) => {
+    const parsed = linkSchema.safeParse(link);
+    // The schema only proves the shape; the link object itself is kept as it was stored.
+    return parsed.success ? [link as Link] : [];
+  });
+  return { links: valid.slice(-HISTORY_LIMIT) };
+}
+
+/** Takes each restored setting that is a boolean; anything else falls back to its default. */
+export function sanitizeSettings(value: unknown): SettingsState {
+  const stored = (value && typeof value === 'object' ? value : {}) as Record<string, unknown>;
+  const pick = (key: keyof SettingsState) =>
+    typeof stored[key] === 'boolean' ? (stored[key] as boolean) : initialSettingsState[key];
+  return { vibrate: pick('vibrate'), openSite: pick('openSite'), saveHistory: pick('saveHistory') };
+}
+
+/**
+ * Decodes the persisted record: an outer JSON object whose values are the JSON texts of each branch.
+ * Returns null when the text is not such a record.
+ */
+export function decodePersistedRecord(serialized: string): RestoredState | null {
+  try {
+    const outer: unknown = JSON.parse(serialized);
+    if (!outer || typeof outer !== 'object' || Array.isArray(outer)) return null;
+    const record = outer as Record<string, unknown>;
+    const branch = (key: string): unknown =>
+      typeof record[key] === 'string' ? JSON.parse(record[key] as string) : undefined;
+    const history = branch('history');
+    const settings = branch('settings');
+    const restored: RestoredState = {};
+    if (history !== undefined) restored.history = sanitizeHistory(history);
+    if (settings !== undefined) restored.settings = sanitizeSettings(settings);
+    return restored;
+  } catch {
+    return null;
+  }
+}

@@ -1,0 +1,152 @@
+import { persistStore, type Persistor } from 'redux-persist';
+
+import { CodeValueType } from '@/codes/codeTypes';
+import { logout } from '@/store/actions';
+import { addLink } from '@/store/history/historySlice';
+import { makeStore, type AppStore } from '@/store/makeStore';
+import { makePersistConfig, PERSIST_STORAGE_KEY, UNREADABLE_RECORD_KEY } from '@/store/persistence';
+import { setOpenSite, setVibrate } from '@/store/settings/settingsSlice';
+
+import { makeFakeStorage } from '../../test/fakeStorage';
+
+type FakeStorage = ReturnType<typeof makeFakeStorage>;
+
+const DEFAULT_SETTINGS = { vibrate: true, openSite: false, saveHistory: true };
+
+/** Starts a store over the storage and resolves once the gate would open. */
+async function boot(storage: FakeStorage): Promise<{ store: AppStore; persistor: Persistor }> {
+  const store = makeStore({ persistConfig: makePersistConfig(storage, 50) });
+  const persistor = persistStore(store);
+  await new Promise<void>((resolve) => {
+    const check = () => persistor.getState().bootstrapped && resolve();
+    persistor.subscribe(check);
+    check();
+  });
+  return { store, persistor };
+}
+
+function record(history: unknown, settings: unknown = DEFAULT_SETTINGS): string {
+  return JSON.stringify({
+    history: JSON.stringify(history),
+    settings: JSON.stringify(settings),
+    _persist: JSON.stringify({ version: -1, rehydrated: true }),
+  });
+}
+
+function storedBranches(storage: FakeStorage) {
+  const outer = JSON.parse(storage.values.get(PERSIST_STORAGE_KEY) ?? '{}');
+  return {
+    history: JSON.parse(outer.history),
+    settings: JSON.parse(outer.settings),
+    auth: outer.auth,
+  };
+}
+
+function link(i: number) {
+  return {
+    data: `code ${i}`,
+    id: `id-${i}`,
+    datetime: 1_700_000_000_000 + i,
+    favorite: false,
+    type: 7,
+  };
+}
+
+describe('restoring and saving', () => {
+  it('starts a first run with an empty history and the default settings', async () => {
+    const { store } = await boot(makeFakeStorage());
+    expect(store.getState().history.links).toEqual([]);
+    expect(store.getState().settings).toEqual(DEFAULT_SETTINGS);
+  });
+
+  it('keeps history and settings across a restart, but never the sign-in state', async () => {
+    const storage = makeFakeStorage();
+    const first = await boot(storage);
+    first.store.dispatch(addLink({ data: 'hello', type: CodeValueType.TEXT }));
+    first.store.dispatch(setOpenSite(true));
+    first.store.dispatch({ type: 'LOGIN' });
+    await first.persistor.flush();
+    expect(storedBranches(storage).auth).toBeUndefined();
+
+    const second = await boot(storage);
+    expect(second.store.getState().history.links.map((l) => l.data)).toEqual(['hello']);
+    expect(second.store.getState().settings.openSite).toBe(true);
+    expect(second.store.getState().auth.isAuth).toBe(false);
+  });
+
+  it('stores the reset history and settings after LOGOUT', async () => {
+    const storage = makeFakeStorage({
+      [PERSIST_STORAGE_KEY]: record({ links: [link(1)] }, { ...DEFAULT_SETTINGS, vibrate: false }),
+    });
+    const { store, persistor } = await boot(storage);
+    store.dispatch(logout());
+    await persistor.flush();
+    expect(storedBranches(storage)).toMatchObject({
+      history: { links: [] },
+      settings: DEFAULT_SETTINGS,
+    });
+    const restarted = await boot(storage);
+    expect(restarted.store.getState().history.links).toEqual([]);
+  });
+});
+
+describe('storage that misbehaves', () => {
+  it('treats an unreadable record as empty, keeps its text aside and lets the next write replace it', async () => {
+    const storage = makeFakeStorage({ [PERSIST_STORAGE_KEY]: '{"history": "{broken' });
+    const { store, persistor } = await boot(storage);
+    expect(store.getState().history.links).toEqual([]);
+    expect(storage.values.get(UNREADABLE_RECORD_KEY)).toBe('{"history": "{broken');
+    store.dispatch(setVibrate(false));
+    await persistor.flush();
+    expect(storedBranches(storage).settings.vibrate).toBe(false);
+  });
+
+  it.each(['reject', 'hang'] as const)(
+    'opens the gate when the read %ss, and never overwrites what is stored',
+    async (failure) => {
+      const stored = record({ links: [link(1)] });
+      const storage = makeFakeStorage({ [PERSIST_STORAGE_KEY]: stored });
+      storage.behaviour.read = failure;
+      const { store, persistor } = await boot(storage);
+      expect(store.getState().history.links).toEqual([]);
+      store.dispatch(addLink({ data: 'new', type: CodeValueType.TEXT }));
+      store.dispatch(setVibrate(false));
+      await persistor.flush();
+      expect(storage.values.get(PERSIST_STORAGE_KEY)).toBe(stored);
+    },
+  );
+
+  it('drops malformed links, caps the list at the newest 50 and repairs bad settings', async () => {
+    const good = Array.from({ length: 55 }, (_, i) => link(i));
+    const broken = [
+      null,
+      'text',
+      { id: 'x' },
+      { ...link(90), datetime: 'noon' },
+      { ...link(91), type: 'URL' },
+    ];
+    const links = [...good.slice(0, 20), ...broken, ...good.slice(20)];
+    const storage = makeFakeStorage({
+      [PERSIST_STORAGE_KEY]: record(
+        { links },
+        { vibrate: 'yes', openSite: true, saveHistory: null },
+      ),
+    });
+    const { store } = await boot(storage);
+    const restored = store.getState().history.links;
+    expect(restored).toHaveLength(50);
+    expect(restored[0].id).toBe('id-5');
+    expect(restored[49].id).toBe('id-54');
+    expect(store.getState().settings).toEqual({ vibrate: true, openSite: true, saveHistory: true });
+  });
+
+  it('keeps working in memory when writes fail', async () => {
+    const storage = makeFakeStorage();
+    storage.behaviour.write = 'reject';
+    const { store, persistor } = await boot(storage);
+    store.dispatch(addLink({ data: 'kept', type: CodeValueType.TEXT }));
+    await persistor.flush();
+    expect(storage.setItem).toHaveBeenCalled();
+    expect(store.getState().history.links.map((l) => l.data)).toEqual(['kept']);
+  });
+});

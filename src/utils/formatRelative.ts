@@ -1,0 +1,10 @@
+import { format, isToday, isYesterday } from 'date-fns';
+
+import { t } from '@/i18n/i18n';
+
+/** The title of a day in the history: "Today", "Yesterday" or the date as dd.MM.y. */
+export function formatRelative(date: Date | number): string {
+  if (isToday(date)) return t('TODAY');
+  if (isYesterday(date)) return t('YESTERDAY');
+  return format(date, 'dd.MM.y');
+}

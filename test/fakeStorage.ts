@@ -1,0 +1,22 @@
+/** An in-memory key-value storage whose reads and writes can be made to fail or hang. */
+export function makeFakeStorage(initial: Record<string, string> = {}) {
+  const values = new Map(Object.entries(initial));
+  const behaviour = { read: 'ok' as 'ok' | 'reject' | 'hang', write: 'ok' as 'ok' | 'reject' };
+  const storage = {
+    values,
+    behaviour,
+    getItem: jest.fn(async (key: string) => {
+      if (behaviour.read === 'reject') throw new Error('disk I/O error');
+      if (behaviour.read === 'hang') return new Promise<string | null>(() => {});
+      return values.get(key) ?? null;
+    }),
+    setItem: jest.fn(async (key: string, value: string) => {
+      if (behaviour.write === 'reject') throw new Error('disk full');
+      values.set(key, value);
+    }),
+    removeItem: jest.fn(async (key: string) => {
+      values.delete(key);
+    }),
+  };
+  return storage;
+}

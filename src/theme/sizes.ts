@@ -1,0 +1,13 @@
+import { normalize } from '@/utils/scaling';
+
+export const sizes = {
+  header: normalize(32),
+  title: normalize(17),
+  subtitle: normalize(16),
+  p: normalize(14),
+  label: normalize(13),
+  span: normalize(12),
+  tiny: normalize(10),
+} as const;
+
+export type SizeVariant = keyof typeof sizes;

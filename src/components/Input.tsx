@@ -1,0 +1,120 @@
+import Feather from '@expo/vector-icons/Feather';
+import { type ComponentProps } from 'react';
+import {
+  type StyleProp,
+  StyleSheet,
+  TextInput,
+  type TextInputProps,
+  type TextStyle,
+  View,
+  type ViewStyle,
+} from 'react-native';
+
+import { PressableOpacity } from '@/components/PressableOpacity';
+import { Typography } from '@/components/Typography';
+import { COLORS } from '@/theme/colors';
+import { hs, vs } from '@/utils/scaling';
+
+export type FeatherGlyph = ComponentProps<typeof Feather>['name'];
+
+type Props = Omit<TextInputProps, 'style'> & {
+  /** Style of the frame around the field. */
+  style?: StyleProp<ViewStyle>;
+  /** Style of the text field itself. */
+  inputStyle?: StyleProp<TextStyle>;
+  /** Shown under the field; empty or absent means the value is fine. */
+  error?: string;
+  icon?: FeatherGlyph;
+  onPressIcon?: () => void;
+  /** What a screen reader announces for the icon button. */
+  iconAccessibilityLabel?: string;
+};
+
+/**
+ * A framed single-line field with an optional icon button and an error line. It never checks or
+ * clears its own error: the screen that owns the value does both.
+ */
+export function Input({
+  style,
+  inputStyle,
+  error,
+  icon,
+  onPressIcon,
+  iconAccessibilityLabel,
+  autoCapitalize = 'none',
+  autoCorrect = false,
+  accessibilityHint,
+  ...fieldProps
+}: Props) {
+  const hasError = Boolean(error);
+
+  return (
+    <View style={styles.wrapper}>
+      <View style={[styles.frame, hasError && styles.frameError, style]}>
+        <TextInput
+          {...fieldProps}
+          // Read out with the field, so a screen-reader user hears why the value was refused.
+          accessibilityHint={hasError ? error : accessibilityHint}
+          autoCapitalize={autoCapitalize}
+          autoCorrect={autoCorrect}
+          multiline={false}
+          style={[styles.field, hasError && styles.fieldError, inputStyle]}
+        />
+        {icon ? (
+          <PressableOpacity
+            onPress={onPressIcon}
+            accessibilityLabel={iconAccessibilityLabel}
+            hitSlop={hs(8)}
+            style={styles.iconButton}
+          >
+            <Feather name={icon} size={hs(20)} color={COLORS.gray} />
+          </PressableOpacity>
+        ) : null}
+      </View>
+      {hasError ? (
+        <Typography
+          variant="p"
+          color={COLORS.red}
+          style={styles.error}
+          accessibilityLiveRegion="polite"
+          accessibilityRole="alert"
+        >
+          {error}
+        </Typography>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  wrapper: {
+    width: '100%',
+  },
+  frame: {
+    width: '100%',
+    height: vs(54),
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: hs(16),
+    backgroundColor: COLORS.background,
+    borderWidth: 1,
+    borderColor: COLORS.darkGray,
+  },
+  frameError: {
+    borderColor: COLORS.red,
+  },
+  field: {
+    flex: 1,
+    paddingVertical: 0,
+    color: COLORS.black,
+  },
+  fieldError: {
+    color: COLORS.red,
+  },
+  iconButton: {
+    marginLeft: hs(16),
+  },
+  error: {
+    marginTop: vs(5),
+  },
+});

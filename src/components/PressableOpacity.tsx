@@ -1,0 +1,17 @@
+import { Pressable, type PressableProps, type PressableStateCallbackType } from 'react-native';
+
+export type PressableOpacityProps = PressableProps;
+
+/** The platform's pressable area, dimmed to 0.8 while a touch is down on it. */
+export function PressableOpacity({ style, ...rest }: PressableOpacityProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      {...rest}
+      style={(state: PressableStateCallbackType) => [
+        { opacity: state.pressed ? 0.8 : 1 },
+        typeof style === 'function' ? style(state) : style,
+      ]}
+    />
+  );
+}

@@ -1,0 +1,121 @@
+import { useSyncExternalStore } from 'react';
+import { Modal, StyleSheet, View } from 'react-native';
+
+import { PressableOpacity } from '@/components/PressableOpacity';
+import { Typography } from '@/components/Typography';
+import {
+  type AlertButton,
+  answerAlert,
+  getAlertQueue,
+  type QueuedAlert,
+  subscribeToAlerts,
+} from '@/platform/alert.web';
+import { COLORS } from '@/theme/colors';
+import { hs, vs } from '@/utils/scaling';
+
+const buttonColors: Record<NonNullable<AlertButton['style']>, string> = {
+  default: COLORS.purple,
+  cancel: COLORS.purple,
+  destructive: COLORS.red,
+};
+
+/** The button that Escape presses: the cancel button, or the only button there is. */
+function escapeButton(buttons: AlertButton[]): AlertButton | undefined {
+  return (
+    buttons.find((button) => button.style === 'cancel') ??
+    (buttons.length === 1 ? buttons[0] : undefined)
+  );
+}
+
+function AlertDialog({ alert }: { alert: QueuedAlert }) {
+  const titleId = `alert-title-${alert.id}`;
+  const messageId = `alert-message-${alert.id}`;
+
+  const onEscape = () => {
+    const button = escapeButton(alert.buttons);
+    if (button) answerAlert(alert.id, button);
+  };
+
+  return (
+    <Modal transparent visible animationType="fade" onRequestClose={onEscape}>
+      <View style={styles.backdrop}>
+        <View
+          role="alertdialog"
+          aria-modal
+          aria-labelledby={titleId}
+          // Not in React Native's prop types; react-native-web passes it on to the element.
+          {...{ 'aria-describedby': alert.message ? messageId : undefined }}
+          style={styles.dialog}
+        >
+          <Typography id={titleId} variant="title" type="bold" style={styles.title}>
+            {alert.title}
+          </Typography>
+          {alert.message ? (
+            <Typography id={messageId} variant="p" style={styles.message}>
+              {alert.message}
+            </Typography>
+          ) : null}
+          <View style={styles.buttons}>
+            {alert.buttons.map((button, index) => (
+              <PressableOpacity
+                // Buttons may share a text; their order is fixed for the dialog's life.
+                key={index}
+                onPress={() => answerAlert(alert.id, button)}
+                style={styles.button}
+              >
+                <Typography
+                  variant="p"
+                  type={button.style === 'cancel' ? 'bold' : 'medium'}
+                  color={buttonColors[button.style ?? 'default']}
+                >
+                  {button.text}
+                </Typography>
+              </PressableOpacity>
+            ))}
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+/** Draws the oldest unanswered alert of the web build; mount it once, above the navigator. */
+export function WebAlertHost() {
+  const queue = useSyncExternalStore(subscribeToAlerts, getAlertQueue, getAlertQueue);
+  const current = queue[0];
+  return current ? <AlertDialog key={current.id} alert={current} /> : null;
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: hs(24),
+    backgroundColor: COLORS.darkTransparent,
+  },
+  dialog: {
+    width: '100%',
+    maxWidth: 400,
+    borderRadius: 12,
+    paddingTop: vs(20),
+    paddingHorizontal: hs(20),
+    paddingBottom: vs(8),
+    backgroundColor: COLORS.white,
+  },
+  title: {
+    marginBottom: vs(8),
+  },
+  message: {
+    marginBottom: vs(8),
+  },
+  buttons: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'flex-end',
+  },
+  button: {
+    paddingVertical: vs(10),
+    paddingHorizontal: hs(12),
+  },
+});

@@ -1,0 +1,14 @@
+export { Container } from './Container';
+export { DotsButton, type DotsOption } from './DotsButton';
+export { Header } from './Header';
+export { Input, type FeatherGlyph } from './Input';
+export { ModalLoader } from './ModalLoader';
+export { Preloader } from './preloader/Preloader';
+export { PressableOpacity, type PressableOpacityProps } from './PressableOpacity';
+export { PrimaryButton } from './PrimaryButton';
+export { Row } from './Row';
+export { Separator } from './Separator';
+export { SocialBtn } from './SocialBtn';
+export { toastConfig } from './toastConfig';
+export { Typography, type TypographyProps } from './Typography';
+export { WebAlertHost } from './WebAlertHost';

@@ -7,9 +7,14 @@ module.exports = defineConfig([
     ignores: ['dist/*', 'node_modules/*', 'android/*', 'ios/*', '.expo/*', 'public/*'],
   },
   {
+    files: ['**/*.ts', '**/*.tsx'],
     rules: {
       '@typescript-eslint/consistent-type-imports': ['error', { fixStyle: 'inline-type-imports' }],
       '@typescript-eslint/no-explicit-any': 'error',
+    },
+  },
+  {
+    rules: {
       'import/order': [
         'error',
         {
@@ -32,5 +37,10 @@ module.exports = defineConfig([
         },
       ],
     },
+  },
+  {
+    // jest.mock factories must require lazily.
+    files: ['test/**', '**/*.test.ts', '**/*.test.tsx', '__mocks__/**'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
 ]);

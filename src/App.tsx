@@ -1,15 +1,18 @@
-import { Montserrat_500Medium } from '@expo-google-fonts/montserrat';
-import { Roboto_400Regular, Roboto_500Medium, Roboto_700Bold } from '@expo-google-fonts/roboto';
+// Each face from its own entry: the packages' roots pull in every weight they have.
+import { Montserrat_500Medium } from '@expo-google-fonts/montserrat/500Medium';
+import { Roboto_400Regular } from '@expo-google-fonts/roboto/400Regular';
+import { Roboto_500Medium } from '@expo-google-fonts/roboto/500Medium';
+import { Roboto_700Bold } from '@expo-google-fonts/roboto/700Bold';
 import { NavigationContainer } from '@react-navigation/native';
 import { useFonts } from 'expo-font';
 import { useEffect } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 
 import { linking } from '@/navigation/linking';
 import { RootNavigator } from '@/navigation/RootNavigator';
-import { enableLayoutAnimations } from '@/platform/layoutAnimation';
 import { showApp } from '@/platform/launchScreen';
+import { enableLayoutAnimations } from '@/platform/layoutAnimation';
 import { useTrackingTransparency } from '@/platform/trackingTransparency';
 import { useToken } from '@/store/useToken';
 
@@ -35,7 +38,7 @@ export function App() {
   if (!ready) return null;
 
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <NavigationContainer linking={linking}>
         <RootNavigator />
       </NavigationContainer>

@@ -64,3 +64,20 @@ jest.mock('expo-secure-store', () => {
 
 // The app's diagnostic log stays silent under test; tests that check it read `capturedLog`.
 setLogSink(captureLog);
+// Font files do not load under Jest; the faces count as loaded.
+jest.mock('expo-font', () => ({
+  ...jest.requireActual('expo-font'),
+  useFonts: () => [true, null],
+  isLoaded: () => true,
+}));
+jest.mock('expo-splash-screen', () => ({
+  preventAutoHideAsync: jest.fn(() => Promise.resolve(true)),
+  hideAsync: jest.fn(() => Promise.resolve()),
+  setOptions: jest.fn(),
+  hide: jest.fn(),
+}));
+// The provider waits for native inset events, which never come under Jest.
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);

@@ -1,9 +1,9 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { useAppSelector } from '@/store/hooks';
 import { AuthNavigator } from '@/navigation/AuthNavigator';
 import { ROUTES, type RootStackParamList } from '@/navigation/routes';
 import { TabNavigator } from '@/navigation/TabNavigator';
+import { useAppSelector } from '@/store/hooks';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

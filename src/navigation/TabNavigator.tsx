@@ -6,9 +6,9 @@ import {
 import type { ComponentProps } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { Settings } from '@/containers/settings/Settings';
 import { CreateQR } from '@/containers/webQr/CreateQR';
 import { ListWebView } from '@/containers/webQr/ListWebView';
-import { Settings } from '@/containers/settings/Settings';
 import { t, type MessageKey } from '@/i18n/i18n';
 import { HistoryNavigator } from '@/navigation/HistoryNavigator';
 import { ROUTES, type TabParamList } from '@/navigation/routes';

@@ -1,8 +1,8 @@
 import { combineReducers, configureStore, type UnknownAction } from '@reduxjs/toolkit';
 import { persistReducer, type PersistConfig } from 'redux-persist';
 
-import { logout } from '@/store/actions';
 import { actionLog } from '@/store/actionLog';
+import { logout } from '@/store/actions';
 import { authReducer } from '@/store/auth/authSlice';
 import { historyReducer } from '@/store/history/historySlice';
 import { makePersistConfig } from '@/store/persistence';

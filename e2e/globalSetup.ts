@@ -1,0 +1,24 @@
+import { join } from 'node:path';
+
+import { startService } from '../service/server';
+
+import { buildWeb, PROJECT_ROOT } from './buildWeb';
+import { serveStatic } from './staticServer';
+
+/**
+ * Starts the stand-in service on a free port, builds the web app against it and serves the build.
+ * Tests read E2E_APP_URL and E2E_SERVICE_URL.
+ */
+export default async function globalSetup(): Promise<() => Promise<void>> {
+  const service = await startService({ host: '127.0.0.1', port: 0 });
+  const serviceUrl = service.url.endsWith('/') ? service.url : `${service.url}/`;
+  const outDir = join(PROJECT_ROOT, 'e2e/.build');
+  buildWeb(outDir, serviceUrl);
+  const app = await serveStatic(outDir);
+  process.env.E2E_APP_URL = app.url;
+  process.env.E2E_SERVICE_URL = serviceUrl;
+  return async () => {
+    await app.close();
+    await service.close();
+  };
+}

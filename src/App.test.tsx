@@ -1,0 +1,48 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { render, screen } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+
+import { App } from '@/App';
+import { setToken } from '@/platform/secureToken';
+import { makeStore } from '@/store/makeStore';
+
+function renderApp() {
+  const store = makeStore();
+  render(
+    <Provider store={store}>
+      <App />
+    </Provider>,
+  );
+  return store;
+}
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  (jest.requireMock('expo-secure-store') as { __reset: () => void }).__reset();
+});
+
+describe('starting the app', () => {
+  it('shows the login screen when no token is stored', async () => {
+    const store = renderApp();
+    expect(await screen.findByText('Log In')).toBeOnTheScreen();
+    expect(store.getState().auth.isAuth).toBe(false);
+  });
+
+  it('signs in from a token this install stored, and opens the shell on "Create QR"', async () => {
+    await AsyncStorage.setItem('installed', '1');
+    await setToken('stored-token');
+    const store = renderApp();
+    expect(await screen.findAllByText('Create QR')).not.toHaveLength(0);
+    expect(store.getState().auth.isAuth).toBe(true);
+    expect(screen.getAllByText("My QR's")).not.toHaveLength(0);
+  });
+
+  it('stays on the login screen when the token cannot be read', async () => {
+    await AsyncStorage.setItem('installed', '1');
+    const { getItemAsync } = jest.requireMock('expo-secure-store') as { getItemAsync: jest.Mock };
+    getItemAsync.mockRejectedValueOnce(new Error('keychain locked'));
+    const store = renderApp();
+    expect(await screen.findByText('Log In')).toBeOnTheScreen();
+    expect(store.getState().auth.isAuth).toBe(false);
+  });
+});

@@ -46,6 +46,7 @@ function AlertDialog({ alert }: { alert: QueuedAlert }) {
           // Not in React Native's prop types; react-native-web passes it on to the element.
           {...{ 'aria-describedby': alert.message ? messageId : undefined }}
           style={styles.dialog}
+          testID="web-alert"
         >
           <Typography id={titleId} variant="title" type="bold" style={styles.title}>
             {alert.title}

@@ -1,0 +1,68 @@
+import {
+  DOT_STEPS,
+  gapEasing,
+  gapOffsetAt,
+  gapOffsetInTurn,
+  openSideAt,
+  PERIMETER,
+  type Side,
+  STEP_MS,
+  TURN_MS,
+} from '@/components/preloader/markTimeline';
+
+// The outline in drawing units, and the dot: a 10-unit box stacked above the 100-unit drawing.
+const SQUARE = { left: 8, top: 8, right: 72, bottom: 72 };
+const DOT_SIZE = 10;
+
+/** The side of the square whose stroke is nearest to the dot's centre. */
+function sideUnderDot(x: number, y: number): Side {
+  const centre = { x: x + DOT_SIZE / 2, y: y + DOT_SIZE / 2 - DOT_SIZE };
+  const distances: [Side, number][] = [
+    ['left', Math.abs(centre.x - SQUARE.left)],
+    ['right', Math.abs(centre.x - SQUARE.right)],
+    ['top', Math.abs(centre.y - SQUARE.top)],
+    ['bottom', Math.abs(centre.y - SQUARE.bottom)],
+  ];
+  return distances.reduce((best, next) => (next[1] < best[1] ? next : best))[0];
+}
+
+describe('loader mark timeline', () => {
+  it.each<[number, number, Side]>([
+    [0, 0, 'left'],
+    [750, 0, 'left'],
+    [1500, 64, 'bottom'],
+    [2250, 128, 'right'],
+    [3000, 192, 'top'],
+    [3750, 256, 'left'],
+    [4500, 64, 'bottom'],
+  ])('at %s ms the dash offset is %s and the %s side is open', (ms, offset, side) => {
+    expect(gapOffsetAt(ms) % PERIMETER).toBeCloseTo(offset % PERIMETER, 6);
+    expect(openSideAt(gapOffsetAt(ms))).toBe(side);
+  });
+
+  it('holds the gap still through the first step', () => {
+    expect([1, 300, 749].map(gapOffsetAt)).toEqual([0, 0, 0]);
+  });
+
+  it('eases each step: slow out of one side, fast across the corner, slow into the next', () => {
+    const start = 2 * STEP_MS;
+    const offsetAt = (fraction: number) => gapOffsetAt(start + fraction * STEP_MS) - 64;
+    expect(offsetAt(0.1)).toBeLessThan(0.1 * 64);
+    expect(offsetAt(0.5)).toBeGreaterThan(0.4 * 64);
+    expect(offsetAt(0.9)).toBeGreaterThan(0.9 * 64);
+    // The easing never runs backwards, so the gap only ever turns one way.
+    const samples = Array.from({ length: 101 }, (_, i) => gapEasing(i / 100));
+    samples.slice(1).forEach((value, i) => expect(value).toBeGreaterThanOrEqual(samples[i]));
+  });
+
+  it('restarts a turn where the last one ended, so the gap never jumps', () => {
+    expect(gapOffsetInTurn(TURN_MS) % PERIMETER).toBeCloseTo(gapOffsetInTurn(0), 6);
+    expect(gapOffsetAt(STEP_MS + TURN_MS - 1) % PERIMETER).toBeCloseTo(PERIMETER, 0);
+  });
+
+  it.each([1, 2, 3, 4])('puts the dot on the open side at the end of step %s', (step) => {
+    const x = DOT_STEPS.x[step - 1];
+    const y = DOT_STEPS.y[step - 1];
+    expect(sideUnderDot(x, y)).toBe(openSideAt(gapOffsetAt(step * STEP_MS)));
+  });
+});

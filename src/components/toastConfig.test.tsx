@@ -1,0 +1,50 @@
+import { render, screen } from '@testing-library/react-native';
+import { type ReactNode } from 'react';
+import { type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
+import { BaseToast, type ToastConfigParams } from 'react-native-toast-message';
+
+import { toastConfig } from '@/components/toastConfig';
+import { COLORS } from '@/theme/colors';
+
+const params: ToastConfigParams<unknown> = {
+  position: 'bottom',
+  type: 'primary',
+  isVisible: true,
+  visibilityTime: 4000,
+  text1: 'Copied',
+  text2: 'Home Wi-Fi',
+  show: jest.fn(),
+  hide: jest.fn(),
+  onPress: jest.fn(),
+  props: {},
+};
+
+function renderToast(toast: ReactNode) {
+  const view = render(<>{toast}</>);
+  const tree = view.toJSON() as { props: { style?: StyleProp<ViewStyle> } };
+  const { style, ...props } = tree.props;
+  // Handlers are fresh functions in every render: compare them by presence only.
+  const shape = JSON.stringify({ ...tree, props }, (_key, value: unknown) =>
+    typeof value === 'function' ? 'function' : value,
+  );
+  const result = { shape, style: StyleSheet.flatten(style) };
+  view.unmount();
+  return result;
+}
+
+describe('toastConfig primary', () => {
+  it('is the base toast with a purple left border and nothing else changed', () => {
+    const primary = renderToast(toastConfig.primary!(params));
+    const base = renderToast(<BaseToast {...params} />);
+
+    expect(base.style.borderLeftColor).not.toBe(COLORS.purple);
+    expect(primary.style).toEqual({ ...base.style, borderLeftColor: COLORS.purple });
+    expect(primary.shape).toBe(base.shape);
+  });
+
+  it('shows the texts it is given', () => {
+    render(<>{toastConfig.primary!(params)}</>);
+    expect(screen.getByText('Copied')).toBeOnTheScreen();
+    expect(screen.getByText('Home Wi-Fi')).toBeOnTheScreen();
+  });
+});

@@ -21,7 +21,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     bundleIdentifier: 'com.tavlo.app',
     supportsTablet: false,
     usesAppleSignIn: true,
-    infoPlist: { CFBundleDisplayName: APP_NAME },
   },
   android: {
     package: 'com.tavlo.app',
@@ -44,6 +43,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
         photosPermission: 'Allow tavlo to save your QR codes to your photo library.',
         savePhotosPermission: 'Allow tavlo to save your QR codes to your photo library.',
         isAccessMediaLocationEnabled: false,
+        granularPermissions: ['photo'],
       },
     ],
     ['expo-contacts', { contactsPermission: 'Allow tavlo to add scanned contact cards.' }],

@@ -41,17 +41,17 @@ export type WifiData = {
   raw?: string;
 };
 
+/** The value types whose detected data is the scanned text itself. */
+export type RawTextValueType = Exclude<
+  CodeValueType,
+  CodeValueType.URL | CodeValueType.CONTACT_INFO | CodeValueType.WIFI
+>;
+
 export type DetectedContent =
   | { type: CodeValueType.URL; data: UrlData }
   | { type: CodeValueType.CONTACT_INFO; data: ContactData }
   | { type: CodeValueType.WIFI; data: WifiData }
-  | {
-      type: Exclude<
-        CodeValueType,
-        CodeValueType.URL | CodeValueType.CONTACT_INFO | CodeValueType.WIFI
-      >;
-      data: string;
-    };
+  | { type: RawTextValueType; data: string };
 
 /** What the detector reports for one code. */
 export type DetectedCode = { content: DetectedContent };

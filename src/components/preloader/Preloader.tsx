@@ -52,12 +52,7 @@ export function Preloader() {
   }));
 
   return (
-    <View
-      accessible
-      accessibilityRole="progressbar"
-      accessibilityState={{ busy: true }}
-      testID="preloader"
-    >
+    <View accessible accessibilityRole="progressbar" aria-busy testID="preloader">
       <Animated.View style={[styles.dot, dotStyle]} />
       <Svg width={100} height={100}>
         <AnimatedRect

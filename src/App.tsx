@@ -9,6 +9,8 @@ import { useEffect } from 'react';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 
+import { toastConfig } from '@/components/toastConfig';
+import { WebAlertHost } from '@/components/WebAlertHost';
 import { linking } from '@/navigation/linking';
 import { RootNavigator } from '@/navigation/RootNavigator';
 import { showApp } from '@/platform/launchScreen';
@@ -42,7 +44,8 @@ export function App() {
       <NavigationContainer linking={linking}>
         <RootNavigator />
       </NavigationContainer>
-      <Toast />
+      <Toast config={toastConfig} />
+      <WebAlertHost />
     </SafeAreaProvider>
   );
 }

@@ -58,8 +58,9 @@ export type DetectedCode = { content: DetectedContent };
 
 /**
  * What travels from a scan to the history, the result routes and the labels: a web address as its text,
- * a contact or Wi-Fi network as its structure, every other type as its text.
+ * a contact or Wi-Fi network as its structure, every other type as its text. A web-address record
+ * without a usable `url` travels as it was detected.
  */
-export type CodeData = string | ContactData | WifiData;
+export type CodeData = string | ContactData | WifiData | UrlData;
 
 export type ScannedCode = { data: CodeData; type: CodeValueType };

@@ -1,0 +1,292 @@
+import { makeQRCodeHandler, onPressLink, type ScanSettings } from '@/codes/codeHandlers';
+import { CodeValueType, type DetectedCode, type ScannedCode } from '@/codes/codeTypes';
+import { parseCode } from '@/codes/parseCode';
+import { t } from '@/i18n/i18n';
+import { showAlert } from '@/platform/alert';
+import { copyText } from '@/platform/clipboard';
+import { openUrl } from '@/platform/urlOpener';
+import { vibrate } from '@/platform/vibration';
+import { makeStore } from '@/store/makeStore';
+
+jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('@/platform/clipboard', () => ({ copyText: jest.fn(() => Promise.resolve()) }));
+jest.mock('@/platform/urlOpener', () => ({ openUrl: jest.fn(() => Promise.resolve()) }));
+jest.mock('@/platform/vibration', () => ({ vibrate: jest.fn() }));
+
+const openUrlMock = jest.mocked(openUrl);
+const copyTextMock = jest.mocked(copyText);
+
+beforeEach(() => {
+  jest.clearAllMocks();
+});
+
+function scanSetup(settings: ScanSettings) {
+  const store = makeStore();
+  const navigate = jest.fn();
+  const handle = makeQRCodeHandler(settings, store.dispatch, navigate);
+  const storedCodes = () =>
+    store.getState().history.links.map(({ data, type }) => ({ data, type }));
+  return { store, navigate, handle, storedCodes };
+}
+
+const NOT_DETECTED: Parameters<typeof showAlert> = [
+  t('QR_CODE_NOT_DETECTED'),
+  t('QR_CODE_CHECK'),
+  [{ text: 'OK' }],
+];
+
+const SCANS: [string, string, ScannedCode, string][] = [
+  [
+    'URL',
+    'https://example.com/menu',
+    { data: 'https://example.com/menu', type: CodeValueType.URL },
+    'SCAN_RESULT',
+  ],
+  ['TEXT', 'Table 12', { data: 'Table 12', type: CodeValueType.TEXT }, 'SCAN_RESULT'],
+  [
+    'CONTACT_INFO',
+    'MECARD:N:Doe,John;TEL:+15550100;;',
+    {
+      data: {
+        name: { formattedName: 'John Doe', first: 'John', last: 'Doe' },
+        addresses: [],
+        phones: ['+15550100'],
+        emails: [],
+        urls: [],
+        raw: 'MECARD:N:Doe,John;TEL:+15550100;;',
+      },
+      type: CodeValueType.CONTACT_INFO,
+    },
+    'SCAN_RESULT_V_CARD',
+  ],
+  [
+    'WIFI',
+    'WIFI:S:Home;T:WPA;P:pw;;',
+    {
+      data: { ssid: 'Home', encryptionType: 2, password: 'pw', raw: 'WIFI:S:Home;T:WPA;P:pw;;' },
+      type: CodeValueType.WIFI,
+    },
+    'SCAN_RESULT_WIFI',
+  ],
+];
+
+const FLAGS = [false, true];
+const CASES = SCANS.flatMap(([kind, raw, scanned, route]) =>
+  FLAGS.flatMap((vibrate) =>
+    FLAGS.flatMap((saveHistory) =>
+      FLAGS.map((openSite) => ({ kind, raw, scanned, route, vibrate, saveHistory, openSite })),
+    ),
+  ),
+);
+
+describe('makeQRCodeHandler', () => {
+  it.each(CASES)(
+    '$kind code with vibrate $vibrate, saveHistory $saveHistory, openSite $openSite',
+    async ({ kind, raw, scanned, route, ...settings }) => {
+      const { handle, navigate, storedCodes } = scanSetup(settings);
+
+      await handle(parseCode(raw));
+
+      expect(vibrate).toHaveBeenCalledTimes(settings.vibrate ? 1 : 0);
+      expect(storedCodes()).toEqual(settings.saveHistory ? [scanned] : []);
+      if (settings.openSite && kind === 'URL') {
+        expect(openUrl).toHaveBeenCalledWith(scanned.data);
+        expect(navigate).not.toHaveBeenCalled();
+      } else {
+        expect(navigate).toHaveBeenCalledWith(route, scanned);
+        expect(openUrl).not.toHaveBeenCalled();
+      }
+      expect(showAlert).not.toHaveBeenCalled();
+    },
+  );
+
+  it('keeps the link and shows the alert when the opener fails after it was added', async () => {
+    openUrlMock.mockRejectedValueOnce(new Error('No activity found'));
+    const { handle, navigate, storedCodes } = scanSetup({
+      vibrate: true,
+      saveHistory: true,
+      openSite: true,
+    });
+
+    await expect(handle(parseCode('https://example.com'))).resolves.toBeUndefined();
+
+    expect(vibrate).toHaveBeenCalledTimes(1);
+    expect(storedCodes()).toEqual([{ data: 'https://example.com', type: CodeValueType.URL }]);
+    expect(showAlert).toHaveBeenCalledWith(...NOT_DETECTED);
+    expect(navigate).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, unknown]>([
+    ['a code without content', {}],
+    ['no code at all', undefined],
+    ['a content that is not a record', { content: 'https://example.com' }],
+  ])('shows the alert for %s and does nothing else', async (_case, code) => {
+    const { handle, navigate, storedCodes } = scanSetup({
+      vibrate: true,
+      saveHistory: true,
+      openSite: true,
+    });
+
+    await handle(code as DetectedCode);
+
+    expect(showAlert).toHaveBeenCalledWith(...NOT_DETECTED);
+    expect(vibrate).not.toHaveBeenCalled();
+    expect(storedCodes()).toEqual([]);
+    expect(navigate).not.toHaveBeenCalled();
+  });
+
+  it('stops at a failing vibration with the alert', async () => {
+    jest.mocked(vibrate).mockImplementationOnce(() => {
+      throw new Error('no vibrator');
+    });
+    const { handle, navigate, storedCodes } = scanSetup({
+      vibrate: true,
+      saveHistory: true,
+      openSite: false,
+    });
+
+    await handle(parseCode('hello'));
+
+    expect(showAlert).toHaveBeenCalledWith(...NOT_DETECTED);
+    expect(storedCodes()).toEqual([]);
+    expect(navigate).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, DetectedCode['content']['data']]>([
+    ['no url', { raw: 'https://example.com' } as never],
+    ['an empty url', { url: '', raw: 'x' }],
+  ])('keeps a web-address payload with %s as it is', async (_case, data) => {
+    const { handle, navigate, storedCodes } = scanSetup({
+      vibrate: false,
+      saveHistory: true,
+      openSite: false,
+    });
+
+    await handle({ content: { type: CodeValueType.URL, data } } as DetectedCode);
+
+    expect(storedCodes()).toEqual([{ data, type: CodeValueType.URL }]);
+    expect(navigate).toHaveBeenCalledWith('SCAN_RESULT', { data, type: CodeValueType.URL });
+  });
+
+  it.each<[string, DetectedCode['content']['data']]>([
+    ['a script address', { url: 'javascript:alert(1)' }],
+    ['an app intent', { url: 'intent://scan/#Intent;end' }],
+    ['no url', {} as never],
+  ])('shows rather than opens a URL record with %s', async (_case, data) => {
+    const { handle, navigate } = scanSetup({ vibrate: false, saveHistory: false, openSite: true });
+
+    await handle({ content: { type: CodeValueType.URL, data } } as DetectedCode);
+
+    expect(openUrl).not.toHaveBeenCalled();
+    expect(navigate).toHaveBeenCalledWith('SCAN_RESULT', expect.anything());
+    expect(showAlert).not.toHaveBeenCalled();
+  });
+
+  it('runs a detection in full while an earlier one still waits for the opener', async () => {
+    let finishFirst = () => {};
+    openUrlMock.mockImplementationOnce(
+      () =>
+        new Promise<void>((resolve) => {
+          finishFirst = resolve;
+        }),
+    );
+    const { handle, storedCodes } = scanSetup({ vibrate: true, saveHistory: true, openSite: true });
+
+    const first = handle(parseCode('https://example.com'));
+    await handle(parseCode('https://example.com'));
+    finishFirst();
+    await first;
+
+    expect(vibrate).toHaveBeenCalledTimes(2);
+    expect(openUrl).toHaveBeenCalledTimes(2);
+    expect(storedCodes()).toHaveLength(2);
+  });
+
+  it('keeps the settings it was built with', async () => {
+    const settings = { vibrate: true, saveHistory: true, openSite: false };
+    const { handle } = scanSetup(settings);
+    settings.vibrate = false;
+
+    await handle(parseCode('hello'));
+
+    expect(vibrate).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('onPressLink', () => {
+  const contact = parseCode('MECARD:N:Doe,John;;').content.data;
+  const wifi = parseCode('WIFI:S:Home;T:WPA;P:pw;;').content.data;
+
+  it('copies a text and says so', async () => {
+    const navigate = jest.fn();
+    await onPressLink({ data: 'Table 12', type: CodeValueType.TEXT }, { navigate });
+
+    expect(copyText).toHaveBeenCalledWith('Table 12');
+    expect(showAlert).toHaveBeenCalledWith(t('COPIED'));
+    expect(navigate).not.toHaveBeenCalled();
+  });
+
+  it('shows no "Copied" when the copy fails', async () => {
+    copyTextMock.mockRejectedValueOnce(new Error('clipboard unavailable'));
+
+    await expect(
+      onPressLink({ data: 'x', type: CodeValueType.TEXT }, { navigate: jest.fn() }),
+    ).resolves.toBeUndefined();
+
+    expect(showAlert).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['https://example.com/a', 'https://example.com/a'],
+    ['www.example.com', 'http://www.example.com'],
+  ])('opens the stored address %s', async (data, opened) => {
+    await onPressLink({ data, type: CodeValueType.URL }, { navigate: jest.fn() });
+    expect(openUrl).toHaveBeenCalledWith(opened);
+  });
+
+  it('reports nothing when the opener fails', async () => {
+    openUrlMock.mockRejectedValueOnce(new Error('No activity found'));
+
+    await expect(
+      onPressLink(
+        { data: 'https://example.com', type: CodeValueType.URL },
+        { navigate: jest.fn() },
+      ),
+    ).resolves.toBeUndefined();
+
+    expect(showAlert).not.toHaveBeenCalled();
+  });
+
+  it('does not open a stored address that is no web address', async () => {
+    await onPressLink(
+      { data: 'javascript:alert(1)', type: CodeValueType.URL },
+      { navigate: jest.fn() },
+    );
+    expect(openUrl).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['contact', { data: contact, type: CodeValueType.CONTACT_INFO }, 'SCAN_RESULT_V_CARD'],
+    ['network', { data: wifi, type: CodeValueType.WIFI }, 'SCAN_RESULT_WIFI'],
+  ] as [string, ScannedCode, string][])('shows a stored %s again', async (_case, link, route) => {
+    const navigate = jest.fn();
+    await onPressLink(link, { navigate });
+    expect(navigate).toHaveBeenCalledWith(route, link);
+  });
+
+  it.each([
+    CodeValueType.UNKNOWN,
+    CodeValueType.EMAIL,
+    CodeValueType.ISBN,
+    CodeValueType.PHONE,
+    CodeValueType.PRODUCT,
+    CodeValueType.SMS,
+    CodeValueType.GEO,
+    CodeValueType.CALENDAR_EVENT,
+    CodeValueType.DRIVER_LICENSE,
+  ])('does nothing for a link of type %i', async (type) => {
+    const navigate = jest.fn();
+    await onPressLink({ data: 'tel:+15550100', type }, { navigate });
+    for (const fn of [navigate, copyText, openUrl, showAlert]) expect(fn).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,136 @@
+import { codeDataText } from '@/codes/codeDataText';
+import {
+  CodeValueType,
+  type CodeData,
+  type DetectedCode,
+  type ScannedCode,
+} from '@/codes/codeTypes';
+import { toWebAddress } from '@/codes/parsers/webAddress';
+import { t } from '@/i18n/i18n';
+import { ROUTES } from '@/navigation/routes';
+import { showAlert } from '@/platform/alert';
+import { copyText } from '@/platform/clipboard';
+import { openUrl } from '@/platform/urlOpener';
+import { vibrate } from '@/platform/vibration';
+import { addLink } from '@/store/history/historySlice';
+import { type SettingsState } from '@/store/settings/settingsSlice';
+import { logger } from '@/utils/logger';
+
+export type ScanResultRoute =
+  typeof ROUTES.SCAN_RESULT | typeof ROUTES.SCAN_RESULT_V_CARD | typeof ROUTES.SCAN_RESULT_WIFI;
+export type HistoryResultRoute = typeof ROUTES.SCAN_RESULT_V_CARD | typeof ROUTES.SCAN_RESULT_WIFI;
+
+/** Navigates within the scan stack; `(route, params) => navigation.navigate(route, params)`. */
+export type ScanNavigate = (route: ScanResultRoute, params: ScannedCode) => void;
+/** Navigates within the history stack, which has no plain result screen. */
+export type HistoryNavigate = (route: HistoryResultRoute, params: ScannedCode) => void;
+/** Anything that takes the "ADD_LINK" action: the store's dispatch, or a test double. */
+export type LinkDispatch = (action: ReturnType<typeof addLink>) => unknown;
+
+export type ScanSettings = Pick<SettingsState, 'vibrate' | 'saveHistory' | 'openSite'>;
+export type QRCodeHandler = (code: DetectedCode) => Promise<void>;
+
+/** The address to open for a URL code's data, or null when it is no http(s) web address. */
+function openableAddress(data: unknown): string | null {
+  return typeof data === 'string' ? toWebAddress(data.trim()) : null;
+}
+
+/** A web address is kept as its text; every other payload as the detector delivered it. */
+function codeDataOf(content: DetectedCode['content']): CodeData {
+  const { data } = content;
+  const url: unknown = data && typeof data === 'object' && 'url' in data ? data.url : undefined;
+  return typeof url === 'string' && url !== '' ? url : data;
+}
+
+function scanRouteFor(type: CodeValueType): ScanResultRoute {
+  if (type === CodeValueType.CONTACT_INFO) return ROUTES.SCAN_RESULT_V_CARD;
+  if (type === CodeValueType.WIFI) return ROUTES.SCAN_RESULT_WIFI;
+  return ROUTES.SCAN_RESULT;
+}
+
+function reason(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/**
+ * Acts on one scanned code with the given settings: vibrates, records it in the history, and opens a
+ * web address or shows the result screen for its type. Any failure ends in the one "not detected"
+ * alert; what was done before it (the vibration, the added link) stays done.
+ */
+export async function onQRCodeDetected(
+  code: DetectedCode,
+  settings: ScanSettings,
+  dispatch: LinkDispatch,
+  navigate: ScanNavigate,
+): Promise<void> {
+  try {
+    // The record comes from outside the type checker (the camera), so its shape is checked here.
+    const content = (code as Partial<DetectedCode> | null | undefined)?.content;
+    if (!content || typeof content !== 'object') throw new Error('The code has no content');
+    const data = codeDataOf(content);
+    const { type } = content;
+    if (settings.vibrate) vibrate();
+    if (settings.saveHistory) dispatch(addLink({ data, type }));
+    if (settings.openSite && type === CodeValueType.URL) {
+      const address = openableAddress(data);
+      // Only a real web address is opened without the user; anything else is shown instead.
+      if (address !== null) {
+        await openUrl(address);
+        return;
+      }
+    }
+    navigate(scanRouteFor(type), { data, type });
+  } catch (error) {
+    logger.warn('Scanned code not handled', reason(error));
+    showAlert(t('QR_CODE_NOT_DETECTED'), t('QR_CODE_CHECK'), [{ text: 'OK' }]);
+  }
+}
+
+/**
+ * The code handler for the scan screen, bound to the settings it was built with; the screen builds
+ * it anew when a setting changes, so the change applies from the next detection on.
+ */
+export function makeQRCodeHandler(
+  settings: ScanSettings,
+  dispatch: LinkDispatch,
+  navigate: ScanNavigate,
+): QRCodeHandler {
+  const bound = { ...settings };
+  return (code) => onQRCodeDetected(code, bound, dispatch, navigate);
+}
+
+/**
+ * What tapping a stored link does: a text is copied, a web address opened, a contact or network
+ * shown again over the history list; other types do nothing. It never rejects and never changes
+ * the history.
+ */
+export async function onPressLink(
+  { data, type }: ScannedCode,
+  { navigate }: { navigate: HistoryNavigate },
+): Promise<void> {
+  try {
+    switch (type) {
+      case CodeValueType.TEXT:
+        await copyText(codeDataText(data));
+        showAlert(t('COPIED'));
+        return;
+      case CodeValueType.URL: {
+        const address = openableAddress(data);
+        if (address !== null) await openUrl(address);
+        else logger.warn('Stored link is no web address; not opened');
+        return;
+      }
+      case CodeValueType.CONTACT_INFO:
+        navigate(ROUTES.SCAN_RESULT_V_CARD, { data, type });
+        return;
+      case CodeValueType.WIFI:
+        navigate(ROUTES.SCAN_RESULT_WIFI, { data, type });
+        return;
+      default:
+        return;
+    }
+  } catch (error) {
+    // Nothing the user could act on: a failed copy shows no "Copied", a failed opener stays silent.
+    logger.warn('Stored link not handled', reason(error));
+  }
+}

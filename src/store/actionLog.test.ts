@@ -71,6 +71,23 @@ describe('the action log', () => {
     expect(logged).toContain('[redacted]');
   });
 
+  it.each([
+    'WIFI:S:net; P:wifi-secret;;',
+    'WIFI:S:net;\r\nP:wifi-secret;;',
+    'WIFI:S:net;\tP:wifi-secret;;',
+    'WIFI: P:wifi-secret;S:net;;',
+    '\uFEFFWIFI:S:net;P:wifi-secret;;',
+    'WIFI:S:net;P:wifi\\;-secret;;',
+    'WIFI:S:a\\;P:b;P:wifi-secret;;',
+    'WIFI:S:net;P:wifi-secret',
+    'WIFI:T:WPA;P:wifi-secret;;',
+  ])('hides the password in the raw text %j, stored under any type', (raw) => {
+    const store = makeStore();
+    store.dispatch(addLink({ data: raw, type: CodeValueType.TEXT }));
+    expect(everythingLogged()).not.toContain('wifi-secret');
+    expect(everythingLogged()).not.toContain('-secret');
+  });
+
   it('leaves texts that are not Wi-Fi codes alone', () => {
     expect(redact({ data: 'Meet at P:12;00' })).toEqual({ data: 'Meet at P:12;00' });
     expect(redact('WIFI:S:Net;T:WPA;P:;;')).toBe('WIFI:S:Net;T:WPA;P:[redacted];;');

@@ -10,7 +10,8 @@ const REDACTED = '[redacted]';
 /** Hides the password field inside the raw text of a Wi-Fi code ("WIFI:S:net;P:secret;;"). */
 function redactWifiText(text: string): string {
   if (!/^\s*\uFEFF?\s*WIFI:/i.test(text)) return text;
-  return text.replace(/([:;]P:)(?:\\.|[^;\\])*/gi, `$1${REDACTED}`);
+  // Readers accept blanks and line breaks before a field name, so the pattern does too.
+  return text.replace(/([:;]\s*P:)(?:\\.|[^;\\])*/gi, `$1${REDACTED}`);
 }
 
 /** A copy of a logged value with every secret replaced. */

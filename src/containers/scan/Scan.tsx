@@ -1,5 +1,131 @@
-import { PlaceholderScreen } from '@/containers/PlaceholderScreen';
+import { BottomTabBarHeightContext } from '@react-navigation/bottom-tabs';
+import { useIsFocused } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useCallback, useContext, useMemo, useState } from 'react';
+import { ActivityIndicator, StatusBar, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-export function Scan() {
-  return <PlaceholderScreen titleKey="SCAN" />;
+import { Logo } from '@/assets/images/logo';
+import { makeQRCodeHandler, type ScanNavigate } from '@/codes/codeHandlers';
+import { Typography } from '@/components/Typography';
+import { t } from '@/i18n/i18n';
+import type { ScanStackParamList } from '@/navigation/routes';
+import { CameraView } from '@/platform/camera';
+import { isWeb } from '@/platform/device';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { COLORS } from '@/theme/colors';
+import { vs } from '@/utils/scaling';
+
+import { AimingMarker } from './AimingMarker';
+import { ScanControls, type TorchState } from './ScanControls';
+import { useCameraPermission } from './useCameraPermission';
+import { useCameraReady } from './useCameraReady';
+import { useRtlFollowsFocus } from './useRtlFollowsFocus';
+import { useThrottledDetection } from './useThrottledDetection';
+import { MIN_ZOOM, toCameraZoom } from './zoom';
+
+type Props = NativeStackScreenProps<ScanStackParamList, 'SCAN'>;
+
+export function Scan({ navigation }: Props) {
+  const isFocused = useIsFocused();
+  const insets = useSafeAreaInsets();
+  const tabBarHeight = useContext(BottomTabBarHeightContext) ?? 0;
+  const permissionGranted = useCameraPermission();
+  const cameraReady = useCameraReady(permissionGranted);
+  const [torch, setTorch] = useState<TorchState>('off');
+  const [zoom, setZoom] = useState(MIN_ZOOM);
+  useRtlFollowsFocus(isFocused);
+
+  const dispatch = useAppDispatch();
+  const vibrate = useAppSelector((state) => state.settings.vibrate);
+  const saveHistory = useAppSelector((state) => state.settings.saveHistory);
+  // Browsers block a page opened without a tap (and report success), so there the address is shown
+  // on the result screen, where one tap opens it.
+  const openSite = useAppSelector((state) => state.settings.openSite) && !isWeb;
+
+  const handler = useMemo(() => {
+    const navigate: ScanNavigate = (route, params) => navigation.navigate(route, params);
+    return makeQRCodeHandler({ vibrate, saveHistory, openSite }, dispatch, navigate);
+  }, [vibrate, saveHistory, openSite, dispatch, navigation]);
+  const onBarcodeScanned = useThrottledDetection(handler, isFocused);
+
+  const toggleTorch = useCallback(() => setTorch((state) => (state === 'off' ? 'on' : 'off')), []);
+
+  if (!permissionGranted) {
+    return (
+      <View style={styles.centred}>
+        <Typography variant="subtitle">{t('CAMERA_NO_ACCESS')}</Typography>
+      </View>
+    );
+  }
+
+  if (!cameraReady) {
+    return (
+      <View style={styles.centred}>
+        <ActivityIndicator testID="camera-spinner" size="large" color={COLORS.purple} />
+      </View>
+    );
+  }
+
+  return (
+    <View style={styles.screen}>
+      {isFocused && <StatusBar backgroundColor={COLORS.black} barStyle="light-content" />}
+      {/* Mounted only while focused: the browser's preview ignores `active` and would keep reading. */}
+      {isFocused && (
+        <CameraView
+          testID="camera-preview"
+          style={StyleSheet.absoluteFill}
+          facing="back"
+          active={isFocused}
+          mode="picture"
+          mute
+          animateShutter={false}
+          enableTorch={torch === 'on'}
+          zoom={toCameraZoom(zoom)}
+          barcodeScannerSettings={{ barcodeTypes: ['qr'] }}
+          onBarcodeScanned={onBarcodeScanned}
+        />
+      )}
+      <LinearGradient
+        style={StyleSheet.absoluteFill}
+        colors={[COLORS.blackTransparent, COLORS.tranparent]}
+        pointerEvents="box-none"
+      >
+        <View
+          style={[styles.content, { paddingTop: insets.top, paddingBottom: tabBarHeight }]}
+          pointerEvents="box-none"
+        >
+          <View style={styles.logoRegion}>
+            <Logo />
+          </View>
+          <View style={styles.markerRegion} pointerEvents="none">
+            <AimingMarker />
+          </View>
+          <View style={styles.controlsRegion} pointerEvents="box-none">
+            <ScanControls
+              torch={torch}
+              onToggleTorch={toggleTorch}
+              zoom={zoom}
+              onZoomChange={setZoom}
+            />
+          </View>
+        </View>
+      </LinearGradient>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  centred: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: COLORS.background,
+  },
+  screen: { flex: 1, backgroundColor: COLORS.black },
+  content: { flex: 1, alignItems: 'center' },
+  logoRegion: { flex: 0.8, alignItems: 'center', paddingTop: vs(20) },
+  markerRegion: { flex: 2, alignItems: 'center' },
+  controlsRegion: { flex: 1, alignItems: 'center' },
+});

@@ -1,0 +1,319 @@
+import {
+  createNativeStackNavigator,
+  type NativeStackScreenProps,
+} from '@react-navigation/native-stack';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { I18nManager, Pressable, StyleSheet, Text } from 'react-native';
+
+import { CodeValueType } from '@/codes/codeTypes';
+import { getCurrentLocale, t, type Locale } from '@/i18n/i18n';
+import type { ScanStackParamList } from '@/navigation/routes';
+import { showAlert, type AlertButton } from '@/platform/alert';
+import { hasBackCamera, requestCameraPermission, type CameraPermission } from '@/platform/camera';
+import { openAppSettings, openUrl } from '@/platform/urlOpener';
+import { vibrate } from '@/platform/vibration';
+import { setHistorySave, setOpenSite, setVibrate } from '@/store/settings/settingsSlice';
+
+import { renderWithProviders } from '../../../test/renderWithProviders';
+
+import { Scan } from './Scan';
+import { DETECTION_INTERVAL_MS } from './useThrottledDetection';
+
+jest.mock('@/platform/camera', () => {
+  const { View } = jest.requireActual('react-native');
+  return {
+    requestCameraPermission: jest.fn(),
+    hasBackCamera: jest.fn(),
+    CameraView: (props: object) => jest.requireActual('react').createElement(View, props),
+  };
+});
+jest.mock('@/platform/barcodeReader', () => ({
+  prepareBarcodeReader: jest.fn(() => Promise.resolve()),
+}));
+jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('@/platform/urlOpener', () => ({
+  openUrl: jest.fn(() => Promise.resolve()),
+  openAppSettings: jest.fn(() => Promise.resolve()),
+}));
+jest.mock('@/platform/vibration', () => ({ vibrate: jest.fn() }));
+let mockIsWeb = false;
+jest.mock('@/platform/device', () => ({
+  get isWeb() {
+    return mockIsWeb;
+  },
+  isAndroid: false,
+  isIOS: true,
+  osVersion: undefined,
+}));
+jest.mock('@/i18n/i18n', () => ({
+  ...jest.requireActual('@/i18n/i18n'),
+  getCurrentLocale: jest.fn(() => 'en'),
+}));
+
+const requestMock = jest.mocked(requestCameraPermission);
+const backCameraMock = jest.mocked(hasBackCamera);
+const alertMock = jest.mocked(showAlert);
+
+const Stack = createNativeStackNavigator<ScanStackParamList>();
+
+type ResultProps = NativeStackScreenProps<
+  ScanStackParamList,
+  'SCAN_RESULT' | 'SCAN_RESULT_V_CARD' | 'SCAN_RESULT_WIFI'
+>;
+
+/** Stands in for the result screens: shows where the handler went and with what. */
+function ResultProbe({ route, navigation }: ResultProps) {
+  return (
+    <Pressable testID="go-back" onPress={() => navigation.goBack()}>
+      <Text testID="result">{JSON.stringify({ route: route.name, ...route.params })}</Text>
+    </Pressable>
+  );
+}
+
+function ScanStack() {
+  return (
+    <Stack.Navigator initialRouteName="SCAN">
+      <Stack.Screen name="SCAN" component={Scan} options={{ headerShown: false }} />
+      <Stack.Screen name="SCAN_RESULT" component={ResultProbe} />
+      <Stack.Screen name="SCAN_RESULT_V_CARD" component={ResultProbe} />
+      <Stack.Screen name="SCAN_RESULT_WIFI" component={ResultProbe} />
+    </Stack.Navigator>
+  );
+}
+
+// Permission, camera list and the code hand-over all settle on later turns.
+const settle = () => act(async () => {});
+
+async function renderScan({
+  permission = 'authorized',
+  backCamera = true,
+}: { permission?: CameraPermission | Error; backCamera?: boolean } = {}) {
+  if (permission instanceof Error) requestMock.mockRejectedValue(permission);
+  else requestMock.mockResolvedValue(permission);
+  backCameraMock.mockResolvedValue(backCamera);
+  const rendered = renderWithProviders(<ScanStack />);
+  await settle();
+  return rendered;
+}
+
+const preview = () => screen.getByTestId('camera-preview');
+
+async function scan(...codes: string[]) {
+  const report = preview().props.onBarcodeScanned as (result: { data: string }) => void;
+  codes.forEach((data) => report({ data }));
+  await settle();
+}
+
+function shownResult(): Record<string, unknown> {
+  return JSON.parse(String(screen.getByTestId('result').props.children));
+}
+
+async function goBack() {
+  fireEvent.press(screen.getByTestId('go-back'));
+  await settle();
+}
+
+function alertButton(text: string): AlertButton {
+  const buttons = alertMock.mock.calls[0]?.[2] ?? [];
+  const button = buttons.find((candidate) => candidate.text === text);
+  if (!button) throw new Error(`no alert button ${text}`);
+  return button;
+}
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  mockIsWeb = false;
+  jest.mocked(getCurrentLocale).mockReturnValue('en');
+});
+
+describe('Scan: camera permission', () => {
+  it('shows the camera once the permission is granted and a back camera is listed', async () => {
+    await renderScan();
+    expect(preview().props).toMatchObject({
+      facing: 'back',
+      mode: 'picture',
+      mute: true,
+      barcodeScannerSettings: { barcodeTypes: ['qr'] },
+    });
+    expect(screen.queryByText(t('CAMERA_NO_ACCESS'))).toBeNull();
+    expect(alertMock).not.toHaveBeenCalled();
+  });
+
+  it('keeps the spinner while no back camera is listed', async () => {
+    await renderScan({ backCamera: false });
+    expect(screen.getByTestId('camera-spinner')).toBeOnTheScreen();
+    expect(screen.queryByTestId('camera-preview')).toBeNull();
+  });
+
+  it('explains a refusal and offers the system settings', async () => {
+    await renderScan({ permission: 'denied' });
+    expect(screen.getByText(t('CAMERA_NO_ACCESS'))).toBeOnTheScreen();
+    expect(alertMock).toHaveBeenCalledTimes(1);
+    expect(alertMock.mock.calls[0]?.slice(0, 2)).toEqual([
+      t('CAMERA_NO_ACCESS'),
+      t('CAMERA_DENIED'),
+    ]);
+    expect(alertMock.mock.calls[0]?.[2]?.map(({ text }) => text)).toEqual([
+      t('SETTINGS'),
+      t('CANCEL'),
+    ]);
+
+    alertButton(t('CANCEL')).onPress?.();
+    expect(openAppSettings).not.toHaveBeenCalled();
+    alertButton(t('SETTINGS')).onPress?.();
+    expect(openAppSettings).toHaveBeenCalledTimes(1);
+    expect(screen.getByText(t('CAMERA_NO_ACCESS'))).toBeOnTheScreen();
+  });
+
+  it('explains a restriction with a plain OK', async () => {
+    await renderScan({ permission: 'restricted' });
+    expect(alertMock).toHaveBeenCalledWith(t('CAMERA_NO_ACCESS'), t('CAMERA_RESTRICTED'), [
+      { text: 'OK' },
+    ]);
+    expect(screen.getByText(t('CAMERA_NO_ACCESS'))).toBeOnTheScreen();
+  });
+
+  it.each<[string, CameraPermission | Error]>([
+    ['an undecided answer', 'not-determined'],
+    ['a failing request', new Error('camera service gone')],
+  ])('shows the no-access text without an alert after %s', async (_, permission) => {
+    await renderScan({ permission });
+    expect(screen.getByText(t('CAMERA_NO_ACCESS'))).toBeOnTheScreen();
+    expect(alertMock).not.toHaveBeenCalled();
+  });
+
+  it('asks only once, even after a result screen came and went', async () => {
+    await renderScan();
+    await scan('hello');
+    await goBack();
+    expect(preview()).toBeOnTheScreen();
+    expect(requestMock).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('Scan: aiming marker', () => {
+  it.each<[Locale, string[]]>([
+    ['en', ['0deg', '90deg', '-90deg', '-180deg']],
+    ['ru', ['0deg', '90deg', '-90deg', '-180deg']],
+    ['es', ['0deg', '90deg', '-90deg', '-180deg']],
+    ['ar', ['0deg', '270deg', '-270deg', '-180deg']],
+  ])('turns the corner pieces for %s', async (locale, rotations) => {
+    jest.mocked(getCurrentLocale).mockReturnValue(locale);
+    await renderScan();
+    const turns = screen
+      .getAllByTestId('aiming-corner', { includeHiddenElements: true })
+      .map((corner) => StyleSheet.flatten(corner.props.style).transform?.[0]);
+    expect(turns).toEqual(rotations.map((rotate) => ({ rotate })));
+  });
+});
+
+describe('Scan: torch and zoom', () => {
+  it('switches the torch on and off again', async () => {
+    await renderScan();
+    expect(preview().props.enableTorch).toBe(false);
+    fireEvent.press(screen.getByTestId('torch-button'));
+    expect(preview().props.enableTorch).toBe(true);
+    fireEvent.press(screen.getByTestId('torch-button'));
+    expect(preview().props.enableTorch).toBe(false);
+  });
+
+  it.each([
+    [3, 1],
+    [1, 0],
+    [2, 0.5],
+  ])('maps the zoom factor %d onto the camera zoom %d', async (factor, cameraZoom) => {
+    await renderScan();
+    fireEvent(screen.getByTestId('zoom-slider'), 'valueChange', factor);
+    expect(preview().props.zoom).toBe(cameraZoom);
+  });
+});
+
+describe('Scan: detection', () => {
+  it('hands only the first code of a frame to the handler', async () => {
+    const { store } = await renderScan();
+    await scan('first code', 'second code');
+    expect(shownResult()).toEqual({
+      route: 'SCAN_RESULT',
+      data: 'first code',
+      type: CodeValueType.TEXT,
+    });
+    expect(store.getState().history.links.map(({ data }) => data)).toEqual(['first code']);
+    expect(vibrate).toHaveBeenCalledTimes(1);
+  });
+
+  it('stops the camera behind a Wi-Fi result and resumes it with its torch and zoom on return', async () => {
+    await renderScan();
+    fireEvent.press(screen.getByTestId('torch-button'));
+    fireEvent(screen.getByTestId('zoom-slider'), 'valueChange', 3);
+    await scan('WIFI:T:WPA;S:Home\\;Net;P:p\\:ss;;');
+    expect(shownResult()).toMatchObject({
+      route: 'SCAN_RESULT_WIFI',
+      type: CodeValueType.WIFI,
+      data: { ssid: 'Home;Net', password: 'p:ss' },
+    });
+    expect(screen.queryByTestId('camera-preview')).toBeNull();
+
+    await goBack();
+    expect(preview().props).toMatchObject({ enableTorch: true, zoom: 1 });
+  });
+
+  it('applies a changed setting to the next detection', async () => {
+    const clock = jest.spyOn(Date, 'now').mockReturnValue(1_000_000);
+    try {
+      const { store } = await renderScan();
+      await scan('before');
+      await goBack();
+      act(() => {
+        store.dispatch(setVibrate(false));
+        store.dispatch(setHistorySave(false));
+      });
+      clock.mockReturnValue(1_000_000 + DETECTION_INTERVAL_MS);
+      await scan('after');
+      expect(shownResult()).toMatchObject({ data: 'after' });
+      expect(vibrate).toHaveBeenCalledTimes(1);
+      expect(store.getState().history.links.map(({ data }) => data)).toEqual(['before']);
+    } finally {
+      clock.mockRestore();
+    }
+  });
+
+  it.each([
+    ['a phone', false, true],
+    ['the browser', true, false],
+  ])('with openSite on, %s opens the address unasked: %s', async (_, isWeb, opensUnasked) => {
+    mockIsWeb = isWeb;
+    const { store } = await renderScan();
+    act(() => {
+      store.dispatch(setOpenSite(true));
+    });
+    await scan('https://example.com/page');
+    if (opensUnasked) {
+      expect(openUrl).toHaveBeenCalledWith('https://example.com/page');
+      expect(screen.queryByTestId('result')).toBeNull();
+    } else {
+      expect(openUrl).not.toHaveBeenCalled();
+      expect(shownResult()).toEqual({
+        route: 'SCAN_RESULT',
+        data: 'https://example.com/page',
+        type: CodeValueType.URL,
+      });
+    }
+    expect(store.getState().history.links).toHaveLength(1);
+  });
+});
+
+describe('Scan: layout direction', () => {
+  it('forbids right-to-left layout while focused and allows it behind a result screen', async () => {
+    const allowRTL = jest.spyOn(I18nManager, 'allowRTL');
+    try {
+      await renderScan();
+      expect(allowRTL).toHaveBeenLastCalledWith(false);
+      await scan('hello');
+      expect(allowRTL).toHaveBeenLastCalledWith(true);
+      await goBack();
+      expect(allowRTL).toHaveBeenLastCalledWith(false);
+    } finally {
+      allowRTL.mockRestore();
+    }
+  });
+});

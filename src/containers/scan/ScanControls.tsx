@@ -1,0 +1,73 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import Slider from '@react-native-community/slider';
+import { StyleSheet, View } from 'react-native';
+
+import { PressableOpacity } from '@/components/PressableOpacity';
+import { COLORS } from '@/theme/colors';
+import { hs, vs } from '@/utils/scaling';
+
+import { MAX_ZOOM, MIN_ZOOM } from './zoom';
+
+export type TorchState = 'off' | 'on';
+
+type Props = {
+  torch: TorchState;
+  onToggleTorch: () => void;
+  zoom: number;
+  onZoomChange: (zoom: number) => void;
+};
+
+/** The torch button and, under it, the zoom slider between its two end marks. */
+export function ScanControls({ torch, onToggleTorch, zoom, onZoomChange }: Props) {
+  return (
+    <View style={styles.controls}>
+      <PressableOpacity
+        testID="torch-button"
+        style={styles.torch}
+        onPress={onToggleTorch}
+        accessibilityRole="switch"
+        accessibilityState={{ checked: torch === 'on' }}
+      >
+        <MaterialIcons name="flash-on" size={hs(24)} color={COLORS.white} />
+      </PressableOpacity>
+      <View style={styles.zoomRow}>
+        <MaterialIcons name="remove" size={hs(20)} color={COLORS.white} />
+        <Slider
+          testID="zoom-slider"
+          style={styles.slider}
+          minimumValue={MIN_ZOOM}
+          maximumValue={MAX_ZOOM}
+          // Continuous: the browser's slider would otherwise snap to whole factors.
+          step={0}
+          value={zoom}
+          onValueChange={onZoomChange}
+          minimumTrackTintColor={COLORS.white}
+          maximumTrackTintColor={COLORS.white}
+          thumbTintColor={COLORS.white}
+          thumbSize={24}
+        />
+        <MaterialIcons name="add" size={hs(20)} color={COLORS.white} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  controls: { alignItems: 'center' },
+  torch: {
+    width: hs(48),
+    height: hs(48),
+    borderRadius: 8,
+    backgroundColor: COLORS.light,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  zoomRow: {
+    width: hs(290),
+    marginTop: vs(30),
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  slider: { width: '80%' },
+});

@@ -1,0 +1,114 @@
+import { act, renderHook } from '@testing-library/react-native';
+
+import { CodeValueType } from '@/codes/codeTypes';
+
+import { capturedLog } from '../../../test/capturedLog';
+
+import {
+  DETECTION_INTERVAL_MS,
+  useThrottledDetection,
+  type CodeHandler,
+} from './useThrottledDetection';
+
+// The hand-over to the handler is asynchronous; let it run.
+const flush = () => act(async () => {});
+
+function setup(handler: CodeHandler = jest.fn(), enabled = true) {
+  const hook = renderHook(
+    ({ onCode, on }: { onCode: CodeHandler; on: boolean }) => useThrottledDetection(onCode, on),
+    { initialProps: { onCode: handler, on: enabled } },
+  );
+  return { ...hook, report: (data: unknown) => hook.result.current({ data }) };
+}
+
+const text = (data: string) => ({ content: { type: CodeValueType.TEXT, data } });
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('useThrottledDetection', () => {
+  it('hands the first code on at once, parsed, and only the first code of a frame', async () => {
+    const handler = jest.fn();
+    const { report } = setup(handler);
+    report('first');
+    report('second in the same frame');
+    await flush();
+    expect(handler).toHaveBeenCalledTimes(1);
+    expect(handler).toHaveBeenCalledWith(text('first'));
+  });
+
+  it('passes at most one code a second however often the camera reports', async () => {
+    const handler = jest.fn();
+    const { report } = setup(handler);
+    const admittedAt: number[] = [];
+    handler.mockImplementation(() => admittedAt.push(Date.now()));
+    const start = Date.now();
+    // The browser's camera reads a frame every 300 ms.
+    for (let elapsed = 0; elapsed <= 3600; elapsed += 300) {
+      report('https://example.com');
+      await flush();
+      act(() => jest.advanceTimersByTime(300));
+    }
+    expect(admittedAt.map((at) => at - start)).toEqual([0, 1200, 2400, 3600]);
+    const gaps = admittedAt.slice(1).map((at, i) => at - admittedAt[i]);
+    expect(Math.min(...gaps)).toBeGreaterThanOrEqual(DETECTION_INTERVAL_MS);
+  });
+
+  it('passes nothing while disabled, and the next code at once when enabled again', async () => {
+    const handler = jest.fn();
+    const { report, rerender, result } = setup(handler, false);
+    report('behind a result screen');
+    await flush();
+    expect(handler).not.toHaveBeenCalled();
+    rerender({ onCode: handler, on: true });
+    result.current({ data: 'back on the camera' });
+    await flush();
+    expect(handler).toHaveBeenCalledWith(text('back on the camera'));
+  });
+
+  it('gives the next code to a rebuilt handler without opening the window early', async () => {
+    const before = jest.fn();
+    const after = jest.fn();
+    const { result, rerender } = setup(before);
+    result.current({ data: 'one' });
+    await flush();
+    rerender({ onCode: after, on: true });
+    result.current({ data: 'too soon' });
+    await flush();
+    act(() => jest.advanceTimersByTime(DETECTION_INTERVAL_MS));
+    result.current({ data: 'two' });
+    await flush();
+    expect(before.mock.calls).toEqual([[text('one')]]);
+    expect(after.mock.calls).toEqual([[text('two')]]);
+  });
+
+  it('skips reports without a text, without spending the window on them', async () => {
+    const handler = jest.fn();
+    const { report } = setup(handler);
+    report(undefined);
+    report(42);
+    report('readable');
+    await flush();
+    expect(handler.mock.calls).toEqual([[text('readable')]]);
+  });
+
+  it('keeps going when the handler fails', async () => {
+    const handler = jest
+      .fn()
+      .mockRejectedValueOnce(new Error('navigation gone'))
+      .mockImplementationOnce(() => {
+        throw new Error('sync failure');
+      });
+    const { report } = setup(handler);
+    report('a');
+    await flush();
+    act(() => jest.advanceTimersByTime(DETECTION_INTERVAL_MS));
+    report('b');
+    await flush();
+    act(() => jest.advanceTimersByTime(DETECTION_INTERVAL_MS));
+    report('c');
+    await flush();
+    expect(handler).toHaveBeenCalledTimes(3);
+    expect(capturedLog.filter((entry) => entry.message === 'Code handler failed')).toHaveLength(2);
+  });
+});

@@ -1,0 +1,35 @@
+import type * as BarcodeDetectorModule from 'barcode-detector';
+
+import { logger } from '@/utils/logger';
+
+type ReaderModule = Pick<typeof BarcodeDetectorModule, 'prepareZXingModule'>;
+
+/** The reader's wasm comes from our own origin; by default the library would fetch it from a CDN. */
+export function locateFile(path: string, prefix: string): string {
+  return path.endsWith('.wasm') ? `/${path}` : prefix + path;
+}
+
+/** Builds the one-time set-up around a loader of the reader module (a test hands in its own). */
+export function makeBarcodeReaderPreparer(load: () => Promise<ReaderModule>): () => Promise<void> {
+  let preparing: Promise<void> | null = null;
+  return () => {
+    preparing ??= load().then(
+      ({ prepareZXingModule }) => {
+        // No fireImmediately: the wasm is fetched on the first detection, not now.
+        prepareZXingModule({ overrides: { locateFile } });
+      },
+      (error: unknown) => {
+        // Without the module the camera's detector cannot load either, so nothing reaches out.
+        preparing = null;
+        logger.warn('Barcode reader unavailable', error);
+      },
+    );
+    return preparing;
+  };
+}
+
+/**
+ * Sets up the browser's barcode reader. The camera's detector loads the same module (a chunk of its
+ * own, fetched when the scan tab first needs it), so this must finish before the preview first mounts.
+ */
+export const prepareBarcodeReader = makeBarcodeReaderPreparer(() => import('barcode-detector'));

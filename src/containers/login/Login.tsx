@@ -1,5 +1,233 @@
-import { PlaceholderScreen } from '@/containers/PlaceholderScreen';
+import { useState } from 'react';
+import { LayoutAnimation, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-export function Login() {
-  return <PlaceholderScreen titleKey="LOGIN" />;
+import { URLS } from '@/api/urls';
+import { appleIcon, googleIcon } from '@/assets/icons/socialIcons';
+import {
+  Input,
+  ModalLoader,
+  PressableOpacity,
+  PrimaryButton,
+  Row,
+  Separator,
+  SocialBtn,
+  Typography,
+} from '@/components';
+import { GOOGLE_IOS_CLIENT_ID } from '@/config';
+import { KeyboardAwareForm } from '@/containers/login/KeyboardAwareForm';
+import {
+  checkLoginForm,
+  type LoginForm,
+  type LoginFormErrors,
+  NO_ERRORS,
+} from '@/containers/login/loginFormRules';
+import { t } from '@/i18n/i18n';
+import { signInWithApple } from '@/platform/appleSignIn';
+import { isIOS, isWeb } from '@/platform/device';
+import { signInWithGoogle } from '@/platform/googleSignIn';
+import { openUrl } from '@/platform/urlOpener';
+import { fetchLogin, fetchSocialLogin } from '@/store/auth/authOperations';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { COLORS } from '@/theme/colors';
+import { hs, vs } from '@/utils/scaling';
+
+function animateNextLayout(): void {
+  LayoutAnimation.configureNext(LayoutAnimation.Presets.easeInEaseOut);
 }
+
+function openPage(url: string): void {
+  // A page that cannot be opened leaves the user on the form; there is nothing to tell them.
+  openUrl(url).catch(() => {});
+}
+
+/** The signed-out app: e-mail and password, Google, or (on iOS) Apple. It never navigates. */
+export function Login() {
+  const dispatch = useAppDispatch();
+  const error = useAppSelector((state) => state.auth.error);
+  const loading = useAppSelector((state) => state.auth.loading);
+
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [errors, setErrors] = useState<LoginFormErrors>(NO_ERRORS);
+  const [passwordHidden, setPasswordHidden] = useState(true);
+
+  const clearError = (field: keyof LoginForm) => {
+    animateNextLayout();
+    setErrors((current) => (current[field] ? { ...current, [field]: '' } : current));
+  };
+
+  const signIn = async () => {
+    try {
+      const found = checkLoginForm({ email, password });
+      animateNextLayout();
+      setErrors(found);
+      if (found.email || found.password) return;
+      // Sent as typed: progress and outcome come back through the store's auth branch.
+      await dispatch(fetchLogin({ userName: email, password }));
+    } catch {
+      // Nothing the user could act on; the form stays as it was.
+    }
+  };
+
+  const signInWithGoogleAccount = async () => {
+    try {
+      const token = await signInWithGoogle(GOOGLE_IOS_CLIENT_ID);
+      if (token) void dispatch(fetchSocialLogin({ token, type: 'google' }));
+    } catch {
+      // Cancelled, already running, no Play services: the user is back on the form they left.
+    }
+  };
+
+  const signInWithAppleId = async () => {
+    try {
+      const code = await signInWithApple();
+      if (code) void dispatch(fetchSocialLogin({ token: code, type: 'apple' }));
+    } catch {
+      // Cancelled or refused by Apple: the user is back on the form they left.
+    }
+  };
+
+  return (
+    <SafeAreaView style={styles.screen}>
+      <KeyboardAwareForm contentContainerStyle={styles.content}>
+        <Typography variant="header" type="bold" accessibilityRole="header" style={styles.centred}>
+          {t('LOGIN')}
+        </Typography>
+        <Typography variant="p" color={COLORS.gray} style={[styles.centred, styles.info]}>
+          {t('LOGIN_INFO')}
+        </Typography>
+
+        <Input
+          value={email}
+          onChangeText={setEmail}
+          error={errors.email}
+          placeholder={t('EMAIL')}
+          placeholderTextColor={COLORS.gray}
+          accessibilityLabel={t('EMAIL')}
+          keyboardType="email-address"
+          textContentType="emailAddress"
+          autoComplete="email"
+          onFocus={() => clearError('email')}
+        />
+        <Separator style={styles.gap} />
+        <Input
+          value={password}
+          onChangeText={setPassword}
+          error={errors.password}
+          placeholder={t('PASSWORD')}
+          placeholderTextColor={COLORS.gray}
+          accessibilityLabel={t('PASSWORD')}
+          secureTextEntry={passwordHidden}
+          textContentType="password"
+          autoComplete="password"
+          onFocus={() => clearError('password')}
+          onSubmitEditing={signIn}
+          icon={passwordHidden ? 'eye-off' : 'eye'}
+          onPressIcon={() => setPasswordHidden((hidden) => !hidden)}
+          iconAccessibilityLabel={t('PASSWORD')}
+        />
+        <Separator style={styles.gap} />
+
+        <Row>
+          <PressableOpacity accessibilityRole="link" onPress={() => openPage(URLS.RESET_PASSWORD)}>
+            <Typography variant="p" type="semibold" color={COLORS.black}>
+              {t('FORGOT_PASSWORD')}
+            </Typography>
+          </PressableOpacity>
+          <PressableOpacity accessibilityRole="link" onPress={() => openPage(URLS.CREATE_ACCOUNT)}>
+            <Typography variant="p" type="semibold" color={COLORS.black}>
+              {t('CREATE_ACCOUNT')}
+            </Typography>
+          </PressableOpacity>
+        </Row>
+
+        <PrimaryButton title={t('LOGIN')} onPress={signIn} style={styles.submit} />
+        {error ? (
+          <Typography
+            variant="p"
+            color={COLORS.red}
+            accessibilityRole="alert"
+            accessibilityLiveRegion="polite"
+            style={styles.serverError}
+          >
+            {error}
+          </Typography>
+        ) : null}
+
+        {/* The browser build has neither provider's sign-in, and a dead button is worse than none. */}
+        {isWeb ? null : (
+          <View>
+            <Row style={styles.divider}>
+              <View style={styles.line} />
+              <Typography variant="p" color={COLORS.gray} style={styles.dividerText}>
+                {t('OR')}
+              </Typography>
+              <View style={styles.line} />
+            </Row>
+            <SocialBtn
+              icon={googleIcon}
+              title="Google"
+              width="100%"
+              onPress={signInWithGoogleAccount}
+            />
+            {isIOS ? (
+              <SocialBtn
+                icon={appleIcon}
+                title="Apple"
+                width="100%"
+                onPress={signInWithAppleId}
+                style={styles.appleButton}
+              />
+            ) : null}
+          </View>
+        )}
+      </KeyboardAwareForm>
+      {loading ? <ModalLoader /> : null}
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    backgroundColor: COLORS.white,
+  },
+  content: {
+    flexGrow: 1,
+    justifyContent: 'center',
+    paddingHorizontal: hs(20),
+    paddingVertical: vs(20),
+  },
+  centred: {
+    textAlign: 'center',
+  },
+  info: {
+    marginTop: vs(5),
+    marginBottom: vs(30),
+  },
+  gap: {
+    height: vs(10),
+  },
+  submit: {
+    marginTop: vs(20),
+  },
+  serverError: {
+    marginTop: vs(10),
+  },
+  divider: {
+    marginVertical: vs(30),
+  },
+  line: {
+    flex: 1,
+    borderTopWidth: 1,
+    borderTopColor: COLORS.gray,
+  },
+  dividerText: {
+    marginHorizontal: hs(10),
+  },
+  // Under the Google button at a fixed distance on every screen size.
+  appleButton: {
+    marginTop: 10,
+  },
+});

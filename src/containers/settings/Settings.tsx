@@ -1,5 +1,163 @@
-import { PlaceholderScreen } from '@/containers/PlaceholderScreen';
+import { BottomTabBarHeightContext } from '@react-navigation/bottom-tabs';
+import { type ActionCreatorWithPayload } from '@reduxjs/toolkit';
+import { Fragment, useContext, useEffect } from 'react';
+import { ScrollView, StyleSheet, Switch, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-export function Settings() {
-  return <PlaceholderScreen titleKey="SETTINGS" />;
+import { FEEDBACK_URL, HELP_URL, URLS } from '@/api/urls';
+import {
+  Container,
+  Header,
+  ModalLoader,
+  PressableOpacity,
+  Row,
+  Separator,
+  Typography,
+} from '@/components';
+import { t, type MessageKey } from '@/i18n/i18n';
+import { showAlert } from '@/platform/alert';
+import { DefaultInAppBrowser } from '@/platform/inAppBrowser';
+import { openUrl } from '@/platform/urlOpener';
+import { fetchDeleteAccount, signOut } from '@/store/auth/authOperations';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import {
+  setHistorySave,
+  setOpenSite,
+  setVibrate,
+  type SettingsState,
+} from '@/store/settings/settingsSlice';
+import { COLORS } from '@/theme/colors';
+import { hs, vs } from '@/utils/scaling';
+
+// Once per run, as the tab shell's screens load: lets the browser connect ahead to the
+// account-deletion page. Nothing is opened through it.
+new DefaultInAppBrowser('close', [URLS.DELETE_ACCOUNT]);
+
+type SwitchRow = {
+  label: MessageKey;
+  setting: keyof SettingsState;
+  action: ActionCreatorWithPayload<boolean>;
+};
+
+const SWITCH_ROWS: readonly SwitchRow[] = [
+  { label: 'VIBRATE', setting: 'vibrate', action: setVibrate },
+  { label: 'OPEN_SITE', setting: 'openSite', action: setOpenSite },
+  { label: 'SAVE_HISTORY', setting: 'saveHistory', action: setHistorySave },
+];
+
+function openOutside(url: string): void {
+  // No browser or no mail app set up: there is nothing the user could do about it here.
+  openUrl(url).catch(() => {});
 }
+
+/** The settings tab: the three switches, help and feedback, account deletion and sign-out. */
+export function Settings() {
+  const dispatch = useAppDispatch();
+  const settings = useAppSelector((state) => state.settings);
+  const loading = useAppSelector((state) => state.auth.loading);
+  const error = useAppSelector((state) => state.auth.error);
+  const insets = useSafeAreaInsets();
+  // The tab bar floats over the screen; outside the tab shell there is none.
+  const tabBarHeight = useContext(BottomTabBarHeightContext) ?? 0;
+
+  // Every failure of an account operation is shown once; a retry's pending outcome empties
+  // `error`, so the same message failing again shows again.
+  useEffect(() => {
+    if (error) showAlert(t('ERROR'), error, [{ text: 'OK', style: 'cancel' }]);
+  }, [error]);
+
+  const confirmDeletion = () => {
+    showAlert(t('DELETE_ACCOUNT'), t('DELETE_ACCOUNT_CONFIRM_QUESTION'), [
+      {
+        text: t('DELETE_ACCOUNT_CONFIRMATION'),
+        style: 'destructive',
+        onPress: () => void dispatch(fetchDeleteAccount({})),
+      },
+      { text: t('CANCEL'), style: 'cancel' },
+    ]);
+  };
+
+  const actionRows: readonly { label: MessageKey; danger: boolean; onPress: () => void }[] = [
+    { label: 'HELP', danger: false, onPress: () => openOutside(HELP_URL) },
+    { label: 'WRITE_US', danger: false, onPress: () => openOutside(FEEDBACK_URL) },
+    { label: 'DELETE_ACCOUNT', danger: true, onPress: confirmDeletion },
+    { label: 'LOGOUT', danger: true, onPress: () => void dispatch(signOut()) },
+  ];
+
+  return (
+    <View style={styles.screen}>
+      <ScrollView
+        contentContainerStyle={[
+          styles.content,
+          { paddingTop: insets.top, paddingBottom: tabBarHeight + vs(20) },
+        ]}
+      >
+        <Header title={t('SETTINGS')} />
+
+        <Container style={styles.card}>
+          {SWITCH_ROWS.map(({ label, setting, action }, index) => (
+            <Fragment key={setting}>
+              {index > 0 ? <Separator style={styles.line} /> : null}
+              <Row style={styles.row}>
+                <Typography variant="p" style={styles.label}>
+                  {t(label)}
+                </Typography>
+                <Switch
+                  value={settings[setting]}
+                  onValueChange={(value) => {
+                    dispatch(action(value));
+                  }}
+                  accessibilityLabel={t(label)}
+                  trackColor={{ false: COLORS.gray, true: COLORS.purple }}
+                  thumbColor={COLORS.white}
+                />
+              </Row>
+            </Fragment>
+          ))}
+        </Container>
+
+        <Container style={styles.card}>
+          {actionRows.map(({ label, danger, onPress }, index) => (
+            <Fragment key={label}>
+              {index > 0 ? <Separator style={styles.line} /> : null}
+              <PressableOpacity onPress={onPress} style={[styles.row, styles.actionRow]}>
+                <Typography variant="p" color={danger ? COLORS.red : undefined}>
+                  {t(label)}
+                </Typography>
+              </PressableOpacity>
+            </Fragment>
+          ))}
+        </Container>
+      </ScrollView>
+      {loading ? <ModalLoader /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    backgroundColor: COLORS.background,
+  },
+  content: {
+    paddingHorizontal: hs(16),
+  },
+  card: {
+    marginTop: vs(35),
+  },
+  row: {
+    minHeight: vs(50),
+    paddingHorizontal: hs(16),
+    paddingVertical: vs(10),
+  },
+  actionRow: {
+    justifyContent: 'center',
+  },
+  label: {
+    flex: 1,
+    marginRight: hs(12),
+  },
+  line: {
+    backgroundColor: COLORS.gray,
+  },
+});

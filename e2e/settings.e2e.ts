@@ -1,0 +1,98 @@
+import type { Page } from '@playwright/test';
+
+import { ar } from '../src/i18n/locales/ar';
+import { en, type MessageKey } from '../src/i18n/locales/en';
+
+import { expect, openApp, test } from './fixtures';
+
+const DEMO_EMAIL = 'demo@example.com';
+const DEMO_PASSWORD = 'demo-password';
+
+const LANGUAGES: readonly { locale: string; texts: Record<MessageKey, string> }[] = [
+  { locale: 'en-US', texts: en },
+  { locale: 'ar-EG', texts: ar },
+];
+
+for (const { locale, texts } of LANGUAGES) {
+  test.describe(`settings tab (${locale})`, () => {
+    test.use({ locale });
+
+    async function signIn(page: Page): Promise<void> {
+      await page.getByPlaceholder(texts.EMAIL).fill(DEMO_EMAIL);
+      await page.getByPlaceholder(texts.PASSWORD).fill(DEMO_PASSWORD);
+      await page.getByRole('button', { name: texts.LOGIN, exact: true }).click();
+      await expect(page.getByRole('tab', { name: texts.CREATE_QR, selected: true })).toBeVisible();
+    }
+
+    async function openSettings(page: Page): Promise<void> {
+      await page.getByRole('tab', { name: texts.SETTINGS }).click();
+      await expect(page.getByRole('heading', { name: texts.SETTINGS })).toBeVisible();
+    }
+
+    function switchFor(page: Page, label: MessageKey) {
+      return page.getByRole('switch', { name: texts[label] });
+    }
+
+    test.beforeEach(async ({ page }) => {
+      await openApp(page);
+      await signIn(page);
+      await openSettings(page);
+    });
+
+    test('shows the three settings at their defaults', async ({ page }) => {
+      await expect(page.getByRole('switch')).toHaveCount(3);
+      await expect(switchFor(page, 'VIBRATE')).toBeChecked();
+      await expect(switchFor(page, 'OPEN_SITE')).not.toBeChecked();
+      await expect(switchFor(page, 'SAVE_HISTORY')).toBeChecked();
+    });
+
+    test('keeps a flipped switch through a page reload', async ({ page }) => {
+      await switchFor(page, 'OPEN_SITE').click();
+      await expect(switchFor(page, 'OPEN_SITE')).toBeChecked();
+
+      await page.reload();
+      // The stored token signs the user straight back in.
+      await expect(page.getByRole('tab', { name: texts.CREATE_QR, selected: true })).toBeVisible();
+      await openSettings(page);
+      await expect(switchFor(page, 'OPEN_SITE')).toBeChecked();
+      await expect(switchFor(page, 'VIBRATE')).toBeChecked();
+    });
+
+    test('signs out to the login screen, and the next sign-in has the defaults', async ({
+      page,
+    }) => {
+      await switchFor(page, 'VIBRATE').click();
+      await switchFor(page, 'OPEN_SITE').click();
+      await switchFor(page, 'SAVE_HISTORY').click();
+      await expect(switchFor(page, 'SAVE_HISTORY')).not.toBeChecked();
+
+      await page.getByRole('button', { name: texts.LOGOUT }).click();
+      await expect(page.getByRole('heading', { name: texts.LOGIN })).toBeVisible();
+      await expect(page.getByRole('tab')).toHaveCount(0);
+      // An empty form: nothing of the earlier sign-in is kept.
+      await expect(page.getByPlaceholder(texts.EMAIL)).toHaveValue('');
+
+      await signIn(page);
+      await openSettings(page);
+      await expect(switchFor(page, 'VIBRATE')).toBeChecked();
+      await expect(switchFor(page, 'OPEN_SITE')).not.toBeChecked();
+      await expect(switchFor(page, 'SAVE_HISTORY')).toBeChecked();
+
+      // And a reload stays signed out no more: the new sign-in stored its own token.
+      await page.reload();
+      await expect(page.getByRole('tab', { name: texts.SETTINGS })).toBeVisible();
+    });
+
+    test('asks before deleting the account, and cancelling keeps everything', async ({ page }) => {
+      await page.getByRole('button', { name: texts.DELETE_ACCOUNT }).click();
+      const dialog = page.getByRole('alertdialog');
+      await expect(dialog).toContainText(texts.DELETE_ACCOUNT_CONFIRM_QUESTION);
+      await dialog.getByRole('button', { name: texts.CANCEL }).click();
+
+      await expect(page.getByRole('alertdialog')).toHaveCount(0);
+      await expect(page.getByRole('heading', { name: texts.SETTINGS })).toBeVisible();
+      await page.reload();
+      await expect(page.getByRole('tab', { name: texts.SETTINGS })).toBeVisible();
+    });
+  });
+}

@@ -14,15 +14,27 @@ function redactWifiText(text: string): string {
   return text.replace(/([:;]\s*P:)(?:\\.|[^;\\])*/gi, `$1${REDACTED}`);
 }
 
+// State objects are never changed in place, so a redacted copy made once stays right for as long as the
+// object lives: each action only redacts the branches it replaced.
+const redactedCopies = new WeakMap<object, unknown>();
+
 /** A copy of a logged value with every secret replaced. */
 export function redact(value: unknown, depth = 0): unknown {
   if (typeof value === 'string') return redactWifiText(value);
   if (!value || typeof value !== 'object' || depth > 12) return value;
-  if (Array.isArray(value)) return value.map((item) => redact(item, depth + 1));
-  const copy: Record<string, unknown> = {};
-  for (const [key, item] of Object.entries(value)) {
-    copy[key] = SECRET_FIELDS.has(key.toLowerCase()) ? REDACTED : redact(item, depth + 1);
+  const cached = redactedCopies.get(value);
+  if (cached !== undefined) return cached;
+  let copy: unknown;
+  if (Array.isArray(value)) {
+    copy = value.map((item) => redact(item, depth + 1));
+  } else {
+    const fields: Record<string, unknown> = {};
+    for (const [key, item] of Object.entries(value)) {
+      fields[key] = SECRET_FIELDS.has(key.toLowerCase()) ? REDACTED : redact(item, depth + 1);
+    }
+    copy = fields;
   }
+  redactedCopies.set(value, copy);
   return copy;
 }
 

@@ -1,5 +1,4 @@
 import { createSelector } from '@reduxjs/toolkit';
-import { isSameDay } from 'date-fns';
 
 import type { Link } from '@/store/history/historySlice';
 import type { RootState } from '@/store/makeStore';
@@ -7,17 +6,26 @@ import { formatRelative } from '@/utils/formatRelative';
 
 export type Section = { title: string; data: Link[] };
 
+/** The local calendar day of a time, as one comparable number. */
+function localDay(time: number): number {
+  const date = new Date(time);
+  return date.getFullYear() * 10_000 + date.getMonth() * 100 + date.getDate();
+}
+
 /** Groups links by local calendar day, newest day first and newest link first within a day. */
 export function sectionLinks(links: Link[]): Section[] {
   // A stable ascending sort, reversed: of two links with equal times, the one added later comes first.
   const sorted = [...links].sort((a, b) => a.datetime - b.datetime).reverse();
-  const days: number[] = [];
-  for (const link of sorted) {
-    if (!days.some((day) => isSameDay(day, link.datetime))) days.push(link.datetime);
-  }
+  const dayOf = sorted.map((link) => localDay(link.datetime));
+  // Each day is represented by its newest link's time; at most 50 links, so plain scans will do.
+  const days: { key: number; time: number }[] = [];
+  sorted.forEach((link, i) => {
+    if (!days.some((day) => day.key === dayOf[i]))
+      days.push({ key: dayOf[i], time: link.datetime });
+  });
   return days.map((day) => ({
-    title: formatRelative(day),
-    data: sorted.filter((link) => isSameDay(day, link.datetime)),
+    title: formatRelative(day.time),
+    data: sorted.filter((_, i) => dayOf[i] === day.key),
   }));
 }
 

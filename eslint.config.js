@@ -1,5 +1,6 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+const globals = require('globals');
 
 module.exports = defineConfig([
   expoConfig,
@@ -37,6 +38,12 @@ module.exports = defineConfig([
         },
       ],
     },
+  },
+  {
+    // Node-side code: the stand-in service, browser tests, benchmarks and scripts.
+    files: ['service/**', 'e2e/**', 'bench/**', 'scripts/**', 'plugins/**', '**/*.cjs', '**/*.mjs'],
+    languageOptions: { globals: globals.node },
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {
     // jest.mock factories must require lazily.

@@ -4,7 +4,7 @@
 // (production, as the app ships: the development checks walk the whole state on every action).
 import { persistStore } from 'redux-persist';
 
-import { CodeValueType, WifiEncryption } from '@/codes/codeTypes';
+import { CodeValueType } from '@/codes/codeTypes';
 import {
   getFavoritesSectionedLinks,
   getSectionedLinks,

@@ -47,6 +47,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       },
     ],
     ['expo-contacts', { contactsPermission: 'Allow tavlo to add scanned contact cards.' }],
+    ['expo-localization', { supportsRTL: true }],
     'expo-secure-store',
     'expo-font',
     'expo-web-browser',

@@ -11,14 +11,17 @@ import Toast from 'react-native-toast-message';
 
 import { toastConfig } from '@/components/toastConfig';
 import { WebAlertHost } from '@/components/WebAlertHost';
+import { getCurrentLocale } from '@/i18n/i18n';
 import { linking } from '@/navigation/linking';
 import { RootNavigator } from '@/navigation/RootNavigator';
+import { applyDocumentDirection } from '@/platform/documentDirection';
 import { showApp } from '@/platform/launchScreen';
 import { enableLayoutAnimations } from '@/platform/layoutAnimation';
 import { useTrackingTransparency } from '@/platform/trackingTransparency';
 import { useToken } from '@/store/useToken';
 
 enableLayoutAnimations();
+applyDocumentDirection(getCurrentLocale());
 
 export function App() {
   useToken();

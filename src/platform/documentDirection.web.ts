@@ -1,0 +1,10 @@
+import type { Locale } from '@/i18n/i18n';
+
+const RIGHT_TO_LEFT: readonly Locale[] = ['ar'];
+
+/** A browser lays the page out from the document's direction, so it follows the interface language. */
+export function applyDocumentDirection(locale: Locale): void {
+  if (typeof document === 'undefined') return;
+  document.documentElement.lang = locale;
+  document.documentElement.dir = RIGHT_TO_LEFT.includes(locale) ? 'rtl' : 'ltr';
+}

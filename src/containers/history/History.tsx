@@ -1,5 +1,179 @@
-import { PlaceholderScreen } from '@/containers/PlaceholderScreen';
+import SegmentedControl from '@react-native-segmented-control/segmented-control';
+import {
+  BottomTabBarHeightContext,
+  type BottomTabScreenProps,
+} from '@react-navigation/bottom-tabs';
+import type { CompositeScreenProps } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useCallback, useContext, useEffect, useRef, useState } from 'react';
+import { LayoutAnimation, SectionList, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-export function History() {
-  return <PlaceholderScreen titleKey="HISTORY" />;
+import { onPressLink } from '@/codes/codeHandlers';
+import { Header } from '@/components/Header';
+import { Typography } from '@/components/Typography';
+import { HistoryEmpty } from '@/containers/history/HistoryEmpty';
+import { HistoryRow, RowAction } from '@/containers/history/HistoryRow';
+import { linkShareText } from '@/containers/history/linkShareText';
+import { t } from '@/i18n/i18n';
+import { ROUTES, type HistoryStackParamList, type TabParamList } from '@/navigation/routes';
+import { shareText } from '@/platform/share';
+import {
+  getFavoritesSectionedLinks,
+  getSectionedLinks,
+  type Section,
+} from '@/store/history/historySelectors';
+import {
+  addLinkToFavorites,
+  deleteLink,
+  removeLinkFromFavorites,
+  type Link,
+} from '@/store/history/historySlice';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { COLORS } from '@/theme/colors';
+import { hs, vs } from '@/utils/scaling';
+
+type Props = CompositeScreenProps<
+  NativeStackScreenProps<HistoryStackParamList, 'HISTORY_MAIN'>,
+  BottomTabScreenProps<TabParamList>
+>;
+
+enum HistoryView {
+  SCANNED = 0,
+  FAVORITES = 1,
 }
+
+// The share sheet opens only once the menu's own closing animation is over.
+const SHARE_DELAY_MS = 500;
+
+function keyOf(link: Link): string {
+  return link.id;
+}
+
+function SectionTitle({ section }: { section: Section }) {
+  return (
+    <Typography variant="span" type="semibold" color={COLORS.darkGray} style={styles.sectionTitle}>
+      {section.title}
+    </Typography>
+  );
+}
+
+function RowGap() {
+  return <View style={styles.rowGap} />;
+}
+
+function SectionGap() {
+  return <View style={styles.sectionGap} />;
+}
+
+/** The stored codes by day, all or favourites only, each re-opened, marked, shared or deleted here. */
+export function History({ navigation }: Props) {
+  const dispatch = useAppDispatch();
+  const insets = useSafeAreaInsets();
+  const tabBarHeight = useContext(BottomTabBarHeightContext) ?? 0;
+  const [view, setView] = useState(HistoryView.SCANNED);
+  const sections = useAppSelector(
+    view === HistoryView.FAVORITES ? getFavoritesSectionedLinks : getSectionedLinks,
+  );
+
+  const shareTimers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  useEffect(() => {
+    const timers = shareTimers.current;
+    return () => timers.forEach(clearTimeout);
+  }, []);
+
+  const pickView = (index: number) => {
+    LayoutAnimation.configureNext(LayoutAnimation.Presets.easeInEaseOut);
+    setView(index === HistoryView.FAVORITES ? HistoryView.FAVORITES : HistoryView.SCANNED);
+  };
+
+  const openLink = useCallback(
+    (link: Link) => {
+      void onPressLink(link, {
+        navigate: (route, params) => navigation.navigate(route, params),
+      });
+    },
+    [navigation],
+  );
+
+  const actOnLink = useCallback(
+    (link: Link, action: RowAction) => {
+      switch (action) {
+        case RowAction.TOGGLE_FAVORITE:
+          dispatch(link.favorite ? removeLinkFromFavorites(link.id) : addLinkToFavorites(link.id));
+          return;
+        case RowAction.SHARE: {
+          const message = linkShareText(link);
+          const timer = setTimeout(() => {
+            shareTimers.current.delete(timer);
+            // A dismissed or failed share sheet leaves nothing for the user to do.
+            shareText(message).catch(() => {});
+          }, SHARE_DELAY_MS);
+          shareTimers.current.add(timer);
+          return;
+        }
+        case RowAction.DELETE:
+          dispatch(deleteLink(link.id));
+          return;
+      }
+    },
+    [dispatch],
+  );
+
+  const renderItem = useCallback(
+    ({ item }: { item: Link }) => (
+      <HistoryRow link={item} onPressLabel={openLink} onAction={actOnLink} />
+    ),
+    [openLink, actOnLink],
+  );
+
+  return (
+    <View
+      style={[styles.screen, { paddingTop: insets.top, paddingBottom: tabBarHeight }]}
+      testID="history-screen"
+    >
+      <Header title={t('HISTORY')} style={styles.header} />
+      <SegmentedControl
+        values={[t('SCANNED'), t('FAVORITES')]}
+        selectedIndex={view}
+        onChange={(event) => pickView(event.nativeEvent.selectedSegmentIndex)}
+        tintColor={COLORS.purple}
+        backgroundColor={COLORS.background}
+        fontStyle={{ color: COLORS.purple }}
+        activeFontStyle={{ color: COLORS.white }}
+        style={styles.segments}
+      />
+      <SectionList
+        sections={sections}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        renderSectionHeader={SectionTitle}
+        ItemSeparatorComponent={RowGap}
+        SectionSeparatorComponent={SectionGap}
+        ListEmptyComponent={
+          <HistoryEmpty onPressScan={() => navigation.navigate(ROUTES.SCAN_STACK)} />
+        }
+        stickySectionHeadersEnabled={false}
+        showsVerticalScrollIndicator={false}
+        contentContainerStyle={styles.listContent}
+        style={styles.list}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, paddingHorizontal: hs(16), backgroundColor: COLORS.background },
+  header: { marginBottom: vs(20) },
+  segments: {
+    marginBottom: vs(40),
+    borderWidth: 1,
+    borderColor: COLORS.purple,
+  },
+  list: { flex: 1 },
+  // Fills the list's visible area at least, so the empty state sits in its middle.
+  listContent: { flexGrow: 1 },
+  sectionTitle: { textAlign: 'center' },
+  rowGap: { height: vs(8) },
+  sectionGap: { height: vs(20) },
+});

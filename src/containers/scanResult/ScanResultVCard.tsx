@@ -1,5 +1,93 @@
-import { PlaceholderScreen } from '@/containers/PlaceholderScreen';
+import { BottomTabBarHeightContext } from '@react-navigation/bottom-tabs';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useContext, useMemo } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
-export function ScanResultVCard() {
-  return <PlaceholderScreen titleKey="SCAN_RESULT" />;
+import { PrimaryButton } from '@/components/PrimaryButton';
+import { Typography } from '@/components/Typography';
+import { buildContactRecord } from '@/containers/scanResult/contactRecord';
+import { EmailList } from '@/containers/scanResult/EmailList';
+import { LinksList } from '@/containers/scanResult/LinksList';
+import { LocationsList } from '@/containers/scanResult/LocationsList';
+import { PhoneList } from '@/containers/scanResult/PhoneList';
+import { readContactParams } from '@/containers/scanResult/resultParams';
+import { VCardItem } from '@/containers/scanResult/VCardItem';
+import { t } from '@/i18n/i18n';
+import type { HistoryStackParamList, ScanStackParamList } from '@/navigation/routes';
+import { openContactForm } from '@/platform/contactsForm';
+import { COLORS } from '@/theme/colors';
+import { logger } from '@/utils/logger';
+import { hs, vs } from '@/utils/scaling';
+
+type Props =
+  | NativeStackScreenProps<ScanStackParamList, 'SCAN_RESULT_V_CARD'>
+  | NativeStackScreenProps<HistoryStackParamList, 'SCAN_RESULT_V_CARD'>;
+
+/** A scanned contact card: the name, its groups and the button that adds it to the contacts. */
+export function ScanResultVCard({ route }: Props) {
+  const card = useMemo(() => readContactParams(route.params), [route.params]);
+  // Result screens sit inside a tab whose bar floats over them.
+  const tabBarHeight = useContext(BottomTabBarHeightContext) ?? 0;
+
+  const addToContacts = () => {
+    openContactForm(buildContactRecord(card)).catch((error: unknown) =>
+      logger.warn('contacts form failed', error instanceof Error ? error.message : 'unknown'),
+    );
+  };
+
+  return (
+    <ScrollView
+      style={styles.screen}
+      contentContainerStyle={[styles.content, { paddingBottom: tabBarHeight + vs(20) }]}
+    >
+      <View style={styles.banner}>
+        <Typography
+          variant="subtitle"
+          type="bold"
+          color={COLORS.white}
+          style={styles.name}
+          accessibilityRole="header"
+        >
+          {card.name.formattedName}
+        </Typography>
+      </View>
+      {card.addresses.length > 0 ? (
+        <VCardItem
+          icon="location-pin"
+          title={t('LOCATIONS')}
+          collapsedView={<LocationsList locations={card.addresses} />}
+        />
+      ) : null}
+      {card.phones.length > 0 ? (
+        <VCardItem
+          icon="phone"
+          title={t('PHONES')}
+          collapsedView={<PhoneList phones={card.phones} />}
+        />
+      ) : null}
+      {card.emails.some((entry) => entry?.address) ? (
+        <VCardItem icon="email" title="Emails" collapsedView={<EmailList emails={card.emails} />} />
+      ) : null}
+      {card.urls.length > 0 ? (
+        <VCardItem icon="link" title="URLs" collapsedView={<LinksList links={card.urls} />} />
+      ) : null}
+      <View style={styles.addButton}>
+        <PrimaryButton title={t('ADD_TO_CONTACTS')} onPress={addToContacts} />
+      </View>
+    </ScrollView>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: COLORS.background },
+  content: { paddingHorizontal: hs(16), paddingTop: vs(20) },
+  banner: {
+    width: '100%',
+    paddingVertical: vs(20),
+    paddingHorizontal: hs(16),
+    borderRadius: 10,
+    backgroundColor: '#222222',
+  },
+  name: { textAlign: 'center' },
+  addButton: { marginTop: 30 },
+});

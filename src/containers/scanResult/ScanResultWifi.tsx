@@ -1,5 +1,61 @@
-import { PlaceholderScreen } from '@/containers/PlaceholderScreen';
+import { BottomTabBarHeightContext } from '@react-navigation/bottom-tabs';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useContext, useMemo } from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
+import Toast from 'react-native-toast-message';
 
-export function ScanResultWifi() {
-  return <PlaceholderScreen titleKey="SCAN_RESULT" />;
+import { Typography } from '@/components/Typography';
+import { getEncryptionType } from '@/containers/scanResult/getEncryptionType';
+import { readWifiParams } from '@/containers/scanResult/resultParams';
+import { WiFiRow } from '@/containers/scanResult/WiFiRow';
+import { t } from '@/i18n/i18n';
+import type { HistoryStackParamList, ScanStackParamList } from '@/navigation/routes';
+import { copyText } from '@/platform/clipboard';
+import { COLORS } from '@/theme/colors';
+import { logger } from '@/utils/logger';
+import { hs, vs } from '@/utils/scaling';
+
+type Props =
+  | NativeStackScreenProps<ScanStackParamList, 'SCAN_RESULT_WIFI'>
+  | NativeStackScreenProps<HistoryStackParamList, 'SCAN_RESULT_WIFI'>;
+
+async function copyWithToast(value: string): Promise<void> {
+  try {
+    await copyText(value);
+  } catch (error) {
+    // Saying "Copied" when nothing was copied would be worse than saying nothing.
+    logger.warn('copy failed', error instanceof Error ? error.message : 'unknown');
+    return;
+  }
+  Toast.show({ type: 'primary', text1: t('COPIED'), position: 'bottom' });
 }
+
+/** A scanned Wi-Fi network: its name, encryption and password, name and password copyable. */
+export function ScanResultWifi({ route }: Props) {
+  const network = useMemo(() => readWifiParams(route.params), [route.params]);
+  const tabBarHeight = useContext(BottomTabBarHeightContext) ?? 0;
+  const copy = (value: string) => void copyWithToast(value);
+
+  return (
+    <ScrollView
+      style={styles.screen}
+      contentContainerStyle={[styles.content, { paddingBottom: tabBarHeight + vs(20) }]}
+    >
+      <Typography variant="subtitle" type="bold" accessibilityRole="header">
+        Wi-Fi
+      </Typography>
+      <WiFiRow icon="network-wifi" title="SSID" value={network.ssid} copy onCopy={copy} />
+      <WiFiRow
+        icon="network-locked"
+        title={t('ENCRYPTION')}
+        value={getEncryptionType(network.encryptionType)}
+      />
+      <WiFiRow icon="lock" title={t('PASSWORD')} value={network.password} copy onCopy={copy} />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: COLORS.background },
+  content: { paddingHorizontal: hs(16), paddingTop: vs(20) },
+});

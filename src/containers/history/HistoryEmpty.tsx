@@ -1,0 +1,39 @@
+import { StyleSheet, View } from 'react-native';
+
+import { EmptyHistoryPicture } from '@/assets/images/empty';
+import { PressableOpacity } from '@/components/PressableOpacity';
+import { Typography } from '@/components/Typography';
+import { t } from '@/i18n/i18n';
+import { COLORS } from '@/theme/colors';
+import { hs, vs } from '@/utils/scaling';
+
+type Props = { onPressScan: () => void };
+
+/** What an empty view of the history shows: a picture, a line of text and the way to the camera. */
+export function HistoryEmpty({ onPressScan }: Props) {
+  return (
+    <View style={styles.container}>
+      <EmptyHistoryPicture size={hs(155)} />
+      <Typography variant="subtitle" type="medium" color={COLORS.darkGray} style={styles.text}>
+        {t('NO_SCAN_YET')}
+      </Typography>
+      <PressableOpacity style={styles.button} onPress={onPressScan}>
+        <Typography variant="span" type="semibold" color={COLORS.white}>
+          {t('SCAN_QR')}
+        </Typography>
+      </PressableOpacity>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  text: { width: hs(190), marginTop: vs(20), textAlign: 'center' },
+  button: {
+    marginTop: vs(20),
+    paddingHorizontal: hs(24),
+    paddingVertical: vs(12),
+    borderRadius: 8,
+    backgroundColor: COLORS.purple,
+  },
+});

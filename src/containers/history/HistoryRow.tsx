@@ -1,0 +1,79 @@
+import { memo, useMemo } from 'react';
+import { StyleSheet, Text } from 'react-native';
+
+import { formatQrData } from '@/codes/formatQrData';
+import { Container } from '@/components/Container';
+import { DotsButton, type DotsOption } from '@/components/DotsButton';
+import { Typography } from '@/components/Typography';
+import { t } from '@/i18n/i18n';
+import type { Link } from '@/store/history/historySlice';
+import { COLORS } from '@/theme/colors';
+import { hs, normalize, vs } from '@/utils/scaling';
+
+export enum RowAction {
+  TOGGLE_FAVORITE = 0,
+  SHARE = 1,
+  DELETE = 2,
+}
+
+type Props = {
+  link: Link;
+  onPressLabel: (link: Link) => void;
+  onAction: (link: Link, action: RowAction) => void;
+};
+
+function menuOptions(favorite: boolean): DotsOption<RowAction>[] {
+  const deleteLabel = t('DELETE');
+  return [
+    {
+      key: RowAction.TOGGLE_FAVORITE,
+      label: favorite ? t('REMOVE_FROM_FAVORITE') : t('ADD_TO_FAVORITE'),
+    },
+    { key: RowAction.SHARE, label: t('SHARE') },
+    {
+      key: RowAction.DELETE,
+      label: deleteLabel,
+      component: <Text style={styles.deleteText}>{deleteLabel}</Text>,
+    },
+  ];
+}
+
+/** One stored code: its label, which re-opens it, and the menu of what can be done with it. */
+export const HistoryRow = memo(function HistoryRow({ link, onPressLabel, onAction }: Props) {
+  const options = useMemo(() => menuOptions(link.favorite), [link.favorite]);
+  const label = formatQrData(link);
+  return (
+    <Container style={styles.row}>
+      <Typography
+        color={COLORS.link}
+        style={styles.label}
+        numberOfLines={1}
+        ellipsizeMode="tail"
+        onPress={() => onPressLabel(link)}
+        accessibilityRole="link"
+      >
+        {label}
+      </Typography>
+      <DotsButton
+        data={options}
+        onModalClose={(option) => {
+          if (option) onAction(link, option.key);
+        }}
+        accessibilityLabel={options.map((option) => option.label).join(', ')}
+        hitSlop={10}
+      />
+    </Container>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: hs(15),
+    paddingVertical: vs(17),
+  },
+  label: { flex: 1, marginEnd: hs(10), textDecorationLine: 'underline' },
+  deleteText: { fontSize: normalize(20), color: COLORS.red },
+});

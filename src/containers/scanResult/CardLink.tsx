@@ -1,0 +1,26 @@
+import { StyleSheet } from 'react-native';
+
+import { Typography } from '@/components/Typography';
+import { COLORS } from '@/theme/colors';
+import { vs } from '@/utils/scaling';
+
+type Props = { text: string; onPress?: () => void };
+
+/** A number or address in a contact card's group, in the accent colour, opened by a tap. */
+export function CardLink({ text, onPress }: Props) {
+  return (
+    <Typography
+      variant="title"
+      color={onPress ? COLORS.purple : COLORS.black}
+      onPress={onPress}
+      accessibilityRole={onPress ? 'link' : 'text'}
+    >
+      {text}
+    </Typography>
+  );
+}
+
+/** A group's body: its links and its button, vs(20) apart. */
+export const listStyles = StyleSheet.create({
+  list: { gap: vs(20) },
+});

@@ -1,0 +1,36 @@
+import { View } from 'react-native';
+
+import type { ContactData } from '@/codes/codeTypes';
+import { PrimaryButton } from '@/components/PrimaryButton';
+import { CardLink, listStyles } from '@/containers/scanResult/CardLink';
+import { firstEmailAddress } from '@/containers/scanResult/contactRecord';
+import { t } from '@/i18n/i18n';
+import { openUrl } from '@/platform/urlOpener';
+import { logger } from '@/utils/logger';
+
+type Props = { emails: ContactData['emails'] };
+
+function mail(address: string): void {
+  openUrl(`mailto: ${address}`).catch(() => logger.info('mail link not opened'));
+}
+
+/** A card's e-mail addresses as mail links (empty entries show nothing), and a send button. */
+export function EmailList({ emails }: Props) {
+  const first = firstEmailAddress({ emails });
+  return (
+    <View style={listStyles.list}>
+      {emails.map((entry, index) =>
+        entry?.address ? (
+          <CardLink
+            key={`${index}-${entry.address}`}
+            text={entry.address}
+            onPress={() => mail(entry.address)}
+          />
+        ) : null,
+      )}
+      {first !== undefined ? (
+        <PrimaryButton title={t('SEND_EMAIL')} onPress={() => mail(first)} />
+      ) : null}
+    </View>
+  );
+}

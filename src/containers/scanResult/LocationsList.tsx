@@ -1,0 +1,23 @@
+import { StyleSheet, View } from 'react-native';
+
+import { Typography } from '@/components/Typography';
+import { vs } from '@/utils/scaling';
+
+type Props = { locations: string[] };
+
+/** A card's postal addresses, one block of text each. */
+export function LocationsList({ locations }: Props) {
+  return (
+    <View style={styles.list}>
+      {locations.map((location, index) => (
+        <Typography key={`${index}-${location}`} variant="title">
+          {location}
+        </Typography>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { gap: vs(10) },
+});

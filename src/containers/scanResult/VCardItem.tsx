@@ -1,0 +1,67 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { type ComponentProps, type ReactNode, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import Collapsible from 'react-native-collapsible';
+
+import { PressableOpacity } from '@/components/PressableOpacity';
+import { Typography } from '@/components/Typography';
+import { COLORS } from '@/theme/colors';
+import { hs, vs } from '@/utils/scaling';
+
+export type MaterialGlyph = ComponentProps<typeof MaterialIcons>['name'];
+
+type Props = {
+  icon: MaterialGlyph;
+  title: string;
+  /** The group's body, shown while the group is open. */
+  collapsedView: ReactNode;
+};
+
+/** One collapsible group of a contact card; every group starts collapsed. */
+export function VCardItem({ icon, title, collapsedView }: Props) {
+  const [collapsed, setCollapsed] = useState(true);
+
+  return (
+    <View style={styles.panel}>
+      <PressableOpacity
+        style={styles.header}
+        onPress={() => setCollapsed((value) => !value)}
+        accessibilityLabel={title}
+        accessibilityState={{ expanded: !collapsed }}
+      >
+        <View style={styles.titleRow}>
+          <MaterialIcons name={icon} size={20} color={COLORS.black} />
+          <Typography style={styles.title}>{title}</Typography>
+        </View>
+        <MaterialIcons
+          name={collapsed ? 'arrow-drop-down' : 'arrow-drop-up'}
+          size={24}
+          color={COLORS.black}
+        />
+      </PressableOpacity>
+      <Collapsible collapsed={collapsed}>
+        <View style={styles.body}>{collapsedView}</View>
+      </Collapsible>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: {
+    width: '100%',
+    marginTop: vs(20),
+    borderRadius: 10,
+    backgroundColor: COLORS.white,
+    overflow: 'hidden',
+  },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: hs(20),
+    paddingVertical: vs(15),
+  },
+  titleRow: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
+  title: { marginStart: 10, fontSize: 20 },
+  body: { paddingHorizontal: hs(20), paddingBottom: vs(20) },
+});

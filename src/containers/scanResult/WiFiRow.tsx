@@ -1,0 +1,70 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { StyleSheet, View } from 'react-native';
+
+import { PressableOpacity } from '@/components/PressableOpacity';
+import { Typography } from '@/components/Typography';
+import type { MaterialGlyph } from '@/containers/scanResult/VCardItem';
+import { t } from '@/i18n/i18n';
+import { COLORS } from '@/theme/colors';
+import { hs, vs } from '@/utils/scaling';
+
+type Props = {
+  icon: MaterialGlyph;
+  title: string;
+  value: string;
+  /** Whether the row has a copy button. */
+  copy?: boolean;
+  onCopy?: (value: string) => void;
+};
+
+/** One labelled value of a Wi-Fi network, with an optional copy button. */
+export function WiFiRow({ icon, title, value, copy = false, onCopy }: Props) {
+  return (
+    <View style={styles.panel}>
+      <View style={styles.titleRow}>
+        <MaterialIcons name={icon} size={20} color={COLORS.black} />
+        <Typography style={styles.text}>{title}</Typography>
+      </View>
+      <View style={styles.valueRow}>
+        <Typography style={[styles.text, styles.value]} selectable accessibilityLabel={title}>
+          {value}
+        </Typography>
+        {copy ? (
+          <PressableOpacity
+            style={styles.copy}
+            onPress={() => onCopy?.(value)}
+            accessibilityLabel={`${t('COPY')} ${title}`}
+            hitSlop={8}
+          >
+            <MaterialIcons name="content-copy" size={20} color={COLORS.black} />
+          </PressableOpacity>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: {
+    width: '100%',
+    marginTop: vs(20),
+    paddingHorizontal: hs(16),
+    paddingVertical: vs(15),
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    borderRadius: 10,
+    backgroundColor: COLORS.white,
+  },
+  titleRow: { flexDirection: 'row', alignItems: 'center' },
+  valueRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+    flexShrink: 1,
+    marginStart: 10,
+  },
+  text: { marginStart: 10, fontSize: 20 },
+  value: { flexShrink: 1, textAlign: 'right' },
+  copy: { marginStart: 10 },
+});

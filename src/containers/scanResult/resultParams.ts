@@ -1,0 +1,115 @@
+import { z } from 'zod';
+
+import { codeDataText } from '@/codes/codeDataText';
+import { CodeValueType, type ContactData, type WifiData } from '@/codes/codeTypes';
+import { parseCode } from '@/codes/parseCode';
+
+// Route parameters come from the scan, from a stored link written by an older version, or from a
+// deep link whose query values are all texts. Each field is read on its own, so one bad field costs
+// that field only and the screen shows everything else.
+
+/** A text exactly as it came, or empty. */
+const exactText = z.union([z.string(), z.number().transform(String)]).catch('');
+
+const text = exactText.transform((value) => value.trim());
+
+/** A list of texts: a single text counts as a list of one; empty and unreadable entries are dropped. */
+const textList = z
+  .preprocess((value) => (typeof value === 'string' ? [value] : value), z.array(text))
+  .catch([])
+  .transform((values) => values.filter((value) => value !== ''));
+
+/** E-mail entries keep their places, so an empty one still counts in the labels of those after it. */
+const emailEntry = z
+  .preprocess(
+    (value) => (typeof value === 'string' ? { address: value } : value),
+    z.object({ address: text }).nullish(),
+  )
+  .catch(undefined)
+  .transform((entry) => (entry && entry.address !== '' ? { address: entry.address } : undefined));
+
+const emailList = z
+  .preprocess((value) => (typeof value === 'string' ? [value] : value), z.array(emailEntry))
+  .catch([]);
+
+const contactName = z
+  .object({ formattedName: text, first: text, last: text })
+  .catch({ formattedName: '', first: '', last: '' })
+  .transform(({ formattedName, first, last }) => ({
+    formattedName: formattedName || [first, last].filter(Boolean).join(' '),
+    first,
+    last,
+  }));
+
+const contactSchema = z
+  .object({
+    name: contactName,
+    addresses: textList,
+    phones: textList,
+    emails: emailList,
+    urls: textList,
+  })
+  .catch({
+    name: { formattedName: '', first: '', last: '' },
+    addresses: [],
+    phones: [],
+    emails: [],
+    urls: [],
+  });
+
+/** A Wi-Fi network as the screen shows it: the encryption code is kept only when it is a number. */
+export type WifiNetwork = Omit<WifiData, 'encryptionType' | 'raw'> & { encryptionType?: number };
+
+const encryptionCode = z
+  .union([z.number().int(), z.string().regex(/^\d+$/).transform(Number)])
+  .optional()
+  .catch(undefined);
+
+const wifiSchema = z
+  .object({
+    // Network names and passwords may begin or end with spaces that belong to them.
+    ssid: exactText,
+    encryptionType: encryptionCode,
+    password: exactText,
+  })
+  .catch({ ssid: '', encryptionType: undefined, password: '' });
+
+const valueType = z
+  .union([z.number(), z.string().regex(/^\d+$/).transform(Number)])
+  .pipe(z.number().int().min(CodeValueType.UNKNOWN).max(CodeValueType.DRIVER_LICENSE))
+  .catch(CodeValueType.UNKNOWN);
+
+const paramsShape = z
+  .object({ data: z.unknown().optional(), type: z.unknown().optional() })
+  .catch({ data: undefined, type: undefined });
+
+function dataOf(params: unknown): unknown {
+  return paramsShape.parse(params).data;
+}
+
+/** A text stored where a structure belongs is read as the code it was scanned from, if it is one. */
+function reparsed(data: unknown, type: CodeValueType): unknown {
+  if (typeof data !== 'string') return data;
+  const { content } = parseCode(data);
+  return content.type === type ? content.data : undefined;
+}
+
+/** The contact card of a result route's parameters, with every list present. */
+export function readContactParams(params: unknown): ContactData {
+  return contactSchema.parse(reparsed(dataOf(params), CodeValueType.CONTACT_INFO) ?? {});
+}
+
+/** The Wi-Fi network of a result route's parameters. */
+export function readWifiParams(params: unknown): WifiNetwork {
+  return wifiSchema.parse(reparsed(dataOf(params), CodeValueType.WIFI) ?? {});
+}
+
+/** The value type of a result route's parameters; anything unreadable is UNKNOWN. */
+export function readValueType(params: unknown): CodeValueType {
+  return valueType.parse(paramsShape.parse(params).type) as CodeValueType;
+}
+
+/** The plain result screen's code: its value type and its data as text. */
+export function readPlainParams(params: unknown): { type: CodeValueType; text: string } {
+  return { type: readValueType(params), text: codeDataText(dataOf(params)) };
+}

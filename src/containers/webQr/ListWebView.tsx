@@ -1,5 +1,16 @@
-import { PlaceholderScreen } from '@/containers/PlaceholderScreen';
+import { LOCALE_URLS } from '@/api/urls';
+import { getCurrentLocale } from '@/i18n/i18n';
 
+import { WebQrScreen } from './WebQrScreen';
+
+/** The service's "My QR's" admin page; it always comes back to the start page on a reload. */
 export function ListWebView() {
-  return <PlaceholderScreen titleKey="MY_QR" />;
+  return (
+    <WebQrScreen
+      titleKey="MY_QR"
+      startAddress={LOCALE_URLS[getCurrentLocale()].ADMIN_URL}
+      followsNavigation
+      sendsTokenHeader
+    />
+  );
 }

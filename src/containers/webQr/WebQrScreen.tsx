@@ -1,0 +1,92 @@
+import { BottomTabBarHeightContext } from '@react-navigation/bottom-tabs';
+import { useContext, useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { ModalLoader } from '@/components/ModalLoader';
+import { Typography } from '@/components/Typography';
+import { SERVICE_ORIGIN } from '@/config';
+import { t, type MessageKey } from '@/i18n/i18n';
+import { useExternalStoragePermission } from '@/permissions/useExternalStoragePermission';
+import { WebPageView } from '@/platform/webPageView';
+import { COLORS } from '@/theme/colors';
+import { hs, normalize } from '@/utils/scaling';
+
+import { tokenHeaders, tokenScript } from './pageTrust';
+import { useWebQrPage, type WebQrPageOptions } from './useWebQrPage';
+
+type Props = WebQrPageOptions & {
+  /** The screen's name, read out for the page area. */
+  titleKey: MessageKey;
+  /** Only "My QR's" loads its pages with the token header. */
+  sendsTokenHeader: boolean;
+};
+
+function CentredText({ children }: { children: string }) {
+  return (
+    <View style={styles.centred}>
+      <Typography style={styles.notice} accessibilityLiveRegion="polite">
+        {children}
+      </Typography>
+    </View>
+  );
+}
+
+/** A service page in a web view, signed in with the user's token, that can hand back QR images. */
+export function WebQrScreen({ titleKey, sendsTokenHeader, ...options }: Props) {
+  const page = useWebQrPage(options);
+  const canSave = useExternalStoragePermission();
+  const { top } = useSafeAreaInsets();
+  // Outside a tab navigator (previews, tests) there is no bar to keep clear of.
+  const tabBarHeight = useContext(BottomTabBarHeightContext) ?? 0;
+  const frame = [styles.screen, { paddingTop: top, paddingBottom: tabBarHeight }];
+  const { address, token } = page;
+  const startupScript = useMemo(() => tokenScript(token), [token]);
+  const headers = useMemo(
+    () => (sendsTokenHeader ? tokenHeaders(address, token) : undefined),
+    [sendsTokenHeader, address, token],
+  );
+
+  if (!canSave) {
+    // Nothing can load here, so no overlay either: it would never clear.
+    return (
+      <View style={frame}>
+        <CentredText>{t('STORAGE_NO_ACCESS')}</CentredText>
+      </View>
+    );
+  }
+  if (page.failed) {
+    return (
+      <View style={frame}>
+        <CentredText>{t('PLACEHOLDER')}</CentredText>
+      </View>
+    );
+  }
+  return (
+    <View style={frame}>
+      {page.token ? (
+        <WebPageView
+          key={page.reloadKey}
+          url={page.address}
+          title={t(titleKey)}
+          trustedOrigin={SERVICE_ORIGIN}
+          token={page.token}
+          startupScript={startupScript}
+          headers={headers}
+          onLoadStart={page.onLoadStart}
+          onLoadEnd={page.onLoadEnd}
+          onLoadError={page.onLoadError}
+          onMessage={page.onMessage}
+          onRendererGone={page.onRendererGone}
+        />
+      ) : null}
+      {page.loader || !page.token ? <ModalLoader /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: COLORS.background },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: hs(16) },
+  notice: { fontSize: normalize(20), color: COLORS.darkGray, textAlign: 'center' },
+});

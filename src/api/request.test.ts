@@ -3,7 +3,8 @@ import { isAxiosError } from 'axios';
 import { ENDPOINTS, socialLoginPath } from '@/api/endpoints';
 import { REQUEST_TIMEOUT_MS, apiClient, request } from '@/api/request';
 import { OperationFailure, describeFailure, isRefusal } from '@/api/requestFailure';
-import { installFakeApi } from '@/api/testing/fakeApi';
+
+import { installFakeApi } from '../../test/fakeApi';
 
 const api = installFakeApi(apiClient);
 

@@ -1,5 +1,4 @@
 import { apiClient } from '@/api/request';
-import { installFakeApi, type FakeReply } from '@/api/testing/fakeApi';
 import { CodeValueType } from '@/codes/codeTypes';
 import { t } from '@/i18n/i18n';
 import { clearDeviceStorage } from '@/platform/deviceStorage';
@@ -18,6 +17,7 @@ import { makeStore, type AppStore } from '@/store/makeStore';
 import { setVibrate } from '@/store/settings/settingsSlice';
 
 import { capturedLog, clearCapturedLog } from '../../../test/capturedLog';
+import { installFakeApi, type FakeReply } from '../../../test/fakeApi';
 
 jest.mock('@/platform/secureToken');
 jest.mock('@/platform/deviceStorage');

@@ -1,5 +1,4 @@
 import { apiClient } from '@/api/request';
-import { installFakeApi, type FakeReply } from '@/api/testing/fakeApi';
 import { getToken } from '@/platform/secureToken';
 import { logout } from '@/store/actions';
 import { makeStore, type AppStore } from '@/store/makeStore';
@@ -7,6 +6,7 @@ import { fetchQRs } from '@/store/qrs/qrsOperations';
 import { initialQrsState, type QrsState } from '@/store/qrs/qrsSlice';
 
 import { capturedLog, clearCapturedLog } from '../../../test/capturedLog';
+import { installFakeApi, type FakeReply } from '../../../test/fakeApi';
 
 jest.mock('@/platform/secureToken');
 

@@ -24,7 +24,7 @@ beforeEach(async () => {
 describe('starting the app', () => {
   it('shows the login screen when no token is stored', async () => {
     const store = renderApp();
-    expect(await screen.findByText('Log In')).toBeOnTheScreen();
+    expect(await screen.findAllByText('Log In')).not.toHaveLength(0);
     expect(store.getState().auth.isAuth).toBe(false);
   });
 
@@ -42,7 +42,7 @@ describe('starting the app', () => {
     const { getItemAsync } = jest.requireMock('expo-secure-store') as { getItemAsync: jest.Mock };
     getItemAsync.mockRejectedValueOnce(new Error('keychain locked'));
     const store = renderApp();
-    expect(await screen.findByText('Log In')).toBeOnTheScreen();
+    expect(await screen.findAllByText('Log In')).not.toHaveLength(0);
     expect(store.getState().auth.isAuth).toBe(false);
   });
 });

@@ -142,6 +142,7 @@ export function History({ navigation }: Props) {
         fontStyle={{ color: COLORS.purple }}
         activeFontStyle={{ color: COLORS.white }}
         style={styles.segments}
+        testID="history-views"
       />
       <SectionList
         sections={sections}

@@ -43,7 +43,7 @@ export const HistoryRow = memo(function HistoryRow({ link, onPressLabel, onActio
   const options = useMemo(() => menuOptions(link.favorite), [link.favorite]);
   const label = formatQrData(link);
   return (
-    <Container style={styles.row}>
+    <Container style={styles.row} testID={`history-row-${link.id}`}>
       <Typography
         color={COLORS.link}
         style={styles.label}

@@ -1,0 +1,230 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { LayoutAnimation, Text } from 'react-native';
+
+import { CodeValueType, WifiEncryption, type ContactData } from '@/codes/codeTypes';
+import { HistoryNavigator } from '@/navigation/HistoryNavigator';
+import { showAlert } from '@/platform/alert';
+import { copyText } from '@/platform/clipboard';
+import { shareText } from '@/platform/share';
+import type { Link } from '@/store/history/historySlice';
+import { COLORS } from '@/theme/colors';
+import { normalize } from '@/utils/scaling';
+
+import { renderWithProviders } from '../../../test/renderWithProviders';
+
+jest.mock('@/platform/alert');
+jest.mock('@/platform/clipboard');
+jest.mock('@/platform/urlOpener');
+jest.mock('@/platform/share');
+jest.mock('@/platform/contactsForm');
+
+const shareTextMock = jest.mocked(shareText);
+
+const NOW = new Date('2026-03-07T12:00:00').getTime();
+const DAY = 24 * 60 * 60 * 1000;
+
+const CONTACT: ContactData = {
+  name: { formattedName: 'Ada Lovelace', first: 'Ada', last: 'Lovelace' },
+  addresses: ['12 St James Square'],
+  phones: ['+44 20 7946 0000'],
+  emails: [undefined, { address: 'ada@example.com' }],
+  urls: [],
+};
+
+function link(id: string, type: CodeValueType, data: Link['data'], ago: number, favorite = false) {
+  return { id, type, data, datetime: NOW - ago, favorite } satisfies Link;
+}
+
+const TEXT = link('text', CodeValueType.TEXT, 'Hello there', 60_000);
+const WIFI = link(
+  'wifi',
+  CodeValueType.WIFI,
+  { ssid: 'Home', encryptionType: WifiEncryption.WPA, password: 'pw' },
+  0,
+  true,
+);
+const CARD = link('card', CodeValueType.CONTACT_INFO, CONTACT, DAY, true);
+const OLD_URL = link(
+  'url',
+  CodeValueType.URL,
+  `https://example.com/${'long/'.repeat(40)}`,
+  3 * DAY,
+);
+const LINKS = [OLD_URL, CARD, TEXT, WIFI];
+
+const Tab = createBottomTabNavigator();
+
+function CameraStandIn() {
+  return <Text>camera</Text>;
+}
+
+function renderHistory(links: Link[] = LINKS) {
+  return renderWithProviders(
+    <Tab.Navigator screenOptions={{ headerShown: false }}>
+      <Tab.Screen name="HISTORY" component={HistoryNavigator} />
+      <Tab.Screen name="SCAN_STACK" component={CameraStandIn} />
+    </Tab.Navigator>,
+    { preloadedState: { history: { links } } },
+  );
+}
+
+function pickView(index: number) {
+  fireEvent(screen.getByTestId('history-views'), 'change', {
+    nativeEvent: { selectedSegmentIndex: index },
+  });
+}
+
+function row(id: string) {
+  return within(screen.getByTestId(`history-row-${id}`));
+}
+
+async function choose(user: ReturnType<typeof renderHistory>['user'], id: string, option: string) {
+  await user.press(row(id).getByRole('button'));
+  await user.press(screen.getByText(option));
+}
+
+function sectionTitles(): string[] {
+  return ['Today', 'Yesterday', '04.03.2026'].filter((title) => screen.queryByText(title));
+}
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  jest.useFakeTimers({ now: NOW });
+  jest.mocked(copyText).mockResolvedValue();
+  shareTextMock.mockResolvedValue();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('History', () => {
+  it('lists the links by day, newest first, each labelled on one line', () => {
+    renderHistory();
+    expect(sectionTitles()).toEqual(['Today', 'Yesterday', '04.03.2026']);
+    const labels = screen.getAllByRole('link').map((label) => label.props.children);
+    expect(labels).toEqual(['Wi-Fi - Home', 'Hello there', 'V-Card - Ada Lovelace', OLD_URL.data]);
+    expect(row('url').getByRole('link')).toHaveProp('numberOfLines', 1);
+  });
+
+  it.each([
+    ['no links at all', 0, []],
+    ['no links at all', 1, []],
+    ['links but no favourites', 1, [TEXT, OLD_URL]],
+  ])('with %s shows the empty state in view %i', (_, view, links) => {
+    renderHistory(links);
+    if (view === 1) pickView(1);
+    expect(screen.getByText("You haven't scanned QR codes yet")).toBeOnTheScreen();
+    expect(screen.getByText('Scan QR')).toBeOnTheScreen();
+    expect(screen.queryByRole('link')).toBeNull();
+  });
+
+  it('animates the switch to the favourites, which holds only favourite links', () => {
+    const configureNext = jest.spyOn(LayoutAnimation, 'configureNext');
+    renderHistory();
+    pickView(1);
+    expect(configureNext).toHaveBeenCalledWith(LayoutAnimation.Presets.easeInEaseOut);
+    expect(sectionTitles()).toEqual(['Today', 'Yesterday']);
+    expect(screen.queryByText('Hello there')).toBeNull();
+  });
+
+  it('switches to the scan tab from the empty state', async () => {
+    const { user } = renderHistory([]);
+    await user.press(screen.getByText('Scan QR'));
+    expect(screen.getByText('camera')).toBeOnTheScreen();
+  });
+
+  it('marks and unmarks a favourite, the menu label following the state', async () => {
+    const { user, store } = renderHistory();
+    await user.press(row('text').getByRole('button'));
+    expect(screen.getByText('Add to Favorites')).toBeOnTheScreen();
+    expect(screen.getByText('Delete')).toHaveStyle({ color: COLORS.red, fontSize: normalize(20) });
+    await user.press(screen.getByText('Add to Favorites'));
+    expect(store.getState().history.links.find((l) => l.id === 'text')?.favorite).toBe(true);
+
+    await choose(user, 'text', 'Remove from Favorites');
+    expect(store.getState().history.links.find((l) => l.id === 'text')?.favorite).toBe(false);
+  });
+
+  it('drops a day from the favourites when its last favourite is unmarked, keeping the link', async () => {
+    const { user, store } = renderHistory();
+    pickView(1);
+    await choose(user, 'card', 'Remove from Favorites');
+    expect(sectionTitles()).toEqual(['Today']);
+    expect(store.getState().history.links.map((l) => l.id)).toContain('card');
+  });
+
+  it('deletes a link from the whole history when deleted in the favourites', async () => {
+    const { user, store } = renderHistory();
+    pickView(1);
+    await choose(user, 'wifi', 'Delete');
+    expect(store.getState().history.links.map((l) => l.id)).toEqual(['url', 'card', 'text']);
+    pickView(0);
+    expect(screen.queryByText('Wi-Fi - Home')).toBeNull();
+  });
+
+  it('does nothing when the menu is cancelled', async () => {
+    const { user, store } = renderHistory();
+    const before = store.getState().history;
+    await choose(user, 'text', 'Cancel');
+    act(() => jest.advanceTimersByTime(1000));
+    expect(store.getState().history).toBe(before);
+    expect(shareTextMock).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['text', 'Hello there'],
+    ['url', OLD_URL.data],
+    ['wifi', 'Wi-Fi\nSSID: Home\nEncryption: WPA\nPassword: pw'],
+    ['card', 'Ada Lovelace\n+44 20 7946 0000\nada@example.com\n12 St James Square'],
+  ])('shares the %s link as readable text 500 ms after the menu closed', async (id, message) => {
+    const { user } = renderHistory();
+    await choose(user, id, 'Share');
+    act(() => jest.advanceTimersByTime(499));
+    expect(shareTextMock).not.toHaveBeenCalled();
+    act(() => jest.advanceTimersByTime(1));
+    expect(shareTextMock).toHaveBeenCalledWith(message);
+  });
+
+  it('ignores a dismissed share sheet', async () => {
+    shareTextMock.mockRejectedValueOnce(new Error('User did not share'));
+    const { user } = renderHistory();
+    await choose(user, 'text', 'Share');
+    await act(async () => {
+      jest.advanceTimersByTime(500);
+    });
+    expect(shareTextMock).toHaveBeenCalledTimes(1);
+    expect(showAlert).not.toHaveBeenCalled();
+    expect(screen.getByText('Hello there')).toBeOnTheScreen();
+  });
+
+  it('copies a text link when its label is tapped', async () => {
+    const { user } = renderHistory();
+    await user.press(screen.getByText('Hello there'));
+    expect(copyText).toHaveBeenCalledWith('Hello there');
+    expect(showAlert).toHaveBeenCalledWith('Copied');
+  });
+
+  it.each([
+    ['contact', 'V-Card - Ada Lovelace', 'Add To Contacts'],
+    ['Wi-Fi network', 'Wi-Fi - Home', 'Encryption'],
+  ])('reopens a stored %s over the history list, not in the scan tab', async (_, label, shown) => {
+    const { user } = renderHistory();
+    await user.press(screen.getByText(label));
+    expect(await screen.findByText(shown)).toBeOnTheScreen();
+    // The list stays underneath on the history stack, for the back button to return to.
+    expect(screen.getByTestId('history-screen', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.queryByText('camera')).toBeNull();
+  });
+
+  it('shows, shares and reopens a broken stored contact without failing', async () => {
+    const broken = link('broken', CodeValueType.CONTACT_INFO, {} as ContactData, 0);
+    const { user } = renderHistory([broken]);
+    await choose(user, 'broken', 'Share');
+    act(() => jest.advanceTimersByTime(500));
+    expect(shareTextMock).toHaveBeenCalledWith('');
+    await user.press(screen.getByText('V-Card -', { exact: false }));
+    expect(await screen.findByText('Add To Contacts')).toBeOnTheScreen();
+  });
+});

@@ -1,0 +1,119 @@
+import { screen } from '@testing-library/react-native';
+
+import { CodeValueType } from '@/codes/codeTypes';
+import { ScanResult } from '@/containers/scanResult/ScanResult';
+import { showAlert } from '@/platform/alert';
+import { copyText } from '@/platform/clipboard';
+import { openUrl } from '@/platform/urlOpener';
+import { COLORS } from '@/theme/colors';
+
+import { renderWithProviders } from '../../../test/renderWithProviders';
+
+jest.mock('@/platform/alert');
+jest.mock('@/platform/clipboard');
+jest.mock('@/platform/urlOpener');
+
+const copyTextMock = jest.mocked(copyText);
+const openUrlMock = jest.mocked(openUrl);
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  copyTextMock.mockResolvedValue();
+  openUrlMock.mockResolvedValue();
+});
+
+function renderResult(params: unknown) {
+  return renderWithProviders(
+    <ScanResult
+      route={{ key: 'result', name: 'SCAN_RESULT', params } as never}
+      navigation={{} as never}
+    />,
+  );
+}
+
+const LONG_TEXT = Array.from({ length: 9 }, (_, i) => `line ${i + 1}`).join('\n');
+const LONG_URL = `https://example.com/${'segment/'.repeat(30)}end`;
+
+describe('ScanResult', () => {
+  it.each([
+    ['TEXT', CodeValueType.TEXT, LONG_TEXT, 6, COLORS.black, undefined],
+    ['URL', CodeValueType.URL, LONG_URL, 1, COLORS.link, 'underline'],
+    ['ISBN', CodeValueType.ISBN, '9780306406157', 1, COLORS.link, 'underline'],
+    ['PRODUCT', CodeValueType.PRODUCT, '4006381333931', 1, COLORS.link, 'underline'],
+  ])('shows a %s code under its name, cut to its lines', (name, type, data, lines, color, line) => {
+    renderResult({ data, type });
+    expect(screen.getByRole('header')).toHaveTextContent(name);
+    const text = screen.getByText(data);
+    expect(text).toHaveProp('numberOfLines', lines);
+    expect(text).toHaveStyle({ color });
+    if (line) expect(text).toHaveStyle({ textDecorationLine: line });
+    else expect(text).not.toHaveStyle({ textDecorationLine: 'underline' });
+  });
+
+  it('copies the whole of a long text when it is tapped, and says so in an alert', async () => {
+    const { user } = renderResult({ data: LONG_TEXT, type: CodeValueType.TEXT });
+    await user.press(screen.getByText(LONG_TEXT));
+    expect(copyTextMock).toHaveBeenCalledWith(LONG_TEXT);
+    expect(showAlert).toHaveBeenCalledWith('Copied');
+    expect(screen.queryByRole('button', { name: 'Copy' })).toBeNull();
+  });
+
+  it('opens a web address when it is tapped, and copies all of it with the copy button', async () => {
+    const { user } = renderResult({ data: LONG_URL, type: CodeValueType.URL });
+    await user.press(screen.getByText(LONG_URL));
+    expect(openUrlMock).toHaveBeenCalledWith(LONG_URL);
+    expect(copyTextMock).not.toHaveBeenCalled();
+
+    await user.press(screen.getByRole('button', { name: 'Copy' }));
+    expect(copyTextMock).toHaveBeenCalledWith(LONG_URL);
+    expect(showAlert).toHaveBeenCalledWith('Copied');
+  });
+
+  it('does nothing when an ISBN code is tapped, and has no copy button', async () => {
+    const { user } = renderResult({ data: '9780306406157', type: CodeValueType.ISBN });
+    await user.press(screen.getByText('9780306406157'));
+    expect(openUrlMock).not.toHaveBeenCalled();
+    expect(copyTextMock).not.toHaveBeenCalled();
+    expect(showAlert).not.toHaveBeenCalled();
+    expect(screen.queryByRole('button', { name: 'Copy' })).toBeNull();
+  });
+
+  it('stays as it is when the address cannot be opened', async () => {
+    openUrlMock.mockRejectedValueOnce(new Error('no browser'));
+    const { user } = renderResult({ data: 'https://example.com', type: CodeValueType.URL });
+    await user.press(screen.getByText('https://example.com'));
+    expect(screen.getByText('https://example.com')).toBeOnTheScreen();
+    expect(showAlert).not.toHaveBeenCalled();
+  });
+
+  it('does not claim a copy that failed', async () => {
+    copyTextMock.mockRejectedValueOnce(new Error('clipboard busy'));
+    const { user } = renderResult({ data: 'hello', type: CodeValueType.TEXT });
+    await user.press(screen.getByText('hello'));
+    expect(showAlert).not.toHaveBeenCalled();
+  });
+
+  it('never opens an address of another scheme handed in as a web address', async () => {
+    const { user } = renderResult({ data: 'javascript:alert(1)', type: CodeValueType.URL });
+    await user.press(screen.getByText('javascript:alert(1)'));
+    expect(openUrlMock).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['no parameters', undefined, 'UNKNOWN', null],
+    ['a deep link with data only', { data: 'x' }, 'UNKNOWN', 'x'],
+    ['a type given as text', { data: 'hi', type: '7' }, 'TEXT', 'hi'],
+    ['a type out of range', { data: 'hi', type: 42 }, 'UNKNOWN', 'hi'],
+    [
+      'a web address record',
+      { data: { url: 'https://a.example' }, type: 8 },
+      'URL',
+      'https://a.example',
+    ],
+    ['a structure', { data: { latitude: 1.5, longitude: 2 }, type: 10 }, 'GEO', '1.5, 2'],
+  ])('shows what it can of %s', (_, params, heading, text) => {
+    renderResult(params);
+    expect(screen.getByRole('header')).toHaveTextContent(heading);
+    if (text !== null) expect(screen.getByText(text)).toBeOnTheScreen();
+  });
+});

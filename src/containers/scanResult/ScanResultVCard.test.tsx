@@ -1,0 +1,183 @@
+import { screen } from '@testing-library/react-native';
+
+import { CodeValueType, type ContactData } from '@/codes/codeTypes';
+import { buildContactRecord } from '@/containers/scanResult/contactRecord';
+import { ScanResultVCard } from '@/containers/scanResult/ScanResultVCard';
+import { showAlert } from '@/platform/alert';
+import { openContactForm } from '@/platform/contactsForm';
+import { openUrl } from '@/platform/urlOpener';
+
+import { renderWithProviders } from '../../../test/renderWithProviders';
+
+jest.mock('@/platform/alert');
+jest.mock('@/platform/urlOpener');
+jest.mock('@/platform/contactsForm');
+
+const openUrlMock = jest.mocked(openUrl);
+const openContactFormMock = jest.mocked(openContactForm);
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  openUrlMock.mockResolvedValue();
+  openContactFormMock.mockResolvedValue();
+});
+
+const CARD: ContactData = {
+  name: { formattedName: 'Ada Lovelace', first: 'Ada', last: 'Lovelace' },
+  addresses: ['12 St James Square, London'],
+  phones: ['+44 20 7946 0000', '+44 20 7946 0001'],
+  emails: [undefined, { address: 'ada@example.com' }, { address: 'ada@work.example' }],
+  urls: ['https://example.com/ada', 'javascript:alert(1)'],
+};
+
+function renderCard(data: unknown) {
+  return renderWithProviders(
+    <ScanResultVCard
+      route={
+        {
+          key: 'card',
+          name: 'SCAN_RESULT_V_CARD',
+          params: { data, type: CodeValueType.CONTACT_INFO },
+        } as never
+      }
+      navigation={{} as never}
+    />,
+  );
+}
+
+const GROUPS = ['LOCATIONS', 'Phones', 'Emails', 'URLs'];
+
+function shownGroups(): string[] {
+  return GROUPS.filter((title) => screen.queryByRole('button', { name: title }) !== null);
+}
+
+async function openGroup(user: ReturnType<typeof renderCard>['user'], title: string) {
+  await user.press(screen.getByRole('button', { name: title }));
+}
+
+describe('ScanResultVCard', () => {
+  it('shows the name over the groups and the add button', () => {
+    renderCard(CARD);
+    expect(screen.getByRole('header')).toHaveTextContent('Ada Lovelace');
+    expect(shownGroups()).toEqual(GROUPS);
+    expect(screen.getByText('Add To Contacts')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['no phone numbers', { phones: [] }, ['LOCATIONS', 'Emails', 'URLs']],
+    [
+      'only empty e-mail entries',
+      { emails: [undefined, undefined] },
+      ['LOCATIONS', 'Phones', 'URLs'],
+    ],
+    ['no addresses and no web addresses', { addresses: [], urls: [] }, ['Phones', 'Emails']],
+    ['nothing but a name', { addresses: [], phones: [], emails: [], urls: [] }, []],
+  ])('with %s shows only the other groups, in order', (_, change, groups) => {
+    renderCard({ ...CARD, ...change });
+    expect(shownGroups()).toEqual(groups);
+    expect(screen.getByText('Add To Contacts')).toBeOnTheScreen();
+  });
+
+  it('starts every group collapsed and opens and closes one with each tap', async () => {
+    const { user } = renderCard(CARD);
+    for (const title of GROUPS) {
+      expect(screen.getByRole('button', { name: title })).toBeCollapsed();
+    }
+    await openGroup(user, 'Phones');
+    expect(screen.getByRole('button', { name: 'Phones' })).toBeExpanded();
+    expect(screen.getByRole('button', { name: 'Emails' })).toBeCollapsed();
+    await openGroup(user, 'Phones');
+    expect(screen.getByRole('button', { name: 'Phones' })).toBeCollapsed();
+  });
+
+  it('calls a tapped number, and the first number with t("CALL")', async () => {
+    const { user } = renderCard(CARD);
+    await openGroup(user, 'Phones');
+    await user.press(screen.getByText('+44 20 7946 0001'));
+    expect(openUrlMock).toHaveBeenLastCalledWith('tel: +44 20 7946 0001');
+    await user.press(screen.getByText('Call'));
+    expect(openUrlMock).toHaveBeenLastCalledWith('tel: +44 20 7946 0000');
+  });
+
+  it('mails a tapped address, and the first address there is with t("SEND_EMAIL")', async () => {
+    const { user } = renderCard(CARD);
+    await openGroup(user, 'Emails');
+    await user.press(screen.getByText('ada@work.example'));
+    expect(openUrlMock).toHaveBeenLastCalledWith('mailto: ada@work.example');
+    // The first entry is empty, so the button writes to the first entry that has an address.
+    await user.press(screen.getByText('Send Email'));
+    expect(openUrlMock).toHaveBeenLastCalledWith('mailto: ada@example.com');
+  });
+
+  it('opens web addresses of the card but never another scheme', async () => {
+    const { user } = renderCard(CARD);
+    await openGroup(user, 'URLs');
+    await user.press(screen.getByText('javascript:alert(1)'));
+    expect(openUrlMock).not.toHaveBeenCalled();
+    await user.press(screen.getByText('https://example.com/ada'));
+    expect(openUrlMock).toHaveBeenCalledWith('https://example.com/ada');
+  });
+
+  it('shows the addresses as text that does nothing when tapped', async () => {
+    const { user } = renderCard(CARD);
+    await openGroup(user, 'LOCATIONS');
+    await user.press(screen.getByText('12 St James Square, London'));
+    expect(openUrlMock).not.toHaveBeenCalled();
+  });
+
+  it('stays quiet when no app opens a call link', async () => {
+    openUrlMock.mockRejectedValue(new Error('no phone app'));
+    const { user } = renderCard(CARD);
+    await openGroup(user, 'Phones');
+    await user.press(screen.getByText('Call'));
+    expect(showAlert).not.toHaveBeenCalled();
+    expect(screen.getByText('Call')).toBeOnTheScreen();
+  });
+
+  it('fills the contacts form from the card, and stays quiet when the form fails', async () => {
+    openContactFormMock.mockRejectedValueOnce(new Error('form unavailable'));
+    const { user } = renderCard(CARD);
+    await user.press(screen.getByText('Add To Contacts'));
+    expect(openContactFormMock).toHaveBeenCalledWith(buildContactRecord(CARD));
+    expect(showAlert).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a deep-link text', 'x'],
+    ['nothing', undefined],
+    ['lists of the wrong kind', { name: 'Ada', phones: 42, emails: 'ada@example.com', urls: [{}] }],
+  ])('shows what it can of %s without failing', (_, data) => {
+    renderCard(data);
+    expect(screen.getByText('Add To Contacts')).toBeOnTheScreen();
+  });
+
+  it('reads a card stored as its scanned text', () => {
+    renderCard('BEGIN:VCARD\r\nVERSION:3.0\r\nFN:Grace Hopper\r\nTEL:+1 555 0100\r\nEND:VCARD');
+    expect(screen.getByRole('header')).toHaveTextContent('Grace Hopper');
+    expect(shownGroups()).toEqual(['Phones']);
+  });
+
+  it('keeps a lone e-mail text of a broken card as its one address', async () => {
+    const { user } = renderCard({ name: {}, emails: 'ada@example.com' });
+    await openGroup(user, 'Emails');
+    expect(screen.getByText('ada@example.com')).toBeOnTheScreen();
+  });
+});
+
+describe('buildContactRecord', () => {
+  it('labels numbers by place and e-mail addresses by their place in the card, gaps kept', () => {
+    expect(buildContactRecord(CARD)).toEqual({
+      givenName: 'Ada',
+      familyName: 'Lovelace',
+      displayName: 'Ada Lovelace',
+      phones: [
+        { label: 'phone 1', number: '+44 20 7946 0000' },
+        { label: 'phone 2', number: '+44 20 7946 0001' },
+      ],
+      emails: [
+        { label: 'email 2', address: 'ada@example.com' },
+        { label: 'email 3', address: 'ada@work.example' },
+      ],
+    });
+  });
+});

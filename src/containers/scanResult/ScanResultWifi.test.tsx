@@ -1,0 +1,105 @@
+import { screen } from '@testing-library/react-native';
+import Toast from 'react-native-toast-message';
+
+import { CodeValueType, WifiEncryption } from '@/codes/codeTypes';
+import { getEncryptionType } from '@/containers/scanResult/getEncryptionType';
+import { ScanResultWifi } from '@/containers/scanResult/ScanResultWifi';
+import { showAlert } from '@/platform/alert';
+import { copyText } from '@/platform/clipboard';
+
+import { renderWithProviders } from '../../../test/renderWithProviders';
+
+jest.mock('@/platform/alert');
+jest.mock('@/platform/clipboard');
+jest.mock('react-native-toast-message', () => ({ __esModule: true, default: { show: jest.fn() } }));
+
+const copyTextMock = jest.mocked(copyText);
+const toastShow = jest.mocked(Toast.show);
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  copyTextMock.mockResolvedValue();
+});
+
+function renderNetwork(data: unknown) {
+  return renderWithProviders(
+    <ScanResultWifi
+      route={
+        {
+          key: 'wifi',
+          name: 'SCAN_RESULT_WIFI',
+          params: { data, type: CodeValueType.WIFI },
+        } as never
+      }
+      navigation={{} as never}
+    />,
+  );
+}
+
+const NETWORK = { ssid: 'Home;Net', encryptionType: WifiEncryption.WPA, password: 'p@ss:word,1' };
+
+describe('getEncryptionType', () => {
+  it.each([
+    [1, 'OPEN'],
+    [2, 'WPA'],
+    [3, 'WEP'],
+    [0, '-'],
+    [4, '-'],
+    [undefined, '-'],
+    ['2', '-'],
+  ])('shows %p as %s', (code, name) => {
+    expect(getEncryptionType(code)).toBe(name);
+  });
+});
+
+describe('ScanResultWifi', () => {
+  it('shows the name, encryption and whole password, with copy buttons on name and password', () => {
+    renderNetwork(NETWORK);
+    expect(screen.getByRole('header')).toHaveTextContent('Wi-Fi');
+    expect(screen.getByLabelText('SSID')).toHaveTextContent('Home;Net');
+    expect(screen.getByLabelText('Encryption')).toHaveTextContent('WPA');
+    expect(screen.getByLabelText('Password')).toHaveTextContent('p@ss:word,1');
+    expect(screen.getByRole('button', { name: 'Copy SSID' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Copy Password' })).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Copy Encryption' })).toBeNull();
+  });
+
+  it.each([
+    ['SSID', 'Home;Net', NETWORK],
+    ['Password', 'p@ss:word,1', NETWORK],
+    ['Password', '', { ssid: 'Cafe', encryptionType: WifiEncryption.OPEN, password: '' }],
+  ])(
+    'copies the %s "%s" and confirms with a toast at the bottom, not an alert',
+    async (row, value, data) => {
+      const { user } = renderNetwork(data);
+      await user.press(screen.getByRole('button', { name: `Copy ${row}` }));
+      expect(copyTextMock).toHaveBeenCalledWith(value);
+      expect(toastShow).toHaveBeenCalledWith({
+        type: 'primary',
+        text1: 'Copied',
+        position: 'bottom',
+      });
+      expect(showAlert).not.toHaveBeenCalled();
+    },
+  );
+
+  it('shows no toast when the copy failed', async () => {
+    copyTextMock.mockRejectedValueOnce(new Error('clipboard busy'));
+    const { user } = renderNetwork(NETWORK);
+    await user.press(screen.getByRole('button', { name: 'Copy SSID' }));
+    expect(toastShow).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a deep-link text', 'x', '', '-'],
+    ['nothing', undefined, '', '-'],
+    ['an unknown encryption', { ssid: 'Lab', encryptionType: 7, password: 'pw' }, 'Lab', '-'],
+    ['an encryption given as text', { ssid: 'Lab', encryptionType: '3' }, 'Lab', 'WEP'],
+    ['a numeric name', { ssid: 1234, encryptionType: null }, '1234', '-'],
+    ['a network stored as its scanned text', 'WIFI:T:WPA;S:Office;P:secret;;', 'Office', 'WPA'],
+  ])('shows what it can of %s', (_, data, ssid, encryption) => {
+    renderNetwork(data);
+    expect(screen.getByLabelText('SSID')).toHaveTextContent(ssid);
+    expect(screen.getByLabelText('Encryption')).toHaveTextContent(encryption);
+  });
+});

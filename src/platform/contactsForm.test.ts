@@ -1,0 +1,67 @@
+import { presentFormAsync } from 'expo-contacts/legacy';
+
+import { openContactForm, type ContactFormRecord } from '@/platform/contactsForm';
+import { contactFileName, contactVCardText } from '@/platform/contactsForm.web';
+
+const RECORD: ContactFormRecord = {
+  givenName: 'Ada',
+  familyName: 'Lovelace',
+  displayName: 'Ada Lovelace',
+  phones: [{ label: 'phone 1', number: '+44 20 7946 0000' }],
+  emails: [{ label: 'email 2', address: 'ada@example.com' }],
+};
+
+describe('the contacts form on phones', () => {
+  it('gives the form the given name as first name and the family name as last name', async () => {
+    await openContactForm(RECORD);
+    expect(presentFormAsync).toHaveBeenCalledWith(null, {
+      contactType: 'person',
+      name: 'Ada Lovelace',
+      firstName: 'Ada',
+      lastName: 'Lovelace',
+      phoneNumbers: [{ label: 'phone 1', number: '+44 20 7946 0000' }],
+      emails: [{ label: 'email 2', email: 'ada@example.com' }],
+    });
+  });
+
+  it('passes a failure of the form on to the caller', async () => {
+    jest.mocked(presentFormAsync).mockRejectedValueOnce(new Error('no contacts app'));
+    await expect(openContactForm(RECORD)).rejects.toThrow('no contacts app');
+  });
+});
+
+describe('the .vcf file in browsers', () => {
+  it('holds the names, numbers and addresses of the record', () => {
+    expect(contactVCardText(RECORD).split('\r\n')).toEqual([
+      'BEGIN:VCARD',
+      'VERSION:3.0',
+      'N:Lovelace;Ada;;;',
+      'FN:Ada Lovelace',
+      'TEL:+44 20 7946 0000',
+      'EMAIL:ada@example.com',
+      'END:VCARD',
+      '',
+    ]);
+  });
+
+  it('escapes scanned text, so it cannot add properties of its own', () => {
+    const text = contactVCardText({
+      ...RECORD,
+      displayName: 'Eve\r\nTEL:+1 666;x,y\\z',
+      phones: [],
+      emails: [],
+    });
+    expect(text).toContain('FN:Eve\\nTEL:+1 666\\;x\\,y\\\\z\r\n');
+    expect(text.split('\r\n').filter((line) => line.startsWith('TEL'))).toEqual([]);
+  });
+
+  it.each([
+    ['Ada Lovelace', 'Ada Lovelace.vcf'],
+    ['../../etc/passwd', 'etcpasswd.vcf'],
+    ['Zoë  Müller', 'Zoë Müller.vcf'],
+    ['<>:"/\\|?*', 'contact.vcf'],
+    ['', 'contact.vcf'],
+  ])('names the file of %p %p', (displayName, fileName) => {
+    expect(contactFileName({ ...RECORD, displayName })).toBe(fileName);
+  });
+});

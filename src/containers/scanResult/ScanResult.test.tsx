@@ -36,19 +36,22 @@ const LONG_URL = `https://example.com/${'segment/'.repeat(30)}end`;
 
 describe('ScanResult', () => {
   it.each([
-    ['TEXT', CodeValueType.TEXT, LONG_TEXT, 6, COLORS.black, undefined],
-    ['URL', CodeValueType.URL, LONG_URL, 1, COLORS.link, 'underline'],
-    ['ISBN', CodeValueType.ISBN, '9780306406157', 1, COLORS.link, 'underline'],
-    ['PRODUCT', CodeValueType.PRODUCT, '4006381333931', 1, COLORS.link, 'underline'],
-  ])('shows a %s code under its name, cut to its lines', (name, type, data, lines, color, line) => {
-    renderResult({ data, type });
-    expect(screen.getByRole('header')).toHaveTextContent(name);
-    const text = screen.getByText(data);
-    expect(text).toHaveProp('numberOfLines', lines);
-    expect(text).toHaveStyle({ color });
-    if (line) expect(text).toHaveStyle({ textDecorationLine: line });
-    else expect(text).not.toHaveStyle({ textDecorationLine: 'underline' });
-  });
+    ['TEXT', CodeValueType.TEXT, LONG_TEXT, 6, COLORS.black, false],
+    ['URL', CodeValueType.URL, LONG_URL, 1, COLORS.link, true],
+    ['ISBN', CodeValueType.ISBN, '9780306406157', 1, COLORS.link, true],
+    ['PRODUCT', CodeValueType.PRODUCT, '4006381333931', 1, COLORS.link, true],
+  ])(
+    'shows a %s code under its name, cut to its lines',
+    (name, type, data, lines, color, underlined) => {
+      renderResult({ data, type });
+      expect(screen.getByRole('header')).toHaveTextContent(name);
+      const text = screen.getByText(data);
+      expect(text).toHaveProp('numberOfLines', lines);
+      expect(text).toHaveStyle({ color });
+      if (underlined) expect(text).toHaveStyle({ textDecorationLine: 'underline' });
+      else expect(text).not.toHaveStyle({ textDecorationLine: 'underline' });
+    },
+  );
 
   it('copies the whole of a long text when it is tapped, and says so in an alert', async () => {
     const { user } = renderResult({ data: LONG_TEXT, type: CodeValueType.TEXT });

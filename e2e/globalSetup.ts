@@ -1,8 +1,10 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { startService } from '../service/server';
 
-import { buildWeb, PROJECT_ROOT } from './buildWeb';
+import { buildWeb } from './buildWeb';
 import { serveStatic } from './staticServer';
 
 /**
@@ -12,7 +14,8 @@ import { serveStatic } from './staticServer';
 export default async function globalSetup(): Promise<() => Promise<void>> {
   const service = await startService({ host: '127.0.0.1', port: 0 });
   const serviceUrl = service.url.endsWith('/') ? service.url : `${service.url}/`;
-  const outDir = join(PROJECT_ROOT, 'e2e/.build');
+  // A build of its own per run: the service address is baked in, and runs may overlap.
+  const outDir = mkdtempSync(join(tmpdir(), 'tavlo-e2e-'));
   buildWeb(outDir, serviceUrl);
   const app = await serveStatic(outDir);
   process.env.E2E_APP_URL = app.url;
@@ -20,5 +23,6 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
   return async () => {
     await app.close();
     await service.close();
+    rmSync(outDir, { recursive: true, force: true });
   };
 }

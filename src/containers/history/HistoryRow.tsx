@@ -71,9 +71,10 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
+    gap: hs(10),
     paddingHorizontal: hs(15),
     paddingVertical: vs(17),
   },
-  label: { flex: 1, marginEnd: hs(10), textDecorationLine: 'underline' },
+  label: { flexShrink: 1, textDecorationLine: 'underline' },
   deleteText: { fontSize: normalize(20), color: COLORS.red },
 });

@@ -12,6 +12,7 @@ export function CardLink({ text, onPress }: Props) {
     <Typography
       variant="title"
       color={onPress ? COLORS.purple : COLORS.black}
+      style={styles.link}
       onPress={onPress}
       accessibilityRole={onPress ? 'link' : 'text'}
     >
@@ -19,6 +20,11 @@ export function CardLink({ text, onPress }: Props) {
     </Typography>
   );
 }
+
+const styles = StyleSheet.create({
+  // Hugs the start of the line in either direction, so only the text itself takes the tap.
+  link: { alignSelf: 'flex-start' },
+});
 
 /** A group's body: its links and its button, vs(20) apart. */
 export const listStyles = StyleSheet.create({

@@ -10,7 +10,7 @@ export function LocationsList({ locations }: Props) {
   return (
     <View style={styles.list}>
       {locations.map((location, index) => (
-        <Typography key={`${index}-${location}`} variant="title">
+        <Typography key={`${index}-${location}`} variant="title" style={styles.location}>
           {location}
         </Typography>
       ))}
@@ -20,4 +20,5 @@ export function LocationsList({ locations }: Props) {
 
 const styles = StyleSheet.create({
   list: { gap: vs(10) },
+  location: { alignSelf: 'flex-start' },
 });

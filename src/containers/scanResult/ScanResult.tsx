@@ -72,7 +72,6 @@ export function ScanResult({ route }: Props) {
         </Typography>
         {isUrl ? (
           <PressableOpacity
-            style={styles.copy}
             onPress={() => void copyWithAlert(text)}
             accessibilityLabel={t('COPY')}
             hitSlop={8}
@@ -99,10 +98,10 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
+    gap: hs(10),
     paddingHorizontal: hs(16),
     paddingVertical: vs(10),
   },
   text: { flexShrink: 1, textAlign: 'center' },
   underlined: { textDecorationLine: 'underline' },
-  copy: { marginStart: hs(10) },
 });

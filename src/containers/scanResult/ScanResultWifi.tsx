@@ -41,7 +41,7 @@ export function ScanResultWifi({ route }: Props) {
       style={styles.screen}
       contentContainerStyle={[styles.content, { paddingBottom: tabBarHeight + vs(20) }]}
     >
-      <Typography variant="subtitle" type="bold" accessibilityRole="header">
+      <Typography variant="subtitle" type="bold" accessibilityRole="header" style={styles.heading}>
         Wi-Fi
       </Typography>
       <WiFiRow icon="network-wifi" title="SSID" value={network.ssid} copy onCopy={copy} />
@@ -58,4 +58,6 @@ export function ScanResultWifi({ route }: Props) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLORS.background },
   content: { paddingHorizontal: hs(16), paddingTop: vs(20) },
+  // At the start of the line in either direction, whatever script the text is in.
+  heading: { alignSelf: 'flex-start' },
 });

@@ -58,10 +58,11 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
+    gap: 10,
     paddingHorizontal: hs(20),
     paddingVertical: vs(15),
   },
-  titleRow: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
-  title: { marginStart: 10, fontSize: 20 },
+  titleRow: { flexDirection: 'row', alignItems: 'center', flexShrink: 1, gap: 10 },
+  title: { fontSize: 20 },
   body: { paddingHorizontal: hs(20), paddingBottom: vs(20) },
 });

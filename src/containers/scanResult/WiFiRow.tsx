@@ -31,7 +31,6 @@ export function WiFiRow({ icon, title, value, copy = false, onCopy }: Props) {
         </Typography>
         {copy ? (
           <PressableOpacity
-            style={styles.copy}
             onPress={() => onCopy?.(value)}
             accessibilityLabel={`${t('COPY')} ${title}`}
             hitSlop={8}
@@ -53,18 +52,18 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
+    gap: 10,
     borderRadius: 10,
     backgroundColor: COLORS.white,
   },
-  titleRow: { flexDirection: 'row', alignItems: 'center' },
+  titleRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   valueRow: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'flex-end',
     flexShrink: 1,
-    marginStart: 10,
+    gap: 10,
   },
-  text: { marginStart: 10, fontSize: 20 },
-  value: { flexShrink: 1, textAlign: 'right' },
-  copy: { marginStart: 10 },
+  text: { fontSize: 20 },
+  value: { flexShrink: 1 },
 });

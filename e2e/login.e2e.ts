@@ -35,8 +35,8 @@ for (const { locale, texts } of LANGUAGES) {
       await fillForm(page, DEMO_EMAIL, DEMO_PASSWORD);
       await submitButton(page).click();
 
-      const tabs = page.getByRole('tab');
-      await expect(tabs).toHaveText([
+      // Each tab holds its icon glyph before its label.
+      await expect(page.getByRole('tab')).toContainText([
         texts.CREATE_QR,
         texts.HISTORY,
         texts.SCAN,

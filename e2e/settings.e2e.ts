@@ -49,10 +49,13 @@ for (const { locale, texts } of LANGUAGES) {
     test('keeps a flipped switch through a page reload', async ({ page }) => {
       await switchFor(page, 'OPEN_SITE').click();
       await expect(switchFor(page, 'OPEN_SITE')).toBeChecked();
+      // Saving runs just after the change; reload only once it is in the browser's storage.
+      await expect
+        .poll(() => page.evaluate(() => window.localStorage.getItem('persist:root') ?? ''))
+        .toContain('openSite\\":true');
 
       await page.reload();
-      // The stored token signs the user straight back in.
-      await expect(page.getByRole('tab', { name: texts.CREATE_QR, selected: true })).toBeVisible();
+      // The stored token signs the user straight back in (the address keeps the tab open).
       await openSettings(page);
       await expect(switchFor(page, 'OPEN_SITE')).toBeChecked();
       await expect(switchFor(page, 'VIBRATE')).toBeChecked();
@@ -78,7 +81,7 @@ for (const { locale, texts } of LANGUAGES) {
       await expect(switchFor(page, 'OPEN_SITE')).not.toBeChecked();
       await expect(switchFor(page, 'SAVE_HISTORY')).toBeChecked();
 
-      // And a reload stays signed out no more: the new sign-in stored its own token.
+      // The new sign-in stored a token of its own, so a reload keeps the user signed in.
       await page.reload();
       await expect(page.getByRole('tab', { name: texts.SETTINGS })).toBeVisible();
     });

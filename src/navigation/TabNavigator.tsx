@@ -18,6 +18,8 @@ import { hs, vs } from '@/utils/scaling';
 
 const Tab = createBottomTabNavigator<TabParamList>();
 
+const TAB_BUTTON_PADDING = 5;
+
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
 function tabOptions(labelKey: MessageKey, icon: IconName): BottomTabNavigationOptions {
@@ -79,5 +81,7 @@ const styles = StyleSheet.create({
     borderTopLeftRadius: 12,
     borderTopRightRadius: 12,
   },
-  item: { paddingBottom: vs(35), paddingTop: vs(10) },
+  // Measured from the bar's edges to the icon and label: the library's tab button inside the item
+  // adds 5 on each side of its own, which would otherwise squeeze the label out of the bar.
+  item: { paddingBottom: vs(35) - TAB_BUTTON_PADDING, paddingTop: vs(10) - TAB_BUTTON_PADDING },
 });

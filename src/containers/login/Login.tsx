@@ -15,6 +15,7 @@ import {
   Typography,
 } from '@/components';
 import { GOOGLE_IOS_CLIENT_ID } from '@/config';
+import { fieldAlignment } from '@/containers/login/fieldAlignment';
 import { KeyboardAwareForm } from '@/containers/login/KeyboardAwareForm';
 import {
   checkLoginForm,
@@ -51,6 +52,7 @@ export function Login() {
   const [password, setPassword] = useState('');
   const [errors, setErrors] = useState<LoginFormErrors>(NO_ERRORS);
   const [passwordHidden, setPasswordHidden] = useState(true);
+  const fieldStyle = fieldAlignment();
 
   const clearError = (field: keyof LoginForm) => {
     animateNextLayout();
@@ -101,6 +103,7 @@ export function Login() {
         <Input
           value={email}
           onChangeText={setEmail}
+          inputStyle={fieldStyle}
           error={errors.email}
           placeholder={t('EMAIL')}
           placeholderTextColor={COLORS.gray}
@@ -114,6 +117,7 @@ export function Login() {
         <Input
           value={password}
           onChangeText={setPassword}
+          inputStyle={fieldStyle}
           error={errors.password}
           placeholder={t('PASSWORD')}
           placeholderTextColor={COLORS.gray}

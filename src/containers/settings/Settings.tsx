@@ -1,7 +1,7 @@
 import { BottomTabBarHeightContext } from '@react-navigation/bottom-tabs';
 import { type ActionCreatorWithPayload } from '@reduxjs/toolkit';
 import { Fragment, useContext, useEffect } from 'react';
-import { ScrollView, StyleSheet, Switch, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { FEEDBACK_URL, HELP_URL, URLS } from '@/api/urls';
@@ -14,6 +14,7 @@ import {
   Separator,
   Typography,
 } from '@/components';
+import { SettingSwitch } from '@/containers/settings/SettingSwitch';
 import { t, type MessageKey } from '@/i18n/i18n';
 import { showAlert } from '@/platform/alert';
 import { DefaultInAppBrowser } from '@/platform/inAppBrowser';
@@ -102,14 +103,12 @@ export function Settings() {
                 <Typography variant="p" style={styles.label}>
                   {t(label)}
                 </Typography>
-                <Switch
+                <SettingSwitch
+                  label={t(label)}
                   value={settings[setting]}
                   onValueChange={(value) => {
                     dispatch(action(value));
                   }}
-                  accessibilityLabel={t(label)}
-                  trackColor={{ false: COLORS.gray, true: COLORS.purple }}
-                  thumbColor={COLORS.white}
                 />
               </Row>
             </Fragment>

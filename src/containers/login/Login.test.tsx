@@ -1,0 +1,313 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { AxiosError, type AxiosResponse } from 'axios';
+
+import { API_URL } from '@/config';
+import { Login } from '@/containers/login/Login';
+import { type Locale } from '@/i18n/i18n';
+import { ar } from '@/i18n/locales/ar';
+import { en } from '@/i18n/locales/en';
+import { es } from '@/i18n/locales/es';
+import { ru } from '@/i18n/locales/ru';
+import { signInWithApple } from '@/platform/appleSignIn';
+import { signInWithGoogle } from '@/platform/googleSignIn';
+import { openUrl } from '@/platform/urlOpener';
+
+import { renderWithProviders } from '../../../test/renderWithProviders';
+
+jest.mock('@/api/request');
+jest.mock('@/platform/googleSignIn');
+jest.mock('@/platform/appleSignIn');
+jest.mock('@/platform/urlOpener');
+
+const mockDevice = { isAndroid: false, isIOS: true, isWeb: false };
+jest.mock('@/platform/device', () => ({
+  get isAndroid() {
+    return mockDevice.isAndroid;
+  },
+  get isIOS() {
+    return mockDevice.isIOS;
+  },
+  get isWeb() {
+    return mockDevice.isWeb;
+  },
+  osVersion: undefined,
+}));
+
+// The screen reads its texts when it renders; the form rules are built with English at start-up,
+// before this module's own lines run (hence the fallback).
+let mockLocale: Locale = 'en';
+jest.mock('@/i18n/i18n', () => {
+  const actual = jest.requireActual('@/i18n/i18n');
+  const tables: Record<string, Record<string, string>> = {
+    en: jest.requireActual('@/i18n/locales/en').en,
+    ru: jest.requireActual('@/i18n/locales/ru').ru,
+    ar: jest.requireActual('@/i18n/locales/ar').ar,
+    es: jest.requireActual('@/i18n/locales/es').es,
+  };
+  return {
+    ...actual,
+    getCurrentLocale: () => mockLocale ?? 'en',
+    t: (key: string) => tables[mockLocale ?? 'en'][key],
+  };
+});
+
+const TABLES = { en, ru, ar, es };
+
+const { request } = jest.requireMock('@/api/request') as { request: jest.Mock };
+
+function reply(data: unknown) {
+  return { data, status: 200 };
+}
+
+function failure(status: number): AxiosError {
+  const response = { status, data: {}, statusText: '', headers: {} } as AxiosResponse;
+  return new AxiosError('Request failed', 'ERR_BAD_RESPONSE', undefined, undefined, response);
+}
+
+/** A request that stays unanswered until the test answers it. */
+function pendingRequest() {
+  let answer: (value: unknown) => void = () => {};
+  let refuse: (error: unknown) => void = () => {};
+  request.mockReturnValueOnce(
+    new Promise((resolve, reject) => {
+      answer = resolve;
+      refuse = reject;
+    }),
+  );
+  return { answer: (value: unknown) => answer(value), refuse: (error: unknown) => refuse(error) };
+}
+
+function renderLogin() {
+  return renderWithProviders(<Login />);
+}
+
+const emailField = () => screen.getByPlaceholderText(en.EMAIL);
+const passwordField = () => screen.getByPlaceholderText(en.PASSWORD);
+const submit = () => screen.getByRole('button', { name: en.LOGIN });
+const loader = () => screen.queryByTestId('modal-loader');
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  mockDevice.isAndroid = false;
+  mockDevice.isIOS = true;
+  mockDevice.isWeb = false;
+  mockLocale = 'en';
+  request.mockReset();
+  jest.mocked(openUrl).mockResolvedValue(undefined);
+});
+
+describe('the form rules', () => {
+  it.each([
+    ['both fields empty', '', '', en.EMAIL_REQUIRED, en.PASSWORD_REQUIRED],
+    ['an e-mail of blanks only', '   ', 'secret', en.EMAIL_REQUIRED, ''],
+    ['a malformed e-mail', 'ann@', 'secret', en.EMAIL_VALIDATION, ''],
+    ['a malformed e-mail and no password', 'ann', '', en.EMAIL_VALIDATION, en.PASSWORD_REQUIRED],
+    ['a well-formed e-mail and an empty password', 'ann@example.com', '', '', en.PASSWORD_REQUIRED],
+  ])('with %s show only their messages and send nothing', async (_, email, password, ...shown) => {
+    const { user } = renderLogin();
+    fireEvent.changeText(emailField(), email);
+    fireEvent.changeText(passwordField(), password);
+    await user.press(submit());
+
+    const messages = [en.EMAIL_REQUIRED, en.EMAIL_VALIDATION, en.PASSWORD_REQUIRED];
+    for (const message of messages) {
+      if (shown.includes(message)) expect(screen.getByText(message)).toBeOnTheScreen();
+      else expect(screen.queryByText(message)).toBeNull();
+    }
+    expect(request).not.toHaveBeenCalled();
+  });
+
+  it('replaces earlier errors by the new check: a fixed field loses its error', async () => {
+    const { user } = renderLogin();
+    await user.press(submit());
+    expect(screen.getByText(en.PASSWORD_REQUIRED)).toBeOnTheScreen();
+
+    fireEvent.changeText(emailField(), 'not-an-address');
+    fireEvent.changeText(passwordField(), 'secret');
+    await user.press(submit());
+
+    expect(screen.getByText(en.EMAIL_VALIDATION)).toBeOnTheScreen();
+    expect(screen.queryByText(en.EMAIL_REQUIRED)).toBeNull();
+    expect(screen.queryByText(en.PASSWORD_REQUIRED)).toBeNull();
+  });
+
+  it('clears only the focused field error; typing alone clears nothing', async () => {
+    const { user } = renderLogin();
+    await user.press(submit());
+
+    fireEvent.changeText(passwordField(), 'x');
+    expect(screen.getByText(en.PASSWORD_REQUIRED)).toBeOnTheScreen();
+
+    fireEvent(emailField(), 'focus');
+    expect(screen.queryByText(en.EMAIL_REQUIRED)).toBeNull();
+    expect(screen.getByText(en.PASSWORD_REQUIRED)).toBeOnTheScreen();
+
+    fireEvent(passwordField(), 'focus');
+    expect(screen.queryByText(en.PASSWORD_REQUIRED)).toBeNull();
+  });
+});
+
+describe('signing in with e-mail and password', () => {
+  it('sends the texts as typed, covers the screen while it runs and signs in', async () => {
+    const { user, store } = renderLogin();
+    const call = pendingRequest();
+    fireEvent.changeText(emailField(), ' Ann@Example.com ');
+    fireEvent.changeText(passwordField(), ' pass word ');
+    await user.press(submit());
+
+    expect(request).toHaveBeenCalledWith('api/login', 'post', {
+      userName: ' Ann@Example.com ',
+      password: ' pass word ',
+      isWebView: true,
+    });
+    expect(loader()).toBeOnTheScreen();
+
+    await act(async () => call.answer(reply({ token: 'tok' })));
+    expect(store.getState().auth).toEqual({ loading: false, isAuth: true, error: '' });
+    expect(loader()).toBeNull();
+  });
+
+  it.each([
+    [401, en.LOGIN_ERROR],
+    [404, en.LOGIN_ERROR],
+    [500, en.SERVER_ERROR],
+  ])('shows the failure of a reply with status %i under the button', async (status, message) => {
+    const { user, store } = renderLogin();
+    request.mockRejectedValueOnce(failure(status));
+    fireEvent.changeText(emailField(), 'ann@example.com');
+    fireEvent.changeText(passwordField(), 'wrong');
+    await user.press(submit());
+
+    expect(await screen.findByText(message)).toBeOnTheScreen();
+    expect(store.getState().auth.isAuth).toBe(false);
+    expect(loader()).toBeNull();
+    expect(emailField()).toHaveDisplayValue('ann@example.com');
+    expect(passwordField()).toHaveDisplayValue('wrong');
+  });
+});
+
+describe('the password eye', () => {
+  it('shows and hides the password, keeping the text', async () => {
+    const { user, UNSAFE_getByProps } = renderLogin();
+    fireEvent.changeText(passwordField(), 'secret');
+    const eye = () => screen.getByRole('button', { name: en.PASSWORD });
+
+    expect(passwordField()).toHaveProp('secureTextEntry', true);
+    expect(UNSAFE_getByProps({ name: 'eye-off' })).toBeTruthy();
+
+    await user.press(eye());
+    expect(passwordField()).toHaveProp('secureTextEntry', false);
+    expect(UNSAFE_getByProps({ name: 'eye' })).toBeTruthy();
+
+    await user.press(eye());
+    expect(passwordField()).toHaveProp('secureTextEntry', true);
+    expect(UNSAFE_getByProps({ name: 'eye-off' })).toBeTruthy();
+    expect(passwordField()).toHaveDisplayValue('secret');
+  });
+});
+
+describe('the links', () => {
+  it.each(['en', 'ru', 'ar', 'es'] as const)(
+    'open the English reset and registration pages with the %s interface',
+    async (locale) => {
+      mockLocale = locale;
+      const { user } = renderLogin();
+      await user.press(screen.getByText(TABLES[locale].FORGOT_PASSWORD));
+      await user.press(screen.getByText(TABLES[locale].CREATE_ACCOUNT));
+      expect(jest.mocked(openUrl).mock.calls).toEqual([
+        [`${API_URL}reset-password`],
+        [`${API_URL}register`],
+      ]);
+    },
+  );
+
+  it('stays quiet when no browser can open the page', async () => {
+    jest.mocked(openUrl).mockRejectedValueOnce(new Error('no browser'));
+    const { user } = renderLogin();
+    await user.press(screen.getByText(en.FORGOT_PASSWORD));
+    expect(screen.getByText(en.FORGOT_PASSWORD)).toBeOnTheScreen();
+  });
+});
+
+describe('social sign-in buttons', () => {
+  it.each([
+    ['iOS', { isAndroid: false, isIOS: true, isWeb: false }, ['Google', 'Apple'], true],
+    ['Android', { isAndroid: true, isIOS: false, isWeb: false }, ['Google'], true],
+    ['the web', { isAndroid: false, isIOS: false, isWeb: true }, [], false],
+  ])('on %s', (_, device, buttons, divider) => {
+    Object.assign(mockDevice, device);
+    renderLogin();
+    for (const title of ['Google', 'Apple']) {
+      if (buttons.includes(title)) expect(screen.getByRole('button', { name: title })).toBeTruthy();
+      else expect(screen.queryByRole('button', { name: title })).toBeNull();
+    }
+    if (divider) expect(screen.getByText(en.OR)).toBeOnTheScreen();
+    else expect(screen.queryByText(en.OR)).toBeNull();
+  });
+});
+
+describe('the Google step', () => {
+  it('hands the access token to the server and signs in', async () => {
+    jest.mocked(signInWithGoogle).mockResolvedValueOnce('google-access');
+    request.mockResolvedValueOnce(reply({ token: 'tok' }));
+    const { user, store } = renderLogin();
+    await user.press(screen.getByRole('button', { name: 'Google' }));
+
+    expect(request).toHaveBeenCalledWith('api/social/login/google-access/google', 'post');
+    expect(store.getState().auth.isAuth).toBe(true);
+  });
+
+  it.each([
+    ['cancelled', () => jest.mocked(signInWithGoogle).mockResolvedValueOnce(null)],
+    [
+      'failing',
+      () => jest.mocked(signInWithGoogle).mockRejectedValueOnce(new Error('IN_PROGRESS')),
+    ],
+  ])('is silent when %s: no request, no loader, no message', async (_, arrange) => {
+    arrange();
+    const { user, store } = renderLogin();
+    await user.press(screen.getByRole('button', { name: 'Google' }));
+
+    expect(request).not.toHaveBeenCalled();
+    expect(loader()).toBeNull();
+    expect(store.getState().auth).toEqual({ loading: false, isAuth: false, error: '' });
+  });
+
+  it('ends the loader without a message when the server refuses the credential', async () => {
+    jest.mocked(signInWithGoogle).mockResolvedValueOnce('google-access');
+    const call = pendingRequest();
+    const { user, store } = renderLogin();
+    await user.press(screen.getByRole('button', { name: 'Google' }));
+    expect(loader()).toBeOnTheScreen();
+
+    await act(async () => call.refuse(failure(401)));
+    expect(loader()).toBeNull();
+    expect(store.getState().auth).toEqual({ loading: false, isAuth: false, error: '' });
+    expect(submit()).toBeOnTheScreen();
+  });
+});
+
+describe('the Apple step', () => {
+  it('hands the authorisation code to the server', async () => {
+    jest.mocked(signInWithApple).mockResolvedValueOnce('apple-code');
+    request.mockResolvedValueOnce(reply({ token: 'tok' }));
+    const { user, store } = renderLogin();
+    await user.press(screen.getByRole('button', { name: 'Apple' }));
+
+    expect(request).toHaveBeenCalledWith('api/social/login/apple-code/apple', 'post');
+    expect(store.getState().auth.isAuth).toBe(true);
+  });
+
+  it.each([
+    ['not authorised', () => jest.mocked(signInWithApple).mockResolvedValueOnce(null)],
+    ['cancelled', () => jest.mocked(signInWithApple).mockRejectedValueOnce(new Error('canceled'))],
+  ])('sends nothing and shows nothing when %s', async (_, arrange) => {
+    arrange();
+    const { user, store } = renderLogin();
+    await user.press(screen.getByRole('button', { name: 'Apple' }));
+
+    expect(request).not.toHaveBeenCalled();
+    expect(loader()).toBeNull();
+    expect(store.getState().auth.error).toBe('');
+  });
+});

@@ -1,0 +1,259 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { AxiosError, type AxiosResponse } from 'axios';
+
+import { API_URL, SUPPORT_EMAIL } from '@/config';
+import { Settings } from '@/containers/settings/Settings';
+import { type Locale } from '@/i18n/i18n';
+import { ar } from '@/i18n/locales/ar';
+import { en } from '@/i18n/locales/en';
+import { es } from '@/i18n/locales/es';
+import { ru } from '@/i18n/locales/ru';
+import { type AlertButton, showAlert } from '@/platform/alert';
+import { clearDeviceStorage } from '@/platform/deviceStorage';
+import { DefaultInAppBrowser } from '@/platform/inAppBrowser';
+import { setToken } from '@/platform/secureToken';
+import { openUrl } from '@/platform/urlOpener';
+import { addLink } from '@/store/history/historySlice';
+import { makeStore } from '@/store/makeStore';
+import { initialSettingsState, type SettingsState } from '@/store/settings/settingsSlice';
+
+import { renderWithProviders } from '../../../test/renderWithProviders';
+
+jest.mock('@/api/request');
+jest.mock('@/platform/alert');
+jest.mock('@/platform/urlOpener');
+jest.mock('@/platform/deviceStorage');
+jest.mock('@/platform/inAppBrowser');
+
+let mockLocale: Locale = 'en';
+jest.mock('@/i18n/i18n', () => {
+  const actual = jest.requireActual('@/i18n/i18n');
+  const tables: Record<string, Record<string, string>> = {
+    en: jest.requireActual('@/i18n/locales/en').en,
+    ru: jest.requireActual('@/i18n/locales/ru').ru,
+    ar: jest.requireActual('@/i18n/locales/ar').ar,
+    es: jest.requireActual('@/i18n/locales/es').es,
+  };
+  // Read before this module's own lines run, hence the fallback.
+  return {
+    ...actual,
+    getCurrentLocale: () => mockLocale ?? 'en',
+    t: (key: string) => tables[mockLocale ?? 'en'][key],
+  };
+});
+
+const TABLES = { en, ru, ar, es };
+
+const { request } = jest.requireMock('@/api/request') as { request: jest.Mock };
+
+// Taken before any test clears the mocks: the screen's module builds it once, as it loads.
+const warmUpCalls = jest.mocked(DefaultInAppBrowser).mock.calls.slice();
+
+function failure(status: number): AxiosError {
+  const response = { status, data: {}, statusText: '', headers: {} } as AxiosResponse;
+  return new AxiosError('Request failed', 'ERR_BAD_RESPONSE', undefined, undefined, response);
+}
+
+function signedInStore(settings: Partial<SettingsState> = {}) {
+  return makeStore({
+    preloadedState: {
+      auth: { loading: false, isAuth: true, error: '' },
+      settings: { ...initialSettingsState, ...settings },
+    },
+  });
+}
+
+function renderSettings(store = signedInStore()) {
+  return renderWithProviders(<Settings />, { store });
+}
+
+/** The buttons of the last alert shown. */
+function lastAlertButtons(): AlertButton[] {
+  const calls = jest.mocked(showAlert).mock.calls;
+  return calls[calls.length - 1]?.[2] ?? [];
+}
+
+function pressAlertButton(text: string): void {
+  const button = lastAlertButtons().find((candidate) => candidate.text === text);
+  if (!button) throw new Error(`The alert has no button "${text}"`);
+  act(() => button.onPress?.());
+}
+
+const loader = () => screen.queryByTestId('modal-loader');
+
+beforeEach(async () => {
+  jest.clearAllMocks();
+  mockLocale = 'en';
+  request.mockReset();
+  jest.mocked(openUrl).mockResolvedValue(undefined);
+  jest.mocked(clearDeviceStorage).mockResolvedValue(undefined);
+  await setToken('stored-token');
+});
+
+describe('the switches', () => {
+  it('show the stored settings, in order, named by their labels', () => {
+    renderSettings(signedInStore({ vibrate: false, openSite: true, saveHistory: false }));
+    const switches = screen.getAllByRole('switch');
+    expect(switches.map((element) => element.props.accessibilityLabel)).toEqual([
+      en.VIBRATE,
+      en.OPEN_SITE,
+      en.SAVE_HISTORY,
+    ]);
+    expect(switches.map((element) => element.props.value)).toEqual([false, true, false]);
+  });
+
+  it.each([
+    [en.VIBRATE, 'vibrate'],
+    [en.OPEN_SITE, 'openSite'],
+    [en.SAVE_HISTORY, 'saveHistory'],
+  ] as const)('"%s" changes %s and nothing else', (label, setting) => {
+    const store = signedInStore();
+    renderSettings(store);
+    const before = store.getState().settings;
+
+    fireEvent(screen.getByRole('switch', { name: label }), 'valueChange', !before[setting]);
+
+    expect(store.getState().settings).toEqual({ ...before, [setting]: !before[setting] });
+    expect(screen.getByRole('switch', { name: label })).toHaveProp('value', !before[setting]);
+  });
+});
+
+describe('help and feedback', () => {
+  it.each(['en', 'ru', 'ar', 'es'] as const)(
+    'help opens the Russian page with the %s interface',
+    async (locale) => {
+      mockLocale = locale;
+      const { user } = renderSettings();
+      await user.press(screen.getByText(TABLES[locale].HELP));
+      expect(openUrl).toHaveBeenCalledWith(`${API_URL}ru/faq`);
+    },
+  );
+
+  it('feedback opens a mail to the support mailbox', async () => {
+    const { user } = renderSettings();
+    await user.press(screen.getByText(en.WRITE_US));
+    expect(openUrl).toHaveBeenCalledWith(`mailto:${SUPPORT_EMAIL}`);
+  });
+
+  it('shows nothing when no mail app can take the link', async () => {
+    jest.mocked(openUrl).mockRejectedValueOnce(new Error('no mail app'));
+    const { user } = renderSettings();
+    await user.press(screen.getByText(en.WRITE_US));
+    await act(async () => {});
+    expect(showAlert).not.toHaveBeenCalled();
+  });
+});
+
+describe('deleting the account', () => {
+  it('asks first; cancelling leaves everything as it was', async () => {
+    const store = signedInStore();
+    const { user } = renderSettings(store);
+    const before = store.getState();
+    await user.press(screen.getByText(en.DELETE_ACCOUNT));
+
+    expect(showAlert).toHaveBeenCalledWith(
+      en.DELETE_ACCOUNT,
+      en.DELETE_ACCOUNT_CONFIRM_QUESTION,
+      expect.any(Array),
+    );
+    expect(lastAlertButtons().map(({ text, style }) => [text, style])).toEqual([
+      [en.DELETE_ACCOUNT_CONFIRMATION, 'destructive'],
+      [en.CANCEL, 'cancel'],
+    ]);
+
+    pressAlertButton(en.CANCEL);
+    expect(request).not.toHaveBeenCalled();
+    expect(clearDeviceStorage).not.toHaveBeenCalled();
+    expect(store.getState()).toBe(before);
+  });
+
+  it('covers the screen while the deletion runs, then signs the user out', async () => {
+    let answer: (value: unknown) => void = () => {};
+    request.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    const store = signedInStore();
+    const { user } = renderSettings(store);
+    await user.press(screen.getByText(en.DELETE_ACCOUNT));
+    pressAlertButton(en.DELETE_ACCOUNT_CONFIRMATION);
+
+    await act(async () => {});
+    expect(request).toHaveBeenCalledWith('account/delete', 'post', undefined, undefined, {
+      'X-AUTH-TOKEN': 'stored-token',
+    });
+    expect(loader()).toBeOnTheScreen();
+
+    await act(async () => answer({ data: {}, status: 200 }));
+    expect(loader()).toBeNull();
+    expect(clearDeviceStorage).toHaveBeenCalled();
+    expect(store.getState().auth).toEqual({ loading: false, isAuth: false, error: '' });
+  });
+
+  it('shows the error alert for each of two failed deletions in a row', async () => {
+    request.mockRejectedValue(failure(500));
+    const store = signedInStore();
+    const { user } = renderSettings(store);
+
+    for (let attempt = 1; attempt <= 2; attempt++) {
+      await user.press(screen.getByText(en.DELETE_ACCOUNT));
+      pressAlertButton(en.DELETE_ACCOUNT_CONFIRMATION);
+      await act(async () => {});
+    }
+
+    const errorAlerts = jest
+      .mocked(showAlert)
+      .mock.calls.filter(([title]) => title === en.ERROR)
+      .map(([, message, buttons]) => [message, buttons]);
+    expect(errorAlerts).toEqual([
+      [en.SERVER_ERROR, [{ text: 'OK', style: 'cancel' }]],
+      [en.SERVER_ERROR, [{ text: 'OK', style: 'cancel' }]],
+    ]);
+    expect(store.getState().auth.isAuth).toBe(true);
+    expect(clearDeviceStorage).not.toHaveBeenCalled();
+    expect(loader()).toBeNull();
+  });
+
+  it('shows an error already in the store when the screen first appears', () => {
+    renderSettings(
+      makeStore({
+        preloadedState: { auth: { loading: false, isAuth: true, error: en.SERVER_ERROR } },
+      }),
+    );
+    expect(showAlert).toHaveBeenCalledWith(en.ERROR, en.SERVER_ERROR, [
+      { text: 'OK', style: 'cancel' },
+    ]);
+  });
+});
+
+describe('signing out', () => {
+  it('clears the device storage, then resets the store', async () => {
+    const store = signedInStore({ vibrate: false, saveHistory: false });
+    store.dispatch(addLink({ data: 'hello', type: 7 }));
+    const { user } = renderSettings(store);
+    await user.press(screen.getByText(en.LOGOUT));
+
+    expect(clearDeviceStorage).toHaveBeenCalledTimes(1);
+    expect(store.getState().auth.isAuth).toBe(false);
+    expect(store.getState().settings).toEqual(initialSettingsState);
+    expect(store.getState().history.links).toEqual([]);
+  });
+
+  it('leaves the user signed in, silently, when the storage cannot be cleared', async () => {
+    jest.mocked(clearDeviceStorage).mockRejectedValueOnce(new Error('disk I/O error'));
+    const store = signedInStore({ openSite: true });
+    const { user } = renderSettings(store);
+    const before = store.getState();
+    await user.press(screen.getByText(en.LOGOUT));
+    await act(async () => {});
+
+    expect(store.getState()).toBe(before);
+    expect(showAlert).not.toHaveBeenCalled();
+  });
+});
+
+describe('the in-app browser', () => {
+  it('is warmed up once per run with the English account-deletion page', () => {
+    renderSettings().unmount();
+    renderSettings();
+    expect(warmUpCalls).toEqual([['close', [`${API_URL}delete-user-data`]]]);
+    expect(DefaultInAppBrowser).not.toHaveBeenCalled();
+  });
+});

@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+
 import type { BrowserContext, Page } from '@playwright/test';
 
 import { ar } from '../src/i18n/locales/ar';
@@ -221,6 +223,16 @@ for (const { locale, texts } of LANGUAGES) {
 
       await page.getByRole('button', { name: texts.PHONES }).click();
       await expect(page.getByText('+44 20 7946 0000')).toBeVisible();
+
+      // Browsers have no contacts form: the card arrives as a .vcf file, given name first.
+      const download = page.waitForEvent('download');
+      await page.getByText(texts.ADD_TO_CONTACTS).click();
+      const file = await download;
+      expect(file.suggestedFilename()).toBe('Ada Lovelace.vcf');
+      const card = readFileSync(await file.path(), 'utf8');
+      expect(card).toContain('\r\nN:Lovelace;Ada;;;\r\n');
+      expect(card).toContain('\r\nTEL:+44 20 7946 0000\r\n');
+      expect(card).toContain('\r\nEMAIL:ada@example.com\r\n');
 
       await page.getByRole('link', { name: /back/i }).click();
       await expect(row(page, 'card')).toBeVisible();

@@ -5,7 +5,7 @@ import { Roboto_500Medium } from '@expo-google-fonts/roboto/500Medium';
 import { Roboto_700Bold } from '@expo-google-fonts/roboto/700Bold';
 import { NavigationContainer } from '@react-navigation/native';
 import { useFonts } from 'expo-font';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 
@@ -19,11 +19,14 @@ import { showApp } from '@/platform/launchScreen';
 import { enableLayoutAnimations } from '@/platform/layoutAnimation';
 import { useTrackingTransparency } from '@/platform/trackingTransparency';
 import { useToken } from '@/store/useToken';
+import { markStartup } from '@/utils/startupMark';
 
 enableLayoutAnimations();
 applyDocumentDirection(getCurrentLocale());
 
 export function App() {
+  // The persistence gate opens by drawing this component for the first time.
+  useState(() => markStartup('gate-open'));
   useToken();
   useTrackingTransparency();
   // Registered under the names the text styles use.

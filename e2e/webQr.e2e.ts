@@ -1,0 +1,244 @@
+import { mkdtemp, readFile, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import type { Frame, FrameLocator, Page } from '@playwright/test';
+
+import { startService, type RunningService } from '../service/server';
+import { ar } from '../src/i18n/locales/ar';
+import { en, type MessageKey } from '../src/i18n/locales/en';
+
+import { buildWeb } from './buildWeb';
+import { expect, openApp, serviceUrl, test } from './fixtures';
+import { serveStatic, type StaticServer } from './staticServer';
+
+type Texts = Record<MessageKey, string>;
+
+const DEMO_EMAIL = 'demo@example.com';
+const DEMO_PASSWORD = 'demo-password';
+const GENERATOR_PATH = 'qr-code-generator?bannerid=4900689189';
+const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+
+async function signIn(page: Page, texts: Texts, appAddress?: string): Promise<void> {
+  if (appAddress) await page.goto(appAddress);
+  else await openApp(page);
+  await page.getByPlaceholder(texts.EMAIL).fill(DEMO_EMAIL);
+  await page.getByPlaceholder(texts.PASSWORD).fill(DEMO_PASSWORD);
+  await page.getByRole('button', { name: texts.LOGIN, exact: true }).click();
+  await expect(page.getByRole('tab', { name: texts.CREATE_QR, selected: true })).toBeVisible();
+}
+
+function pageFrame(page: Page, title: string): FrameLocator {
+  return page.frameLocator(`iframe[title="${title}"]`);
+}
+
+async function frameOf(page: Page, title: string): Promise<Frame> {
+  const frame = await page.locator(`iframe[title="${title}"]`).elementHandle();
+  const content = await frame?.contentFrame();
+  if (!content) throw new Error(`no frame titled ${title}`);
+  return content;
+}
+
+/** The page inside the frame has loaded and the app's loader has gone. */
+async function expectShown(page: Page, title: string): Promise<void> {
+  await expect(pageFrame(page, title).locator('#token-status')).toHaveAttribute(
+    'data-state',
+    'received',
+  );
+  await expect(page.getByTestId('modal-loader')).toHaveCount(0);
+}
+
+/**
+ * Builds the app against a service address into a fresh directory. Metro's transform cache does not
+ * key on EXPO_PUBLIC_ values, so a shared cache could bake in the address of whichever build ran last:
+ * this build gets a cache of its own.
+ */
+async function buildAgainst(serviceAddress: string): Promise<string> {
+  const outDir = await mkdtemp(join(tmpdir(), 'tavlo-webqr-app-'));
+  const cacheDir = await mkdtemp(join(tmpdir(), 'tavlo-webqr-metro-'));
+  const previous = process.env.TMPDIR;
+  process.env.TMPDIR = cacheDir;
+  try {
+    buildWeb(outDir, serviceAddress);
+  } finally {
+    if (previous === undefined) delete process.env.TMPDIR;
+    else process.env.TMPDIR = previous;
+    await rm(cacheDir, { recursive: true, force: true });
+  }
+  return outDir;
+}
+
+function isPng(bytes: Buffer): boolean {
+  return bytes.subarray(0, PNG_SIGNATURE.length).equals(PNG_SIGNATURE);
+}
+
+test.describe('generator and "My QR\'s" tabs', () => {
+  const texts = en;
+
+  test.beforeEach(async ({ page }) => {
+    await signIn(page, texts);
+  });
+
+  test('the generator page in its frame has received the token', async ({ page }) => {
+    const generator = pageFrame(page, texts.CREATE_QR);
+    await expectShown(page, texts.CREATE_QR);
+    await expect(generator.locator('#webview-status')).toHaveAttribute('data-state', 'app');
+    const frame = await frameOf(page, texts.CREATE_QR);
+    expect(frame.url()).toBe(serviceUrl(GENERATOR_PATH));
+  });
+
+  test('saving from the generator downloads a PNG, opens "My QR\'s" and tells', async ({
+    page,
+  }) => {
+    await expectShown(page, texts.CREATE_QR);
+    const listFetch = page.waitForRequest(
+      (request) => request.method() === 'POST' && request.url() === serviceUrl('api/entry/'),
+    );
+    const downloaded = page.waitForEvent('download');
+    await pageFrame(page, texts.CREATE_QR).locator('#save-qr').click();
+
+    const download = await downloaded;
+    expect(download.suggestedFilename()).toMatch(/^image_\d+\.png$/);
+    expect(isPng(await readFile(await download.path()))).toBe(true);
+    await listFetch;
+
+    await expect(page.getByRole('tab', { name: texts.MY_QR, selected: true })).toBeVisible();
+    const dialog = page.getByRole('alertdialog');
+    await expect(dialog).toContainText(texts.SUCCESS);
+    await expect(dialog).toContainText(texts.CHECK_GALLERY);
+    await dialog.getByRole('button', { name: 'OK' }).click();
+    await expect(dialog).toHaveCount(0);
+
+    // The new code is in the account's list that the admin page shows.
+    await expectShown(page, texts.MY_QR);
+    await expect(pageFrame(page, texts.MY_QR).locator('.qr-item').first()).toBeVisible();
+  });
+
+  test('saving from the admin page downloads the image and reloads the admin page', async ({
+    page,
+  }) => {
+    await page.getByRole('tab', { name: texts.MY_QR }).click();
+    await expectShown(page, texts.MY_QR);
+    const admin = pageFrame(page, texts.MY_QR);
+    await expect(admin.locator('.qr-item').first()).toBeVisible();
+
+    const downloaded = page.waitForEvent('download');
+    await admin.locator('.save-qr').first().click();
+    const download = await downloaded;
+    expect(download.suggestedFilename()).toMatch(/^image_\d+\.png$/);
+    expect(isPng(await readFile(await download.path()))).toBe(true);
+
+    const dialog = page.getByRole('alertdialog');
+    await expect(dialog).toContainText(texts.CHECK_GALLERY);
+    await dialog.getByRole('button', { name: 'OK' }).click();
+    await expect(page.getByRole('tab', { name: texts.MY_QR, selected: true })).toBeVisible();
+    const frame = await frameOf(page, texts.MY_QR);
+    expect(frame.url()).toBe(serviceUrl('entry'));
+  });
+
+  test.describe('a page of another origin', () => {
+    let other: RunningService;
+
+    test.beforeAll(async () => {
+      other = await startService({ host: '127.0.0.1', port: 0 });
+    });
+
+    test.afterAll(async () => {
+      await other.close();
+    });
+
+    test('gets no token, and its message saves nothing', async ({ page }) => {
+      await expectShown(page, texts.CREATE_QR);
+      const downloads: string[] = [];
+      page.on('download', (download) => downloads.push(download.suggestedFilename()));
+
+      // The user follows a link from the service's page to another site.
+      const frame = await frameOf(page, texts.CREATE_QR);
+      await frame.goto(`${other.url}${GENERATOR_PATH}`);
+      const foreign = pageFrame(page, texts.CREATE_QR);
+      await expect(foreign.locator('#token-status')).toHaveAttribute('data-state', 'missing');
+
+      await foreign.locator('#save-qr').click();
+      // The page did post its message to the app…
+      await expect(foreign.locator('#save-status')).toHaveAttribute('data-state', 'sent');
+      // …and the app took no notice: give it a moment to have acted if it were going to.
+      await page.waitForTimeout(1_000);
+      expect(downloads).toEqual([]);
+      await expect(page.getByRole('alertdialog')).toHaveCount(0);
+      await expect(page.getByRole('tab', { name: texts.CREATE_QR, selected: true })).toBeVisible();
+      await expect(foreign.locator('#token-status')).toHaveAttribute('data-state', 'missing');
+    });
+  });
+});
+
+// The shared service cannot be stopped, and the service address is baked into a build: this test
+// builds the app against a service of its own, which it stops and starts again on the same port.
+test.describe('the service stopped', () => {
+  let service: RunningService;
+  let app: StaticServer;
+  let buildDir: string;
+
+  test.beforeAll(async () => {
+    test.setTimeout(180_000);
+    service = await startService({ host: '127.0.0.1', port: 0 });
+    buildDir = await buildAgainst(service.url);
+    app = await serveStatic(buildDir);
+  });
+
+  test.afterAll(async () => {
+    await app?.close();
+    await service?.close().catch(() => undefined);
+    if (buildDir) await rm(buildDir, { recursive: true, force: true });
+  });
+
+  test('shows the placeholder, and the page again once the service is back and the tab pressed', async ({
+    page,
+  }, testInfo) => {
+    const texts = en;
+    await signIn(page, texts, app.url);
+    await expectShown(page, texts.CREATE_QR);
+
+    const port = service.port;
+    await service.close();
+    await page.getByRole('tab', { name: texts.CREATE_QR }).click();
+    await expect(page.getByText(texts.PLACEHOLDER)).toBeVisible();
+    await expect(page.getByTestId('modal-loader')).toHaveCount(0);
+    await expect(page.locator('iframe')).toHaveCount(0);
+    await page.screenshot({ path: testInfo.outputPath('webqr-placeholder-en-US.png') });
+
+    service = await startService({ host: '127.0.0.1', port });
+    await page.getByRole('tab', { name: texts.CREATE_QR }).click();
+    await expectShown(page, texts.CREATE_QR);
+    await expect(page.getByText(texts.PLACEHOLDER)).toHaveCount(0);
+  });
+});
+
+for (const { locale, texts } of [
+  { locale: 'en-US', texts: en },
+  { locale: 'ar-EG', texts: ar },
+] as const) {
+  test.describe(`how the tabs look (${locale})`, () => {
+    test.use({ locale });
+
+    test('both tabs show their pages', async ({ page }, testInfo) => {
+      await signIn(page, texts);
+      await expectShown(page, texts.CREATE_QR);
+      await page.screenshot({ path: testInfo.outputPath(`webqr-generator-${locale}.png`) });
+
+      await page.getByRole('tab', { name: texts.MY_QR }).click();
+      await expectShown(page, texts.MY_QR);
+      const admin = pageFrame(page, texts.MY_QR);
+      await expect(admin.locator('.qr-item').first()).toBeVisible();
+      await admin
+        .locator('img')
+        .evaluateAll((images) =>
+          Promise.all(
+            (images as HTMLImageElement[]).map((image) =>
+              image.complete ? null : new Promise((done) => image.addEventListener('load', done)),
+            ),
+          ),
+        );
+      await page.screenshot({ path: testInfo.outputPath(`webqr-admin-${locale}.png`) });
+    });
+  });
+}

@@ -4,6 +4,8 @@ import { performance } from 'node:perf_hooks';
 
 import { parseCode } from '@/codes/parseCode';
 
+import { printTable, type Row } from './measure';
+
 const VCARD_30 = [
   'BEGIN:VCARD',
   'VERSION:3.0',
@@ -52,6 +54,13 @@ const CORPUS = [
   'SMSTO:+15550100:Hello there',
   'geo:40.7128,-74.0060',
   'BEGIN:VEVENT\r\nSUMMARY:Team meeting\r\nDTSTART:20250301T100000Z\r\nEND:VEVENT',
+  // Long and malformed inputs: the largest text a code holds, broken escapes, half a card.
+  'Lorem ipsum dolor sit amet, '.repeat(150),
+  `https://example.com/${'a'.repeat(2000)}`,
+  'WIFI:S:broken\\;P:\\',
+  'BEGIN:VCARD\r\nVERSION:3.0\r\nN:;;;;\r\nTEL;TYPE=\r\nEMAIL:\r\n',
+  'MECARD:N:;TEL:;;',
+  '\u0000\u0001\u0002binary\uFFFD\uFFFD',
 ];
 
 const PER_RUN = 100_000;
@@ -80,22 +89,25 @@ function measure(work: (raw: string) => number): { median: number; min: number; 
   return { median: rates[Math.floor(RUNS / 2)], min: rates[0], max: rates[RUNS - 1] };
 }
 
-const format = (rate: number) => Math.round(rate).toLocaleString('en-US').padStart(12);
-
-const results = { 'baseline (trim + prefix test)': measure(baseline), parseCode: measure(parse) };
-const averageLength = CORPUS.reduce((sum, raw) => sum + raw.length, 0) / CORPUS.length;
-
-console.log(
-  `Mixed corpus: ${CORPUS.length} codes (average ${Math.round(averageLength)} characters), ` +
-    `${PER_RUN.toLocaleString('en-US')} codes per run, ${RUNS} runs, Node ${process.version}`,
-);
-console.log(
-  `${'codes per second'.padEnd(32)}${'median'.padStart(12)}${'min'.padStart(12)}${'max'.padStart(12)}`,
-);
-for (const [label, { median, min, max }] of Object.entries(results)) {
-  console.log(`${label.padEnd(32)}${format(median)}${format(min)}${format(max)}`);
+/** Codes parsed per second, next to the trim-and-prefix baseline, as table rows. */
+export function parseCodeRows(): Row[] {
+  const toRate = ({ median, min, max }: { median: number; min: number; max: number }) => ({
+    median: median / 1000,
+    min: min / 1000,
+    max: max / 1000,
+  });
+  return [
+    {
+      name: `parseCode on a mixed corpus (${CORPUS.length} codes, long and malformed included)`,
+      unit: 'k codes/s',
+      value: toRate(measure(parse)),
+      baselineName: 'trim + prefix test',
+      baseline: toRate(measure(baseline)),
+    },
+  ];
 }
-const ratio = results['baseline (trim + prefix test)'].median / results.parseCode.median;
-console.log(
-  `parseCode costs ${ratio.toFixed(1)}x the baseline per code (medians); checksum ${sink % 1000}`,
-);
+
+if (require.main === module) {
+  printTable('Parsing', parseCodeRows());
+  console.log(`checksum ${sink % 1000}`);
+}

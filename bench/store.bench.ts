@@ -253,7 +253,8 @@ async function main() {
   await storageWrites();
   serialisation();
   heap();
-  printTable('Store work at a full history (Node, script thread only)', rows);
+  if (process.argv.includes('--json')) console.log(`ROWS ${JSON.stringify(rows)}`);
+  else printTable('Store work at a full history (Node, script thread only)', rows);
 }
 
 main().then(

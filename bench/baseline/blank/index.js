@@ -1,0 +1,11 @@
+// The smallest react-native-web page, started the way the app starts: the yardstick for start-up.
+import 'expo';
+import { createElement } from 'react';
+import { AppRegistry, Text, View } from 'react-native';
+
+function Blank() {
+  return createElement(View, { style: { flex: 1 } }, createElement(Text, null, 'Ready'));
+}
+
+AppRegistry.registerComponent('blank', () => Blank);
+AppRegistry.runApplication('blank', { rootTag: document.getElementById('root') });

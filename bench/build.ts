@@ -1,0 +1,44 @@
+import { spawnSync } from 'node:child_process';
+import { cpSync, existsSync, mkdtempSync, readdirSync, readFileSync, symlinkSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+export const ROOT = join(__dirname, '..');
+const EXPO = join(ROOT, 'node_modules/.bin/expo');
+
+export type Platform = 'web' | 'android';
+
+/** Exports a project (the app, or one of the baseline pages) for a platform into a fresh directory. */
+export function exportProject(
+  projectDir: string,
+  platform: Platform,
+  env: Record<string, string> = {},
+): string {
+  // The baseline pages are built from the app's own packages.
+  const modules = join(projectDir, 'node_modules');
+  if (projectDir !== ROOT && !existsSync(modules))
+    symlinkSync(join(ROOT, 'node_modules'), modules, 'dir');
+  const outDir = mkdtempSync(join(tmpdir(), `tavlo-bench-${platform}-`));
+  const result = spawnSync(EXPO, ['export', '--platform', platform, '--output-dir', outDir], {
+    cwd: projectDir,
+    env: { ...process.env, ...env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
+    encoding: 'utf8',
+  });
+  if (result.status !== 0)
+    throw new Error(`export of ${projectDir} failed:\n${result.stdout}\n${result.stderr}`);
+  if (platform === 'web' && projectDir !== ROOT) {
+    // Pages that read barcodes need the reader served from their own origin, as the app's public/ does.
+    cpSync(join(ROOT, 'public/zxing_reader.wasm'), join(outDir, 'zxing_reader.wasm'));
+  }
+  return outDir;
+}
+
+/** Size of the Hermes bytecode bundle of an Android export, raw and gzipped, in KiB. */
+export function hermesBundleSize(outDir: string): { raw: number; gzip: number } {
+  const dir = join(outDir, '_expo/static/js/android');
+  const file = readdirSync(dir).find((name) => name.endsWith('.hbc') || name.endsWith('.js'));
+  if (!file) throw new Error(`no android bundle in ${dir}`);
+  const bytes = readFileSync(join(dir, file));
+  return { raw: bytes.length / 1024, gzip: gzipSync(bytes, { level: 9 }).length / 1024 };
+}

@@ -29,6 +29,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   web: { bundler: 'metro', output: 'single', name: APP_NAME, shortName: APP_NAME },
   plugins: [
     ['./plugins/withAppComponentName', APP_NAME],
+    './plugins/withStorageWritePermission',
     [
       'expo-camera',
       {

@@ -1,5 +1,13 @@
 import { spawnSync } from 'node:child_process';
-import { cpSync, existsSync, mkdtempSync, readdirSync, readFileSync, symlinkSync } from 'node:fs';
+import {
+  cpSync,
+  existsSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  symlinkSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -20,11 +28,21 @@ export function exportProject(
   if (projectDir !== ROOT && !existsSync(modules))
     symlinkSync(join(ROOT, 'node_modules'), modules, 'dir');
   const outDir = mkdtempSync(join(tmpdir(), `tavlo-bench-${platform}-`));
+  // A Metro cache of its own: the shared one does not key on EXPO_PUBLIC_* values.
+  const cacheDir = mkdtempSync(join(tmpdir(), 'tavlo-metro-'));
   const result = spawnSync(EXPO, ['export', '--platform', platform, '--output-dir', outDir], {
     cwd: projectDir,
-    env: { ...process.env, ...env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
+    env: {
+      ...process.env,
+      ...env,
+      TMPDIR: cacheDir,
+      EXPO_OFFLINE: '1',
+      EXPO_NO_TELEMETRY: '1',
+      CI: '1',
+    },
     encoding: 'utf8',
   });
+  rmSync(cacheDir, { recursive: true, force: true });
   if (result.status !== 0)
     throw new Error(`export of ${projectDir} failed:\n${result.stdout}\n${result.stderr}`);
   if (platform === 'web' && projectDir !== ROOT) {

@@ -1,10 +1,15 @@
 import { spawnSync } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 export const PROJECT_ROOT = join(__dirname, '..');
 
 /** Exports the web build into outDir with the service address baked in, as a real build would have. */
 export function buildWeb(outDir: string, apiUrl: string): void {
+  // Metro's transform cache does not key on EXPO_PUBLIC_* values: a shared cache would hand back a
+  // bundle with an earlier run's service address. Each build gets a cache of its own.
+  const cacheDir = mkdtempSync(join(tmpdir(), 'tavlo-metro-'));
   const result = spawnSync(
     join(PROJECT_ROOT, 'node_modules/.bin/expo'),
     ['export', '--platform', 'web', '--output-dir', outDir],
@@ -20,6 +25,7 @@ export function buildWeb(outDir: string, apiUrl: string): void {
       encoding: 'utf8',
     },
   );
+  rmSync(cacheDir, { recursive: true, force: true });
   if (result.status !== 0) {
     throw new Error(`web export failed:\n${result.stdout}\n${result.stderr}`);
   }

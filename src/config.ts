@@ -1,3 +1,5 @@
+import { originOf } from '@/utils/originOf';
+
 // Build-time settings, read once. Expo inlines EXPO_PUBLIC_* when the bundle is built, so a build for
 // another service address is `EXPO_PUBLIC_API_URL=https://… npm run build:web`.
 const DEFAULT_API_URL = 'http://127.0.0.1:8787/';
@@ -10,7 +12,7 @@ function withTrailingSlash(address: string): string {
 export const API_URL = withTrailingSlash(process.env.EXPO_PUBLIC_API_URL || DEFAULT_API_URL);
 
 /** The only origin whose pages may receive the user's token. */
-export const SERVICE_ORIGIN = new URL(API_URL).origin;
+export const SERVICE_ORIGIN = originOf(API_URL) ?? originOf(DEFAULT_API_URL)!;
 
 export const SUPPORT_EMAIL = process.env.EXPO_PUBLIC_SUPPORT_EMAIL || 'support@example.com';
 

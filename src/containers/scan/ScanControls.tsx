@@ -62,7 +62,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  // Like media controls, the zoom runs left to right in every language; the browser's slider would
+  // otherwise draw its track mirrored while reading the pointer left to right.
   zoomRow: {
+    direction: 'ltr',
     width: hs(290),
     marginTop: vs(30),
     flexDirection: 'row',

@@ -1,0 +1,112 @@
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { chromium, type BrowserContext, type Page } from '@playwright/test';
+import QRCode from 'qrcode';
+
+import { CHROMIUM_ARGS, findChromium } from './chromium';
+
+const WIDTH = 1280;
+const HEIGHT = 720;
+// The code, quiet zone included, takes about this many pixels of the frame's height.
+const CODE_PIXELS = 560;
+// Chromium loops the file; a few identical frames are enough for a still picture.
+const FRAMES = 5;
+
+const BLACK = 0;
+const WHITE = 255;
+// Chroma at its midpoint: a grey picture with no colour.
+const NEUTRAL_CHROMA = 128;
+
+/** A luma plane of a white frame with the QR code of `text` painted in its middle. */
+function qrLuma(text: string): Uint8Array {
+  const { modules } = QRCode.create(text, { errorCorrectionLevel: 'M' });
+  const quiet = 4;
+  const cells = modules.size + 2 * quiet;
+  const scale = Math.floor(CODE_PIXELS / cells);
+  const left = Math.floor((WIDTH - cells * scale) / 2);
+  const top = Math.floor((HEIGHT - cells * scale) / 2);
+  const luma = new Uint8Array(WIDTH * HEIGHT).fill(WHITE);
+  for (let row = 0; row < modules.size; row += 1) {
+    for (let col = 0; col < modules.size; col += 1) {
+      if (!modules.get(row, col)) continue;
+      const x0 = left + (col + quiet) * scale;
+      const y0 = top + (row + quiet) * scale;
+      for (let y = y0; y < y0 + scale; y += 1)
+        luma.fill(BLACK, y * WIDTH + x0, y * WIDTH + x0 + scale);
+    }
+  }
+  return luma;
+}
+
+/** A luma plane with soft diagonal stripes: a camera picture in which there is no code to read. */
+function emptyLuma(): Uint8Array {
+  const luma = new Uint8Array(WIDTH * HEIGHT);
+  for (let y = 0; y < HEIGHT; y += 1) {
+    for (let x = 0; x < WIDTH; x += 1) {
+      luma[y * WIDTH + x] = 90 + Math.round(40 * Math.sin((x + y) / 60));
+    }
+  }
+  return luma;
+}
+
+/** Writes a y4m video (4:2:0) that shows the given picture still; Chromium's fake camera plays it. */
+function writeY4m(file: string, luma: Uint8Array): void {
+  const chroma = new Uint8Array((WIDTH / 2) * (HEIGHT / 2)).fill(NEUTRAL_CHROMA);
+  const header = Buffer.from(`YUV4MPEG2 W${WIDTH} H${HEIGHT} F10:1 Ip A1:1 C420jpeg\n`, 'ascii');
+  const frame = Buffer.concat([Buffer.from('FRAME\n', 'ascii'), luma, chroma, chroma]);
+  writeFileSync(file, Buffer.concat([header, ...Array.from({ length: FRAMES }, () => frame)]));
+}
+
+export type FakeCameraSession = {
+  context: BrowserContext;
+  page: Page;
+  /** Every request the pages of the context made, in order. */
+  requests: string[];
+  close: () => Promise<void>;
+};
+
+/**
+ * Launches Chromium with a fake camera that shows the QR code of `code` (or, without one, a picture
+ * with no code in it), in a fresh profile with the camera permission granted unless told otherwise.
+ */
+export async function launchWithFakeCamera({
+  code,
+  locale = 'en-US',
+  cameraAllowed = true,
+}: {
+  code?: string;
+  locale?: string;
+  /** Off: the camera prompt is answered "no", as by a user who refuses it. */
+  cameraAllowed?: boolean;
+}): Promise<FakeCameraSession> {
+  const dir = mkdtempSync(join(tmpdir(), 'tavlo-camera-'));
+  const video = join(dir, 'camera.y4m');
+  writeY4m(video, code === undefined ? emptyLuma() : qrLuma(code));
+  const context = await chromium.launchPersistentContext(join(dir, 'profile'), {
+    executablePath: findChromium(),
+    headless: true,
+    args: [
+      ...CHROMIUM_ARGS,
+      '--use-fake-device-for-media-stream',
+      `--use-file-for-fake-video-capture=${video}`,
+      ...(cameraAllowed ? ['--use-fake-ui-for-media-stream'] : ['--deny-permission-prompts']),
+    ],
+    permissions: cameraAllowed ? ['camera'] : [],
+    locale,
+    viewport: { width: 390, height: 844 },
+  });
+  const requests: string[] = [];
+  context.on('request', (request) => requests.push(request.url()));
+  const page = context.pages()[0] ?? (await context.newPage());
+  return {
+    context,
+    page,
+    requests,
+    close: async () => {
+      await context.close();
+      rmSync(dir, { recursive: true, force: true });
+    },
+  };
+}

@@ -1,0 +1,244 @@
+import { writeFileSync } from 'node:fs';
+
+import type { Page } from '@playwright/test';
+
+import { ar } from '../src/i18n/locales/ar';
+import { en, type MessageKey } from '../src/i18n/locales/en';
+
+import { launchWithFakeCamera, type FakeCameraSession } from './fakeCamera';
+import { appUrl, expect, test } from './fixtures';
+
+const DEMO_EMAIL = 'demo@example.com';
+const DEMO_PASSWORD = 'demo-password';
+
+const LOOPBACK = /^(https?|wss?):\/\/(127\.0\.0\.1|localhost)(:\d+)?\//;
+const LOCAL_SCHEMES = /^(data|blob|about|chrome-extension):/;
+
+function outside(requests: readonly string[]): string[] {
+  return requests.filter((url) => !LOOPBACK.test(url) && !LOCAL_SCHEMES.test(url));
+}
+
+type Texts = Record<MessageKey, string>;
+
+async function signIn(page: Page, texts: Texts): Promise<void> {
+  await page.goto(appUrl('/'));
+  await page.getByPlaceholder(texts.EMAIL).fill(DEMO_EMAIL);
+  await page.getByPlaceholder(texts.PASSWORD).fill(DEMO_PASSWORD);
+  await page.getByRole('button', { name: texts.LOGIN, exact: true }).click();
+  await expect(page.getByRole('tab', { name: texts.CREATE_QR, selected: true })).toBeVisible();
+}
+
+async function openScanTab(page: Page, texts: Texts): Promise<void> {
+  await page.getByRole('tab', { name: texts.SCAN }).click();
+}
+
+/** The result screen's title, which only the result routes show. */
+function resultTitle(page: Page) {
+  return page.getByText(en.SCAN_RESULT, { exact: true }).locator('visible=true');
+}
+
+/** The history as the app persisted it in the browser's storage. */
+async function storedLinks(page: Page): Promise<{ data: unknown; type: number }[]> {
+  return page.evaluate(() => {
+    const root = window.localStorage.getItem('persist:root');
+    if (!root) return [];
+    const history = JSON.parse(JSON.parse(root).history ?? '{"links":[]}');
+    return history.links;
+  });
+}
+
+/** Counts the moments a video element starts playing: the camera preview coming up. */
+async function countPlayingVideos(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const counter = window as unknown as { playingVideos: number };
+    counter.playingVideos = 0;
+    // Media events do not bubble, but a capturing listener on the document still hears them.
+    document.addEventListener('playing', () => (counter.playingVideos += 1), true);
+  });
+}
+
+function playingVideos(page: Page): Promise<number> {
+  return page.evaluate(() => (window as unknown as { playingVideos: number }).playingVideos);
+}
+
+type ScanCase = {
+  name: string;
+  code: string;
+  /** What the history row is labelled with. */
+  label: string;
+  expectShown: (page: Page) => Promise<void>;
+};
+
+const SCANS: ScanCase[] = [
+  {
+    name: 'a text',
+    code: 'Meet at the north gate at 10',
+    label: 'Meet at the north gate at 10',
+    expectShown: async (page) => {
+      await expect(page.getByRole('heading', { name: 'TEXT', exact: true })).toBeVisible();
+      await expect(page.getByText('Meet at the north gate at 10', { exact: true })).toBeVisible();
+    },
+  },
+  {
+    name: 'a web address (openSite off)',
+    code: 'https://example.com/menu?table=12',
+    label: 'https://example.com/menu?table=12',
+    expectShown: async (page) => {
+      await expect(page.getByRole('heading', { name: 'URL', exact: true })).toBeVisible();
+      await expect(
+        page.getByRole('link', { name: 'https://example.com/menu?table=12' }),
+      ).toBeVisible();
+    },
+  },
+  {
+    name: 'a Wi-Fi network with escaped characters',
+    code: 'WIFI:T:WPA;S:Cafe\\;Guest\\:5G;P:pa\\\\ss\\"word\\,x;;',
+    label: 'Wi-Fi - Cafe;Guest:5G',
+    expectShown: async (page) => {
+      await expect(page.getByRole('heading', { name: 'Wi-Fi', exact: true })).toBeVisible();
+      await expect(page.getByText('Cafe;Guest:5G', { exact: true })).toBeVisible();
+      await expect(page.getByText('pa\\ss"word,x', { exact: true })).toBeVisible();
+      await expect(page.getByText('WPA', { exact: true })).toBeVisible();
+    },
+  },
+  {
+    name: 'a contact card',
+    code: [
+      'BEGIN:VCARD',
+      'VERSION:3.0',
+      'N:Doe;Jane;;;',
+      'FN:Jane Doe',
+      'TEL;TYPE=CELL:+15551234567',
+      'EMAIL:jane@example.com',
+      'END:VCARD',
+    ].join('\r\n'),
+    label: 'V-Card - Jane Doe',
+    expectShown: async (page) => {
+      await expect(page.getByRole('heading', { name: 'Jane Doe', exact: true })).toBeVisible();
+      await expect(page.getByText(en.PHONES, { exact: true })).toBeVisible();
+      await expect(page.getByText('Emails', { exact: true })).toBeVisible();
+      await expect(page.getByText(en.ADD_TO_CONTACTS, { exact: true })).toBeVisible();
+    },
+  },
+];
+
+test.describe('scanning with the camera', () => {
+  let session: FakeCameraSession | null = null;
+
+  test.afterEach(async () => {
+    if (!session) return;
+    const left = outside(session.requests);
+    await session.close();
+    session = null;
+    expect(left, 'requests that left 127.0.0.1').toEqual([]);
+  });
+
+  for (const scan of SCANS) {
+    test(`reads ${scan.name} end to end`, async () => {
+      const testInfo = test.info();
+      session = await launchWithFakeCamera({ code: scan.code });
+      const { page, requests } = session;
+      await countPlayingVideos(page);
+      await signIn(page, en);
+
+      // The reader's wasm belongs to the scan tab; nothing of it loads before.
+      expect(requests.filter((url) => url.endsWith('.wasm'))).toEqual([]);
+      const openedAt = Date.now();
+      await openScanTab(page, en);
+      await expect(resultTitle(page)).toBeVisible();
+      const detectedAfterMs = Date.now() - openedAt;
+      await scan.expectShown(page);
+
+      const wasm = requests.filter((url) => url.endsWith('.wasm'));
+      expect(wasm).toEqual([appUrl('/zxing_reader.wasm')]);
+
+      // The code stays in view behind the result screen; the stopped camera adds nothing more.
+      await page.waitForTimeout(3000);
+      await expect(resultTitle(page)).toBeVisible();
+      await expect(page.locator('video')).toHaveCount(0);
+      expect(await storedLinks(page)).toHaveLength(1);
+
+      await page.getByRole('tab', { name: en.HISTORY }).click();
+      const history = page.getByTestId('history-screen');
+      await expect(history.getByText(en.TODAY, { exact: true })).toBeVisible();
+      await expect(history.getByText(scan.label, { exact: true })).toHaveCount(1);
+
+      // Back on the scan tab the result is still there; its back button returns to the camera,
+      // which starts again and, with the code still in view, reads it again.
+      await openScanTab(page, en);
+      await expect(resultTitle(page)).toBeVisible();
+      const playingBefore = await playingVideos(page);
+      await page.getByRole('link', { name: 'Go back' }).locator('visible=true').click();
+      await expect.poll(() => playingVideos(page)).toBeGreaterThan(playingBefore);
+      await expect(resultTitle(page)).toBeVisible();
+      await expect.poll(() => storedLinks(page).then((links) => links.length)).toBe(2);
+
+      writeFileSync(
+        testInfo.outputPath('timing.json'),
+        JSON.stringify({ code: scan.name, detectedAfterMs }),
+      );
+      testInfo.annotations.push({
+        type: 'scan tab to result',
+        description: `${detectedAfterMs} ms`,
+      });
+    });
+  }
+
+  test('shows a web address instead of opening it unasked, with openSite on', async () => {
+    const address = 'https://example.com/opened-by-tap';
+    session = await launchWithFakeCamera({ code: address });
+    const { page, context } = session;
+    await signIn(page, en);
+    await page.getByRole('tab', { name: en.SETTINGS }).click();
+    const openSite = page.getByRole('switch', { name: en.OPEN_SITE });
+    await openSite.click();
+    await expect(openSite).toBeChecked();
+
+    await openScanTab(page, en);
+    await expect(resultTitle(page)).toBeVisible();
+    await expect(page.getByRole('link', { name: address })).toBeVisible();
+    // A browser would block a page opened without a tap; none was tried.
+    expect(context.pages()).toHaveLength(1);
+    expect(await storedLinks(page)).toEqual([expect.objectContaining({ data: address, type: 8 })]);
+  });
+
+  test('explains a refused camera and stays on the no-access text', async () => {
+    const testInfo = test.info();
+    session = await launchWithFakeCamera({ code: 'never read', cameraAllowed: false });
+    const { page, requests } = session;
+    await signIn(page, en);
+    await openScanTab(page, en);
+    const alert = page.getByRole('alertdialog');
+    await expect(alert.getByText(en.CAMERA_DENIED)).toBeVisible();
+    // Let the dialog's fade-in end before the picture is taken.
+    await page.waitForTimeout(500);
+    await page.screenshot({ path: testInfo.outputPath('scan-denied-en.png') });
+    // The browser has no settings page for the app; the answer only closes the dialog.
+    await alert.getByRole('button', { name: en.SETTINGS }).click();
+    await expect(alert).toHaveCount(0);
+    await expect(page.getByText(en.CAMERA_NO_ACCESS, { exact: true })).toBeVisible();
+    await expect(page.locator('video')).toHaveCount(0);
+    expect(requests.filter((url) => url.endsWith('.wasm'))).toEqual([]);
+  });
+
+  for (const { locale, texts, tag } of [
+    { locale: 'en-US', texts: en, tag: 'en' },
+    { locale: 'ar-EG', texts: ar, tag: 'ar' },
+  ]) {
+    test(`shows the camera view with its controls (${tag})`, async () => {
+      const testInfo = test.info();
+      session = await launchWithFakeCamera({ locale });
+      const { page } = session;
+      await signIn(page, texts);
+      await openScanTab(page, texts);
+      await expect(page.locator('video')).toBeVisible();
+      await expect
+        .poll(() => page.locator('video').evaluate((video: HTMLVideoElement) => video.readyState))
+        .toBeGreaterThanOrEqual(2);
+      await expect(page.getByRole('switch')).toBeVisible();
+      await expect(page.getByRole('slider')).toBeVisible();
+      await expect(page.getByText(texts.CAMERA_NO_ACCESS)).toHaveCount(0);
+      await page.screenshot({ path: testInfo.outputPath(`scan-${tag}.png`) });
+    });
+  }
+});

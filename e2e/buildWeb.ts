@@ -17,6 +17,7 @@ export function buildWeb(outDir: string, apiUrl: string): void {
       cwd: PROJECT_ROOT,
       env: {
         ...process.env,
+        TMPDIR: cacheDir,
         EXPO_PUBLIC_API_URL: apiUrl,
         EXPO_OFFLINE: '1',
         EXPO_NO_TELEMETRY: '1',

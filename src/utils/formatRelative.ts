@@ -1,4 +1,7 @@
-import { format, isToday, isYesterday } from 'date-fns';
+// Per-function entries: the package root would bring every date function into the bundle.
+import { format } from 'date-fns/format';
+import { isToday } from 'date-fns/isToday';
+import { isYesterday } from 'date-fns/isYesterday';
 
 import { t } from '@/i18n/i18n';
 

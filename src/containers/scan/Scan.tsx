@@ -15,6 +15,7 @@ import { CameraView } from '@/platform/camera';
 import { isWeb } from '@/platform/device';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { COLORS } from '@/theme/colors';
+import { logger } from '@/utils/logger';
 import { vs } from '@/utils/scaling';
 
 import { AimingMarker } from './AimingMarker';
@@ -26,6 +27,12 @@ import { useThrottledDetection } from './useThrottledDetection';
 import { MIN_ZOOM, toCameraZoom } from './zoom';
 
 type Props = NativeStackScreenProps<ScanStackParamList, 'SCAN'>;
+
+// A camera that will not start (taken by another app, unplugged) leaves the dark preview; the
+// controls stay usable and the next visit tries again.
+function logMountError({ message }: { message: string }): void {
+  logger.warn('Camera did not start', message);
+}
 
 export function Scan({ navigation }: Props) {
   const isFocused = useIsFocused();
@@ -85,6 +92,7 @@ export function Scan({ navigation }: Props) {
           zoom={toCameraZoom(zoom)}
           barcodeScannerSettings={{ barcodeTypes: ['qr'] }}
           onBarcodeScanned={onBarcodeScanned}
+          onMountError={logMountError}
         />
       )}
       <LinearGradient

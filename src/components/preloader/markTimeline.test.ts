@@ -1,5 +1,6 @@
 import {
   DOT_STEPS,
+  dotAt,
   gapEasing,
   gapOffsetAt,
   gapOffsetInTurn,
@@ -64,5 +65,28 @@ describe('loader mark timeline', () => {
     const x = DOT_STEPS.x[step - 1];
     const y = DOT_STEPS.y[step - 1];
     expect(sideUnderDot(x, y)).toBe(openSideAt(gapOffsetAt(step * STEP_MS)));
+  });
+});
+
+describe('dotAt', () => {
+  it.each([
+    [0, { x: 4, y: 43 }],
+    [750, { x: 4, y: 43 }],
+    [1500, { x: 37, y: 76 }],
+    [2250, { x: 68, y: 43 }],
+    [3000, { x: 37, y: 12 }],
+    [3750, { x: 68, y: 43 }],
+    [5250, { x: 4, y: 43 }],
+    [6000, { x: 4, y: 43 }],
+  ])('puts the dot at the end of the step reached at %i ms', (ms, position) => {
+    const { x, y } = dotAt(ms);
+    expect(x).toBeCloseTo(position.x);
+    expect(y).toBeCloseTo(position.y);
+  });
+
+  it('moves between step ends, never past them', () => {
+    const { x } = dotAt(1875);
+    expect(x).toBeGreaterThan(37);
+    expect(x).toBeLessThan(68);
   });
 });

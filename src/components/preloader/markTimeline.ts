@@ -71,3 +71,26 @@ export function openSideAt(dashOffset: number): Side {
   const middle = (((224 - dashOffset) % PERIMETER) + PERIMETER) % PERIMETER;
   return SIDES_ALONG_PATH[Math.floor(middle / SIDE_LENGTH)];
 }
+
+function easeInOutQuad(progress: number): number {
+  return progress < 0.5 ? 2 * progress * progress : 1 - (-2 * progress + 2) ** 2 / 2;
+}
+
+/**
+ * Where the dot stands `elapsedMs` after the mark was first shown: it steps through DOT_STEPS one
+ * step at a time (starting where it stands), then back again, and so on, each step eased in and out.
+ */
+export function dotAt(elapsedMs: number): { x: number; y: number } {
+  const count = DOT_STEPS.x.length;
+  const step = Math.floor(Math.max(elapsedMs, 0) / STEP_MS);
+  const progress = easeInOutQuad((Math.max(elapsedMs, 0) - step * STEP_MS) / STEP_MS);
+  // Forward through the steps from the starting point, then the same way back.
+  const route = [0, ...Array.from({ length: count }, (_, i) => i)];
+  const cycle = [...route, ...route.slice(1, -1).reverse()];
+  const from = cycle[step % cycle.length];
+  const to = cycle[(step + 1) % cycle.length];
+  return {
+    x: DOT_STEPS.x[from] + (DOT_STEPS.x[to] - DOT_STEPS.x[from]) * progress,
+    y: DOT_STEPS.y[from] + (DOT_STEPS.y[to] - DOT_STEPS.y[from]) * progress,
+  };
+}

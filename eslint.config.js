@@ -5,7 +5,17 @@ const globals = require('globals');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'node_modules/*', 'android/*', 'ios/*', '.expo/*', 'public/*', 'e2e/.build/*', 'e2e/.results/*', '**/*.tmp.*'],
+    ignores: [
+      'dist/*',
+      'node_modules/*',
+      'android/*',
+      'ios/*',
+      '.expo/*',
+      'public/*',
+      'e2e/.build/*',
+      'e2e/.results/*',
+      '**/*.tmp.*',
+    ],
   },
   {
     files: ['**/*.ts', '**/*.tsx'],

@@ -77,7 +77,7 @@ async function startupOnce(
         timeout: 60_000,
       },
     );
-    return page.evaluate(() => ({
+    return await page.evaluate(() => ({
       drawn: (window as { __benchSeenAt?: number }).__benchSeenAt as number,
       gate: performance.getEntriesByName('tavlo:gate-open')[0]?.startTime,
     }));
@@ -197,7 +197,7 @@ async function cameraBaselineOnce(targets: BrowserTargets): Promise<number> {
       null,
       { timeout: 60_000 },
     );
-    return page.evaluate(() => {
+    return await page.evaluate(() => {
       const w = window as unknown as { __benchFirstCodeAt: number; __benchFirstFrameAt: number };
       return w.__benchFirstCodeAt - w.__benchFirstFrameAt;
     });

@@ -14,7 +14,7 @@ import { WebAlertHost } from '@/components/WebAlertHost';
 import { getCurrentLocale } from '@/i18n/i18n';
 import { linking } from '@/navigation/linking';
 import { RootNavigator } from '@/navigation/RootNavigator';
-import { applyDocumentDirection } from '@/platform/documentDirection';
+import { applyDocumentDirection, layoutDirection } from '@/platform/documentDirection';
 import { showApp } from '@/platform/launchScreen';
 import { enableLayoutAnimations } from '@/platform/layoutAnimation';
 import { useTrackingTransparency } from '@/platform/trackingTransparency';
@@ -47,7 +47,7 @@ export function App() {
 
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-      <NavigationContainer linking={linking}>
+      <NavigationContainer linking={linking} direction={layoutDirection(getCurrentLocale())}>
         <RootNavigator />
       </NavigationContainer>
       <Toast config={toastConfig} />

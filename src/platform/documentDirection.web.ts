@@ -2,9 +2,14 @@ import type { Locale } from '@/i18n/i18n';
 
 const RIGHT_TO_LEFT: readonly Locale[] = ['ar'];
 
+/** The direction the navigators draw in (back arrows, tab order): the interface language's. */
+export function layoutDirection(locale: Locale): 'ltr' | 'rtl' {
+  return RIGHT_TO_LEFT.includes(locale) ? 'rtl' : 'ltr';
+}
+
 /** A browser lays the page out from the document's direction, so it follows the interface language. */
 export function applyDocumentDirection(locale: Locale): void {
   if (typeof document === 'undefined') return;
   document.documentElement.lang = locale;
-  document.documentElement.dir = RIGHT_TO_LEFT.includes(locale) ? 'rtl' : 'ltr';
+  document.documentElement.dir = layoutDirection(locale);
 }

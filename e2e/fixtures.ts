@@ -14,6 +14,12 @@ export function serviceUrl(path = ''): string {
 }
 
 const LOOPBACK = /^(https?|wss?):\/\/(127\.0\.0\.1|localhost)(:\d+)?\//;
+const LOCAL_SCHEMES = /^(data|blob|about|chrome-extension):/;
+
+/** The requests among these that would leave the machine. */
+export function leavingTheMachine(urls: readonly string[]): string[] {
+  return urls.filter((url) => !LOOPBACK.test(url) && !LOCAL_SCHEMES.test(url));
+}
 
 /** Every page records the requests that would leave the machine; a test fails if there is one. */
 export const test = base.extend<{ outsideRequests: string[] }>({

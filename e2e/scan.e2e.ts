@@ -6,17 +6,10 @@ import { ar } from '../src/i18n/locales/ar';
 import { en, type MessageKey } from '../src/i18n/locales/en';
 
 import { launchWithFakeCamera, type FakeCameraSession } from './fakeCamera';
-import { appUrl, expect, test } from './fixtures';
+import { appUrl, expect, leavingTheMachine, test } from './fixtures';
 
 const DEMO_EMAIL = 'demo@example.com';
 const DEMO_PASSWORD = 'demo-password';
-
-const LOOPBACK = /^(https?|wss?):\/\/(127\.0\.0\.1|localhost)(:\d+)?\//;
-const LOCAL_SCHEMES = /^(data|blob|about|chrome-extension):/;
-
-function outside(requests: readonly string[]): string[] {
-  return requests.filter((url) => !LOOPBACK.test(url) && !LOCAL_SCHEMES.test(url));
-}
 
 type Texts = Record<MessageKey, string>;
 
@@ -127,7 +120,7 @@ test.describe('scanning with the camera', () => {
 
   test.afterEach(async () => {
     if (!session) return;
-    const left = outside(session.requests);
+    const left = leavingTheMachine(session.requests);
     await session.close();
     session = null;
     expect(left, 'requests that left 127.0.0.1').toEqual([]);

@@ -1,5 +1,8 @@
 import { expect, test as base, type Page, type Request } from '@playwright/test';
 
+import { ar } from '../src/i18n/locales/ar';
+import { en, type MessageKey } from '../src/i18n/locales/en';
+
 /** The address of the web build under test. */
 export function appUrl(path = '/'): string {
   const root = process.env.E2E_APP_URL;
@@ -42,4 +45,23 @@ export { expect };
 
 export async function openApp(page: Page, path = '/'): Promise<void> {
   await page.goto(appUrl(path));
+}
+
+export type Texts = Record<MessageKey, string>;
+
+/** The languages the browser tests run in: one left-to-right, one right-to-left. */
+export const LANGUAGES: readonly { locale: string; texts: Texts }[] = [
+  { locale: 'en-US', texts: en },
+  { locale: 'ar-EG', texts: ar },
+];
+
+/** The stand-in service's seeded account (its defaults; the tests start the service themselves). */
+export const DEMO_ACCOUNT = { email: 'demo@example.com', password: 'demo-password' };
+
+/** Signs in with the demo account on the login screen the page shows, and waits for the first tab. */
+export async function signInAsDemo(page: Page, texts: Texts): Promise<void> {
+  await page.getByPlaceholder(texts.EMAIL).fill(DEMO_ACCOUNT.email);
+  await page.getByPlaceholder(texts.PASSWORD).fill(DEMO_ACCOUNT.password);
+  await page.getByRole('button', { name: texts.LOGIN, exact: true }).click();
+  await expect(page.getByRole('tab', { name: texts.CREATE_QR, selected: true })).toBeVisible();
 }

@@ -2,17 +2,9 @@ import { readFileSync } from 'node:fs';
 
 import type { BrowserContext, Page } from '@playwright/test';
 
-import { ar } from '../src/i18n/locales/ar';
-import { en, type MessageKey } from '../src/i18n/locales/en';
+import { type MessageKey } from '../src/i18n/locales/en';
 
-import { expect, openApp, test } from './fixtures';
-
-type Texts = Record<MessageKey, string>;
-
-const LANGUAGES: readonly { locale: string; texts: Texts }[] = [
-  { locale: 'en-US', texts: en },
-  { locale: 'ar-EG', texts: ar },
-];
+import { expect, LANGUAGES, openApp, test } from './fixtures';
 
 const OLD_DAY_LABEL = '15.01.2025';
 const LONG_URL = `https://example.com/${'path/'.repeat(30)}end`;

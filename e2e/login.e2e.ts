@@ -1,17 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { ar } from '../src/i18n/locales/ar';
-import { en, type MessageKey } from '../src/i18n/locales/en';
-
-import { expect, openApp, test } from './fixtures';
-
-const DEMO_EMAIL = 'demo@example.com';
-const DEMO_PASSWORD = 'demo-password';
-
-const LANGUAGES: readonly { locale: string; texts: Record<MessageKey, string> }[] = [
-  { locale: 'en-US', texts: en },
-  { locale: 'ar-EG', texts: ar },
-];
+import { DEMO_ACCOUNT, expect, LANGUAGES, openApp, test } from './fixtures';
 
 for (const { locale, texts } of LANGUAGES) {
   test.describe(`login screen (${locale})`, () => {
@@ -32,7 +21,7 @@ for (const { locale, texts } of LANGUAGES) {
     });
 
     test('signs in with the demo account and lands on the first tab', async ({ page }) => {
-      await fillForm(page, DEMO_EMAIL, DEMO_PASSWORD);
+      await fillForm(page, DEMO_ACCOUNT.email, DEMO_ACCOUNT.password);
       await submitButton(page).click();
 
       // Each tab holds its icon glyph before its label.
@@ -48,12 +37,12 @@ for (const { locale, texts } of LANGUAGES) {
     });
 
     test('shows the refusal under the button for a wrong password', async ({ page }) => {
-      await fillForm(page, DEMO_EMAIL, 'not-the-password');
+      await fillForm(page, DEMO_ACCOUNT.email, 'not-the-password');
       await submitButton(page).click();
 
       await expect(page.getByText(texts.LOGIN_ERROR)).toBeVisible();
       // Still signed out, with what the user typed kept.
-      await expect(page.getByPlaceholder(texts.EMAIL)).toHaveValue(DEMO_EMAIL);
+      await expect(page.getByPlaceholder(texts.EMAIL)).toHaveValue(DEMO_ACCOUNT.email);
       await expect(page.getByRole('tab')).toHaveCount(0);
     });
 

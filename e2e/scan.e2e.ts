@@ -3,22 +3,14 @@ import { writeFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 
 import { ar } from '../src/i18n/locales/ar';
-import { en, type MessageKey } from '../src/i18n/locales/en';
+import { en } from '../src/i18n/locales/en';
 
 import { launchWithFakeCamera, type FakeCameraSession } from './fakeCamera';
-import { appUrl, expect, leavingTheMachine, test } from './fixtures';
-
-const DEMO_EMAIL = 'demo@example.com';
-const DEMO_PASSWORD = 'demo-password';
-
-type Texts = Record<MessageKey, string>;
+import { appUrl, expect, leavingTheMachine, signInAsDemo, test, type Texts } from './fixtures';
 
 async function signIn(page: Page, texts: Texts): Promise<void> {
   await page.goto(appUrl('/'));
-  await page.getByPlaceholder(texts.EMAIL).fill(DEMO_EMAIL);
-  await page.getByPlaceholder(texts.PASSWORD).fill(DEMO_PASSWORD);
-  await page.getByRole('button', { name: texts.LOGIN, exact: true }).click();
-  await expect(page.getByRole('tab', { name: texts.CREATE_QR, selected: true })).toBeVisible();
+  await signInAsDemo(page, texts);
 }
 
 async function openScanTab(page: Page, texts: Texts): Promise<void> {

@@ -1,27 +1,15 @@
 import type { Page } from '@playwright/test';
 
-import { ar } from '../src/i18n/locales/ar';
-import { en, type MessageKey } from '../src/i18n/locales/en';
+import { type MessageKey } from '../src/i18n/locales/en';
 
-import { expect, openApp, test } from './fixtures';
-
-const DEMO_EMAIL = 'demo@example.com';
-const DEMO_PASSWORD = 'demo-password';
-
-const LANGUAGES: readonly { locale: string; texts: Record<MessageKey, string> }[] = [
-  { locale: 'en-US', texts: en },
-  { locale: 'ar-EG', texts: ar },
-];
+import { expect, LANGUAGES, openApp, signInAsDemo, test } from './fixtures';
 
 for (const { locale, texts } of LANGUAGES) {
   test.describe(`settings tab (${locale})`, () => {
     test.use({ locale });
 
     async function signIn(page: Page): Promise<void> {
-      await page.getByPlaceholder(texts.EMAIL).fill(DEMO_EMAIL);
-      await page.getByPlaceholder(texts.PASSWORD).fill(DEMO_PASSWORD);
-      await page.getByRole('button', { name: texts.LOGIN, exact: true }).click();
-      await expect(page.getByRole('tab', { name: texts.CREATE_QR, selected: true })).toBeVisible();
+      await signInAsDemo(page, texts);
     }
 
     async function openSettings(page: Page): Promise<void> {

@@ -6,26 +6,19 @@ import type { Frame, FrameLocator, Page } from '@playwright/test';
 
 import { startService, type RunningService } from '../service/server';
 import { ar } from '../src/i18n/locales/ar';
-import { en, type MessageKey } from '../src/i18n/locales/en';
+import { en } from '../src/i18n/locales/en';
 
 import { buildWeb } from './buildWeb';
-import { expect, openApp, serviceUrl, test } from './fixtures';
+import { expect, openApp, serviceUrl, signInAsDemo, test, type Texts } from './fixtures';
 import { serveStatic, type StaticServer } from './staticServer';
 
-type Texts = Record<MessageKey, string>;
-
-const DEMO_EMAIL = 'demo@example.com';
-const DEMO_PASSWORD = 'demo-password';
 const GENERATOR_PATH = 'qr-code-generator?bannerid=4900689189';
 const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
 
 async function signIn(page: Page, texts: Texts, appAddress?: string): Promise<void> {
   if (appAddress) await page.goto(appAddress);
   else await openApp(page);
-  await page.getByPlaceholder(texts.EMAIL).fill(DEMO_EMAIL);
-  await page.getByPlaceholder(texts.PASSWORD).fill(DEMO_PASSWORD);
-  await page.getByRole('button', { name: texts.LOGIN, exact: true }).click();
-  await expect(page.getByRole('tab', { name: texts.CREATE_QR, selected: true })).toBeVisible();
+  await signInAsDemo(page, texts);
 }
 
 function pageFrame(page: Page, title: string): FrameLocator {

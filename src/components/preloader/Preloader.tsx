@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import Animated, {
   Easing,
   useAnimatedProps,
@@ -12,12 +12,10 @@ import Animated, {
 } from 'react-native-reanimated';
 import Svg, { Rect } from 'react-native-svg';
 
+import { DRAWING_SIZE, markStyles, OUTLINE } from '@/components/preloader/markShape';
 import { DOT_STEPS, gapOffsetInTurn, STEP_MS, TURN_MS } from '@/components/preloader/markTimeline';
 
 const AnimatedRect = Animated.createAnimatedComponent(Rect);
-
-const DOT_COLOR = '#5628ee';
-const OUTLINE_COLOR = '#2f3545';
 
 function timedSteps(values: readonly number[]) {
   return withSequence(...values.map((value) => withTiming(value, { duration: STEP_MS })));
@@ -53,34 +51,10 @@ export function Preloader() {
 
   return (
     <View accessible accessibilityRole="progressbar" aria-busy testID="preloader">
-      <Animated.View style={[styles.dot, dotStyle]} />
-      <Svg width={100} height={100}>
-        <AnimatedRect
-          x={8}
-          y={8}
-          width={64}
-          height={64}
-          fill="none"
-          stroke={OUTLINE_COLOR}
-          strokeWidth={10}
-          strokeLinejoin="round"
-          strokeLinecap="round"
-          strokeDasharray="192 64 192 64"
-          animatedProps={outlineProps}
-        />
+      <Animated.View style={[markStyles.dot, dotStyle]} />
+      <Svg width={DRAWING_SIZE} height={DRAWING_SIZE}>
+        <AnimatedRect {...OUTLINE} animatedProps={outlineProps} />
       </Svg>
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  // Sits above the drawing in the stack and in front of it, so its translations put it on the
-  // square's sides.
-  dot: {
-    width: 10,
-    height: 10,
-    borderRadius: 50,
-    backgroundColor: DOT_COLOR,
-    zIndex: 1000,
-  },
-});

@@ -1,3 +1,0 @@
-import { randomUUID as nodeRandomUUID } from 'node:crypto';
-
-export const randomUUID = () => nodeRandomUUID();

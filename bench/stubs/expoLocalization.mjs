@@ -1,1 +1,0 @@
-export const getLocales = () => [{ languageTag: 'en-US', languageCode: 'en' }];

@@ -1,0 +1,31 @@
+import { StyleSheet } from 'react-native';
+
+const DOT_COLOR = '#5628ee';
+
+/** The square outline of the mark, drawn in a 100 by 100 box; only its dash offset moves. */
+export const OUTLINE = {
+  x: 8,
+  y: 8,
+  width: 64,
+  height: 64,
+  fill: 'none',
+  stroke: '#2f3545',
+  strokeWidth: 10,
+  strokeLinejoin: 'round',
+  strokeLinecap: 'round',
+  strokeDasharray: '192 64 192 64',
+} as const;
+
+export const DRAWING_SIZE = 100;
+
+export const markStyles = StyleSheet.create({
+  // Sits above the drawing in the stack and in front of it, so its translations put it on the
+  // square's sides.
+  dot: {
+    width: 10,
+    height: 10,
+    borderRadius: 50,
+    backgroundColor: DOT_COLOR,
+    zIndex: 1000,
+  },
+});

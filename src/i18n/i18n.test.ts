@@ -100,8 +100,9 @@ describe('locale selection at start-up', () => {
 });
 
 describe('message tables', () => {
-  it('holds the 66 messages in English', () => {
-    expect(Object.keys(en)).toHaveLength(66);
+  it('holds the 66 interface messages and the three screen-reader names in English', () => {
+    expect(Object.keys(en)).toHaveLength(69);
+    expect(Object.keys(en).slice(-3)).toEqual(['TORCH', 'ZOOM', 'SHOW_PASSWORD']);
   });
 
   it.each(Object.entries(TABLES))('%s has the English keys, each with a text', (_name, table) => {

@@ -190,7 +190,7 @@ describe('the password eye', () => {
   it('shows and hides the password, keeping the text', async () => {
     const { user, UNSAFE_getByProps } = renderLogin();
     fireEvent.changeText(passwordField(), 'secret');
-    const eye = () => screen.getByRole('button', { name: en.PASSWORD });
+    const eye = () => screen.getByRole('button', { name: en.SHOW_PASSWORD });
 
     expect(passwordField()).toHaveProp('secureTextEntry', true);
     expect(UNSAFE_getByProps({ name: 'eye-off' })).toBeTruthy();

@@ -129,7 +129,7 @@ export function Login() {
           onSubmitEditing={signIn}
           icon={passwordHidden ? 'eye-off' : 'eye'}
           onPressIcon={() => setPasswordHidden((hidden) => !hidden)}
-          iconAccessibilityLabel={t('PASSWORD')}
+          iconAccessibilityLabel={t('SHOW_PASSWORD')}
         />
         <Separator style={styles.gap} />
 

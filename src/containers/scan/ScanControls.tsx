@@ -3,6 +3,7 @@ import Slider from '@react-native-community/slider';
 import { StyleSheet, View } from 'react-native';
 
 import { PressableOpacity } from '@/components/PressableOpacity';
+import { t } from '@/i18n/i18n';
 import { COLORS } from '@/theme/colors';
 import { hs, vs } from '@/utils/scaling';
 
@@ -26,6 +27,7 @@ export function ScanControls({ torch, onToggleTorch, zoom, onZoomChange }: Props
         style={styles.torch}
         onPress={onToggleTorch}
         accessibilityRole="switch"
+        accessibilityLabel={t('TORCH')}
         accessibilityState={{ checked: torch === 'on' }}
       >
         <MaterialIcons name="flash-on" size={hs(24)} color={COLORS.white} />
@@ -34,6 +36,7 @@ export function ScanControls({ torch, onToggleTorch, zoom, onZoomChange }: Props
         <MaterialIcons name="remove" size={hs(20)} color={COLORS.white} />
         <Slider
           testID="zoom-slider"
+          accessibilityLabel={t('ZOOM')}
           style={styles.slider}
           minimumValue={MIN_ZOOM}
           maximumValue={MAX_ZOOM}

@@ -70,4 +70,8 @@ export const ar: Record<MessageKey, string> = {
   LOCATIONS: 'المواقع',
   PHONES: 'الهواتف',
   ENCRYPTION: 'التشفير',
+  // Screen-reader names of icon-only controls.
+  TORCH: 'المصباح',
+  ZOOM: 'التكبير',
+  SHOW_PASSWORD: 'إظهار كلمة المرور',
 };

@@ -68,6 +68,10 @@ export const en = {
   LOCATIONS: 'LOCATIONS',
   PHONES: 'Phones',
   ENCRYPTION: 'Encryption',
+  // Screen-reader names of icon-only controls.
+  TORCH: 'Flashlight',
+  ZOOM: 'Zoom',
+  SHOW_PASSWORD: 'Show password',
 };
 
 /** Every message key; the English table is the reference the other tables must match. */

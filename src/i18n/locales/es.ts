@@ -72,4 +72,8 @@ export const es: Record<MessageKey, string> = {
   LOCATIONS: 'UBICACIONES',
   PHONES: 'Teléfonos',
   ENCRYPTION: 'Cifrado',
+  // Screen-reader names of icon-only controls.
+  TORCH: 'Linterna',
+  ZOOM: 'Zoom',
+  SHOW_PASSWORD: 'Mostrar contraseña',
 };

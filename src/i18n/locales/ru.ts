@@ -69,4 +69,8 @@ export const ru: Record<MessageKey, string> = {
   LOCATIONS: 'Адресса',
   PHONES: 'Телефоны',
   ENCRYPTION: 'Шифрование',
+  // Screen-reader names of icon-only controls.
+  TORCH: 'Фонарик',
+  ZOOM: 'Масштаб',
+  SHOW_PASSWORD: 'Показать пароль',
 };

@@ -1,6 +1,6 @@
 // Figures taken in a real browser (Debian's chromium, headless): start-up, bundle size, when the
 // barcode reader's wasm is fetched, scan-to-result latency and the page heap.
-import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
@@ -116,15 +116,13 @@ async function startupRows(browser: Browser, targets: BrowserTargets): Promise<R
   ];
 }
 
+/** The bundle the page loads first (the one index.html names), raw and gzipped, in KiB. */
 function mainBundle(dir: string): { raw: number; gzip: number } {
-  const jsDir = join(dir, '_expo/static/js/web');
-  const file = readdirSync(jsDir).find((name) => name.endsWith('.js'));
-  if (!file) throw new Error(`no web bundle in ${jsDir}`);
-  const bytes = readFileSync(join(jsDir, file));
-  return {
-    raw: statSync(join(jsDir, file)).size / 1024,
-    gzip: gzipSync(bytes, { level: 9 }).length / 1024,
-  };
+  const html = readFileSync(join(dir, 'index.html'), 'utf8');
+  const src = /<script[^>]+src="\/?(_expo\/static\/js\/web\/[^"]+\.js)"/.exec(html)?.[1];
+  if (!src) throw new Error(`no web bundle named in ${dir}/index.html`);
+  const bytes = readFileSync(join(dir, src));
+  return { raw: bytes.length / 1024, gzip: gzipSync(bytes, { level: 9 }).length / 1024 };
 }
 
 function bundleRows(targets: BrowserTargets): Row[] {

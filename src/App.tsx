@@ -15,7 +15,7 @@ import { getCurrentLocale } from '@/i18n/i18n';
 import { linking } from '@/navigation/linking';
 import { RootNavigator } from '@/navigation/RootNavigator';
 import { applyDocumentDirection, layoutDirection } from '@/platform/documentDirection';
-import { showApp } from '@/platform/launchScreen';
+import { FIRST_SCREEN_WAITS_FOR_FONTS, showApp } from '@/platform/launchScreen';
 import { enableLayoutAnimations } from '@/platform/layoutAnimation';
 import { useTrackingTransparency } from '@/platform/trackingTransparency';
 import { useToken } from '@/store/useToken';
@@ -36,13 +36,13 @@ export function App() {
     'Roboto-Bold': Roboto_700Bold,
     'Montserrat-Medium': Montserrat_500Medium,
   });
-  const ready = fontsLoaded || fontError !== null;
+  const ready = fontsLoaded || fontError !== null || !FIRST_SCREEN_WAITS_FOR_FONTS;
 
   useEffect(() => {
     if (ready) void showApp();
   }, [ready]);
 
-  // The splash stays up while the fonts load, so no text is drawn in a fallback face first.
+  // On phones the splash stays up while the fonts load, so no text is drawn in a fallback face first.
   if (!ready) return null;
 
   return (

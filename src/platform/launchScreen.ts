@@ -3,6 +3,9 @@ import { Platform, StatusBar } from 'react-native';
 
 import { COLORS } from '@/theme/colors';
 
+/** Whether the first screen waits for the app's fonts: yes on phones, behind the launch splash. */
+export const FIRST_SCREEN_WAITS_FOR_FONTS = true;
+
 /** Keeps the launch splash up until the app hides it; called before anything is drawn. */
 export function keepSplashScreen(): void {
   SplashScreen.preventAutoHideAsync().catch(() => {});

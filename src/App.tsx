@@ -14,11 +14,13 @@ import { WebAlertHost } from '@/components/WebAlertHost';
 import { getCurrentLocale } from '@/i18n/i18n';
 import { linking } from '@/navigation/linking';
 import { RootNavigator } from '@/navigation/RootNavigator';
+import { TAB_BAR_HEIGHT } from '@/navigation/TabNavigator';
 import { applyDocumentDirection, layoutDirection } from '@/platform/documentDirection';
 import { FIRST_SCREEN_WAITS_FOR_FONTS, showApp } from '@/platform/launchScreen';
 import { enableLayoutAnimations } from '@/platform/layoutAnimation';
 import { useTrackingTransparency } from '@/platform/trackingTransparency';
 import { useToken } from '@/store/useToken';
+import { vs } from '@/utils/scaling';
 import { markStartup } from '@/utils/startupMark';
 
 enableLayoutAnimations();
@@ -50,7 +52,8 @@ export function App() {
       <NavigationContainer linking={linking} direction={layoutDirection(getCurrentLocale())}>
         <RootNavigator />
       </NavigationContainer>
-      <Toast config={toastConfig} />
+      {/* Bottom toasts clear the floating tab bar they would otherwise cover. */}
+      <Toast config={toastConfig} bottomOffset={TAB_BAR_HEIGHT + vs(12)} />
       <WebAlertHost />
     </SafeAreaProvider>
   );

@@ -18,6 +18,9 @@ import { hs, vs } from '@/utils/scaling';
 
 const Tab = createBottomTabNavigator<TabParamList>();
 
+/** The floating tab bar's height: vs(90), never more than 90. */
+export const TAB_BAR_HEIGHT = Math.min(vs(90), 90);
+
 const TAB_BUTTON_PADDING = 5;
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
@@ -74,7 +77,7 @@ const styles = StyleSheet.create({
   // The bar floats over the tab screens, which pad their bottom by its height.
   bar: {
     position: 'absolute',
-    height: Math.min(vs(90), 90),
+    height: TAB_BAR_HEIGHT,
     paddingBottom: 0,
     backgroundColor: COLORS.white,
     borderTopWidth: 0,

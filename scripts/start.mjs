@@ -1,6 +1,8 @@
 // Starts the local QR service, checks that its demo account signs in, then starts the web app
 // built against it. Ctrl-C (or either process ending) stops both.
 import { spawn } from 'node:child_process';
+import { mkdirSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { createInterface } from 'node:readline';
 import { fileURLToPath } from 'node:url';
@@ -94,9 +96,14 @@ try {
   if (process.env.EXPO_PUBLIC_API_URL && process.env.EXPO_PUBLIC_API_URL !== url) {
     console.log(`EXPO_PUBLIC_API_URL=${process.env.EXPO_PUBLIC_API_URL} is replaced by ${url}.`);
   }
+  // The bundler's cache does not notice a changed EXPO_PUBLIC_API_URL; a cache of this service
+  // address's own keeps a previous run's address out of the bundle and stays warm between starts.
+  const cacheDir = join(tmpdir(), `tavlo-dev-${new URL(url).port}`);
+  mkdirSync(cacheDir, { recursive: true });
   run(bin('expo'), ['start', '--web', '--offline', ...process.argv.slice(2)], {
     env: {
       ...process.env,
+      TMPDIR: cacheDir,
       EXPO_PUBLIC_API_URL: url,
       EXPO_OFFLINE: '1',
       EXPO_NO_TELEMETRY: '1',

@@ -3,7 +3,6 @@ import { AxiosError, type AxiosResponse } from 'axios';
 
 import { API_URL } from '@/config';
 import { Login } from '@/containers/login/Login';
-import { type Locale } from '@/i18n/i18n';
 import { ar } from '@/i18n/locales/ar';
 import { en } from '@/i18n/locales/en';
 import { es } from '@/i18n/locales/es';
@@ -13,6 +12,7 @@ import { signInWithGoogle } from '@/platform/googleSignIn';
 import { openUrl } from '@/platform/urlOpener';
 
 import { renderWithProviders } from '../../../test/renderWithProviders';
+import { setTestLocale } from '../../../test/switchableLocale';
 
 jest.mock('@/api/request');
 jest.mock('@/platform/googleSignIn');
@@ -33,23 +33,7 @@ jest.mock('@/platform/device', () => ({
   osVersion: undefined,
 }));
 
-// The screen reads its texts when it renders; the form rules are built with English at start-up,
-// before this module's own lines run (hence the fallback).
-let mockLocale: Locale = 'en';
-jest.mock('@/i18n/i18n', () => {
-  const actual = jest.requireActual('@/i18n/i18n');
-  const tables: Record<string, Record<string, string>> = {
-    en: jest.requireActual('@/i18n/locales/en').en,
-    ru: jest.requireActual('@/i18n/locales/ru').ru,
-    ar: jest.requireActual('@/i18n/locales/ar').ar,
-    es: jest.requireActual('@/i18n/locales/es').es,
-  };
-  return {
-    ...actual,
-    getCurrentLocale: () => mockLocale ?? 'en',
-    t: (key: string) => tables[mockLocale ?? 'en'][key],
-  };
-});
+jest.mock('@/i18n/i18n', () => require('../../../test/switchableLocale').switchableI18n());
 
 const TABLES = { en, ru, ar, es };
 
@@ -91,7 +75,7 @@ beforeEach(() => {
   mockDevice.isAndroid = false;
   mockDevice.isIOS = true;
   mockDevice.isWeb = false;
-  mockLocale = 'en';
+  setTestLocale('en');
   request.mockReset();
   jest.mocked(openUrl).mockResolvedValue(undefined);
 });
@@ -210,7 +194,7 @@ describe('the links', () => {
   it.each(['en', 'ru', 'ar', 'es'] as const)(
     'open the English reset and registration pages with the %s interface',
     async (locale) => {
-      mockLocale = locale;
+      setTestLocale(locale);
       const { user } = renderLogin();
       await user.press(screen.getByText(TABLES[locale].FORGOT_PASSWORD));
       await user.press(screen.getByText(TABLES[locale].CREATE_ACCOUNT));

@@ -3,7 +3,6 @@ import { AxiosError, type AxiosResponse } from 'axios';
 
 import { API_URL, SUPPORT_EMAIL } from '@/config';
 import { Settings } from '@/containers/settings/Settings';
-import { type Locale } from '@/i18n/i18n';
 import { ar } from '@/i18n/locales/ar';
 import { en } from '@/i18n/locales/en';
 import { es } from '@/i18n/locales/es';
@@ -18,6 +17,7 @@ import { makeStore } from '@/store/makeStore';
 import { initialSettingsState, type SettingsState } from '@/store/settings/settingsSlice';
 
 import { renderWithProviders } from '../../../test/renderWithProviders';
+import { setTestLocale } from '../../../test/switchableLocale';
 
 jest.mock('@/api/request');
 jest.mock('@/platform/alert');
@@ -25,22 +25,7 @@ jest.mock('@/platform/urlOpener');
 jest.mock('@/platform/deviceStorage');
 jest.mock('@/platform/inAppBrowser');
 
-let mockLocale: Locale = 'en';
-jest.mock('@/i18n/i18n', () => {
-  const actual = jest.requireActual('@/i18n/i18n');
-  const tables: Record<string, Record<string, string>> = {
-    en: jest.requireActual('@/i18n/locales/en').en,
-    ru: jest.requireActual('@/i18n/locales/ru').ru,
-    ar: jest.requireActual('@/i18n/locales/ar').ar,
-    es: jest.requireActual('@/i18n/locales/es').es,
-  };
-  // Read before this module's own lines run, hence the fallback.
-  return {
-    ...actual,
-    getCurrentLocale: () => mockLocale ?? 'en',
-    t: (key: string) => tables[mockLocale ?? 'en'][key],
-  };
-});
+jest.mock('@/i18n/i18n', () => require('../../../test/switchableLocale').switchableI18n());
 
 const TABLES = { en, ru, ar, es };
 
@@ -83,7 +68,7 @@ const loader = () => screen.queryByTestId('modal-loader');
 
 beforeEach(async () => {
   jest.clearAllMocks();
-  mockLocale = 'en';
+  setTestLocale('en');
   request.mockReset();
   jest.mocked(openUrl).mockResolvedValue(undefined);
   jest.mocked(clearDeviceStorage).mockResolvedValue(undefined);
@@ -122,7 +107,7 @@ describe('help and feedback', () => {
   it.each(['en', 'ru', 'ar', 'es'] as const)(
     'help opens the Russian page with the %s interface',
     async (locale) => {
-      mockLocale = locale;
+      setTestLocale(locale);
       const { user } = renderSettings();
       await user.press(screen.getByText(TABLES[locale].HELP));
       expect(openUrl).toHaveBeenCalledWith(`${API_URL}ru/faq`);

@@ -51,7 +51,17 @@ module.exports = defineConfig([
   },
   {
     // Node-side code: the stand-in service, browser tests, benchmarks and scripts.
-    files: ['service/**', 'e2e/**', 'bench/**', 'scripts/**', 'plugins/**', '**/*.cjs', '**/*.mjs'],
+    files: [
+      'service/**',
+      'e2e/**',
+      'bench/**',
+      'scripts/**',
+      'plugins/**',
+      'test/webResolution/*.js',
+      '*.config.js',
+      '**/*.cjs',
+      '**/*.mjs',
+    ],
     languageOptions: { globals: globals.node },
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },

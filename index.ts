@@ -1,5 +1,5 @@
 import 'expo';
-import { AppRegistry, Platform } from 'react-native';
+import { AppRegistry, Platform, type RootTag } from 'react-native';
 
 import { AppRoot } from './src/AppRoot';
 
@@ -10,5 +10,13 @@ AppRegistry.registerComponent(APP_NAME, () => AppRoot);
 AppRegistry.registerComponent('main', () => AppRoot);
 
 if (Platform.OS === 'web' && typeof document !== 'undefined') {
-  AppRegistry.runApplication(APP_NAME, { rootTag: document.getElementById('root') });
+  const rootElement = document.getElementById('root');
+  // react-native-web mounts into a DOM element where the phones pass a numeric tag; React Native's
+  // own types only know the latter.
+  if (rootElement) {
+    AppRegistry.runApplication(APP_NAME, {
+      rootTag: rootElement as unknown as RootTag,
+      initialProps: {},
+    });
+  }
 }

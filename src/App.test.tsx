@@ -3,7 +3,7 @@ import { render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import { App } from '@/App';
-import { setToken } from '@/platform/secureToken';
+import * as secureToken from '@/platform/secureToken';
 import { makeStore } from '@/store/makeStore';
 
 function renderApp() {
@@ -18,8 +18,10 @@ function renderApp() {
 
 beforeEach(async () => {
   await AsyncStorage.clear();
-  (jest.requireMock('expo-secure-store') as { __reset: () => void }).__reset();
+  await secureToken.clearToken();
 });
+
+afterEach(() => jest.restoreAllMocks());
 
 describe('starting the app', () => {
   it('shows the login screen when no token is stored', async () => {
@@ -30,7 +32,7 @@ describe('starting the app', () => {
 
   it('signs in from a token this install stored, and opens the shell on "Create QR"', async () => {
     await AsyncStorage.setItem('installed', '1');
-    await setToken('stored-token');
+    await secureToken.setToken('stored-token');
     const store = renderApp();
     expect(await screen.findAllByText('Create QR')).not.toHaveLength(0);
     expect(store.getState().auth.isAuth).toBe(true);
@@ -39,8 +41,8 @@ describe('starting the app', () => {
 
   it('stays on the login screen when the token cannot be read', async () => {
     await AsyncStorage.setItem('installed', '1');
-    const { getItemAsync } = jest.requireMock('expo-secure-store') as { getItemAsync: jest.Mock };
-    getItemAsync.mockRejectedValueOnce(new Error('keychain locked'));
+    await secureToken.setToken('stored-token');
+    jest.spyOn(secureToken, 'getToken').mockRejectedValueOnce(new Error('keychain locked'));
     const store = renderApp();
     expect(await screen.findAllByText('Log In')).not.toHaveLength(0);
     expect(store.getState().auth.isAuth).toBe(false);

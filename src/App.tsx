@@ -16,6 +16,7 @@ import { linking } from '@/navigation/linking';
 import { RootNavigator } from '@/navigation/RootNavigator';
 import { TAB_BAR_HEIGHT } from '@/navigation/TabNavigator';
 import { applyDocumentDirection, layoutDirection } from '@/platform/documentDirection';
+import { KeyboardProvider } from '@/platform/keyboardProvider';
 import { FIRST_SCREEN_WAITS_FOR_FONTS, showApp } from '@/platform/launchScreen';
 import { enableLayoutAnimations } from '@/platform/layoutAnimation';
 import { useTrackingTransparency } from '@/platform/trackingTransparency';
@@ -49,9 +50,11 @@ export function App() {
 
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-      <NavigationContainer linking={linking} direction={layoutDirection(getCurrentLocale())}>
-        <RootNavigator />
-      </NavigationContainer>
+      <KeyboardProvider>
+        <NavigationContainer linking={linking} direction={layoutDirection(getCurrentLocale())}>
+          <RootNavigator />
+        </NavigationContainer>
+      </KeyboardProvider>
       {/* Bottom toasts clear the floating tab bar they would otherwise cover. */}
       <Toast config={toastConfig} bottomOffset={TAB_BAR_HEIGHT + vs(12)} />
       <WebAlertHost />

@@ -24,23 +24,16 @@ jest.mock('react-native-blob-util', () => ({
     android: { addCompleteDownload: jest.fn() },
   },
 }));
-// The SDK's default entries of these two are native-class APIs; the app imports the classic functions
-// from their /legacy entries, which are mocked here as well.
 jest.mock('expo-contacts', () => ({
-  Contact: { createWithForm: jest.fn(() => Promise.resolve(true)) },
-}));
-jest.mock('expo-contacts/legacy', () => ({
-  presentFormAsync: jest.fn(() => Promise.resolve()),
-  Fields: {},
+  Contact: { presentCreateForm: jest.fn(() => Promise.resolve(true)) },
 }));
 jest.mock('expo-media-library', () => ({
   requestPermissionsAsync: jest.fn(() => Promise.resolve({ granted: true })),
-  Asset: { create: jest.fn() },
+  Asset: { create: jest.fn(() => Promise.resolve({ id: 'asset-1' })) },
 }));
-jest.mock('expo-media-library/legacy', () => ({
-  requestPermissionsAsync: jest.fn(() => Promise.resolve({ granted: true })),
-  saveToLibraryAsync: jest.fn(() => Promise.resolve()),
-}));
+jest.mock('react-native-keyboard-controller', () =>
+  require('react-native-keyboard-controller/jest'),
+);
 // Under Jest the module's randomUUID returns null; history ids must be real version-4 UUIDs.
 jest.mock('expo-crypto', () => ({
   ...jest.requireActual('expo-crypto'),

@@ -27,7 +27,7 @@ function renderToast(toast: ReactNode) {
   const shape = JSON.stringify({ ...tree, props }, (_key, value: unknown) =>
     typeof value === 'function' ? 'function' : value,
   );
-  const result = { shape, style: StyleSheet.flatten(style) };
+  const result = { shape, style: StyleSheet.flatten(style) ?? {} };
   view.unmount();
   return result;
 }

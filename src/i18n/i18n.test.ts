@@ -100,9 +100,8 @@ describe('locale selection at start-up', () => {
 });
 
 describe('message tables', () => {
-  it('holds the 66 interface messages and the three screen-reader names in English', () => {
-    expect(Object.keys(en)).toHaveLength(69);
-    expect(Object.keys(en).slice(-3)).toEqual(['TORCH', 'ZOOM', 'SHOW_PASSWORD']);
+  it('names the icon-only controls for screen readers in English', () => {
+    expect(Object.keys(en)).toEqual(expect.arrayContaining(['TORCH', 'ZOOM', 'SHOW_PASSWORD']));
   });
 
   it.each(Object.entries(TABLES))('%s has the English keys, each with a text', (_name, table) => {

@@ -1,5 +1,6 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 
 import { en } from '@/i18n/locales/en';
 import { RootNavigator } from '@/navigation/RootNavigator';
@@ -12,6 +13,10 @@ import { renderWithProviders } from '../../test/renderWithProviders';
 jest.mock('@/api/request');
 jest.mock('@/platform/deviceStorage');
 jest.mock('@/platform/inAppBrowser');
+
+// The navigation library marks the tab bar's buttons as tabs, except on iOS, where they are buttons.
+const TAB_ROLE = Platform.OS === 'ios' ? 'button' : 'tab';
+const tab = (name: string) => screen.getByRole(TAB_ROLE, { name });
 
 // The shell is under test here, not the screens it hosts: each stands in as its route's name.
 function mockScreen(name: string) {
@@ -78,7 +83,7 @@ describe('the root navigator', () => {
     expect(currentRoute()).toBe(ROUTES.QR);
     expect(screen.getByText('screen QR')).toBeOnTheScreen();
     for (const label of [en.CREATE_QR, en.HISTORY, en.SCAN, en.MY_QR, en.SETTINGS]) {
-      expect(screen.getByRole('button', { name: label })).toBeOnTheScreen();
+      expect(tab(label)).toBeOnTheScreen();
     }
     expect(navigation.canGoBack()).toBe(false);
     expect(screen.queryByPlaceholderText(en.EMAIL)).toBeNull();
@@ -96,9 +101,9 @@ describe('the root navigator', () => {
     );
     expect(currentRoute()).toBe(ROUTES.SCAN_RESULT);
 
-    await user.press(screen.getByRole('button', { name: en.SETTINGS }));
+    await user.press(tab(en.SETTINGS));
     expect(currentRoute()).toBe(ROUTES.SETTINGS);
-    await user.press(screen.getByRole('button', { name: en.SCAN }));
+    await user.press(tab(en.SCAN));
     expect(currentRoute()).toBe(ROUTES.SCAN_RESULT);
   });
 
@@ -127,9 +132,9 @@ describe('the root navigator', () => {
 
     await signInThroughForm(user);
     expect(currentRoute()).toBe(ROUTES.QR);
-    await user.press(screen.getByRole('button', { name: en.SCAN }));
+    await user.press(tab(en.SCAN));
     expect(currentRoute()).toBe(ROUTES.SCAN);
-    await user.press(screen.getByRole('button', { name: en.HISTORY }));
+    await user.press(tab(en.HISTORY));
     expect(currentRoute()).toBe(ROUTES.HISTORY_MAIN);
   });
 });

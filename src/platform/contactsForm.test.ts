@@ -1,4 +1,4 @@
-import { presentFormAsync } from 'expo-contacts/legacy';
+import { Contact } from 'expo-contacts';
 
 import { openContactForm, type ContactFormRecord } from '@/platform/contactsForm';
 import { contactFileName, contactVCardText } from '@/platform/contactsForm.web';
@@ -12,20 +12,27 @@ const RECORD: ContactFormRecord = {
 };
 
 describe('the contacts form on phones', () => {
-  it('gives the form the given name as first name and the family name as last name', async () => {
+  const presentCreateForm = jest.mocked(Contact.presentCreateForm);
+
+  it('fills the create form with the names, numbers and addresses of the record', async () => {
     await openContactForm(RECORD);
-    expect(presentFormAsync).toHaveBeenCalledWith(null, {
-      contactType: 'person',
-      name: 'Ada Lovelace',
-      firstName: 'Ada',
-      lastName: 'Lovelace',
-      phoneNumbers: [{ label: 'phone 1', number: '+44 20 7946 0000' }],
-      emails: [{ label: 'email 2', email: 'ada@example.com' }],
+    expect(presentCreateForm).toHaveBeenCalledWith({
+      givenName: 'Ada',
+      familyName: 'Lovelace',
+      phones: [{ label: 'phone 1', number: '+44 20 7946 0000' }],
+      emails: [{ label: 'email 2', address: 'ada@example.com' }],
     });
   });
 
+  it('keeps a card that has only a display name from becoming a nameless contact', async () => {
+    await openContactForm({ ...RECORD, givenName: '', familyName: '', displayName: 'ACME Ltd' });
+    expect(presentCreateForm).toHaveBeenCalledWith(
+      expect.objectContaining({ givenName: 'ACME Ltd', familyName: '' }),
+    );
+  });
+
   it('passes a failure of the form on to the caller', async () => {
-    jest.mocked(presentFormAsync).mockRejectedValueOnce(new Error('no contacts app'));
+    presentCreateForm.mockRejectedValueOnce(new Error('no contacts app'));
     await expect(openContactForm(RECORD)).rejects.toThrow('no contacts app');
   });
 });

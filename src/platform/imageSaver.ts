@@ -1,31 +1,35 @@
-import * as FileSystem from 'expo-file-system/legacy';
-import * as MediaLibrary from 'expo-media-library/legacy';
+import { File, FileMode, Paths } from 'expo-file-system';
+import { Asset, requestPermissionsAsync } from 'expo-media-library';
 
 import { imageFileName } from '@/platform/imageFileName';
+import { IMAGE_SIGNATURE_LENGTH, looksLikeImage } from '@/platform/imageSignature';
 
-function headerValue(headers: Record<string, string>, name: string): string {
-  const key = Object.keys(headers).find((candidate) => candidate.toLowerCase() === name);
-  return key === undefined ? '' : headers[key];
+function readSignature(file: File): Uint8Array {
+  const handle = file.open(FileMode.ReadOnly);
+  try {
+    return handle.readBytesSync(IMAGE_SIGNATURE_LENGTH);
+  } finally {
+    handle.close();
+  }
 }
 
-/** Saves an image into the photo library: download to the cache, save, drop the temporary file. */
+/**
+ * Saves an image into the photo library: download to the cache, check it is an image, save, drop
+ * the temporary file. A reply other than 2xx rejects the download itself.
+ */
 export async function saveImage(address: string): Promise<void> {
-  if (!FileSystem.cacheDirectory) throw new Error('No cache directory');
-  const download = await FileSystem.downloadAsync(
-    address,
-    `${FileSystem.cacheDirectory}${imageFileName()}`,
-  );
+  const target = new File(Paths.cache, imageFileName());
   try {
-    if (download.status < 200 || download.status > 299) {
-      throw new Error(`Image download answered ${download.status}`);
-    }
-    if (!headerValue(download.headers, 'content-type').startsWith('image/')) {
-      throw new Error('The address is not an image');
-    }
-    const permission = await MediaLibrary.requestPermissionsAsync(true);
+    const download = await File.downloadFileAsync(address, target, { idempotent: true });
+    if (!looksLikeImage(readSignature(download))) throw new Error('The address is not an image');
+    const permission = await requestPermissionsAsync(true);
     if (!permission.granted) throw new Error('No access to the photo library');
-    await MediaLibrary.saveToLibraryAsync(download.uri);
+    await Asset.create(download.uri);
   } finally {
-    await FileSystem.deleteAsync(download.uri, { idempotent: true }).catch(() => undefined);
+    try {
+      if (target.exists) target.delete();
+    } catch {
+      // The cache is the system's to clear; a file left there does no harm.
+    }
   }
 }

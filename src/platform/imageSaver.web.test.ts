@@ -1,6 +1,3 @@
-/**
- * @jest-environment jsdom
- */
 import { TextDecoder, TextEncoder } from 'util';
 
 import { saveImage } from '@/platform/imageSaver.web';

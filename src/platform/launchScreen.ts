@@ -1,7 +1,6 @@
 import * as SplashScreen from 'expo-splash-screen';
-import { Platform, StatusBar } from 'react-native';
 
-import { COLORS } from '@/theme/colors';
+import { setStatusBarStyle } from './statusBar';
 
 /** Whether the first screen waits for the app's fonts: yes on phones, behind the launch splash. */
 export const FIRST_SCREEN_WAITS_FOR_FONTS = true;
@@ -11,11 +10,10 @@ export function keepSplashScreen(): void {
   SplashScreen.preventAutoHideAsync().catch(() => {});
 }
 
-/** Dark status bar content on the app's background, then the splash fades out. */
+/** Dark status bar content over the app's light background, then the splash fades out. */
 export async function showApp(): Promise<void> {
   try {
-    StatusBar.setBarStyle('dark-content');
-    if (Platform.OS === 'android') StatusBar.setBackgroundColor(COLORS.background);
+    setStatusBarStyle('dark');
   } catch {
     // A status bar that cannot be styled leaves the platform's look; the app works the same.
   }

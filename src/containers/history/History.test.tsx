@@ -1,8 +1,9 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { LayoutAnimation, Text } from 'react-native';
+import { LayoutAnimation, Platform, Text } from 'react-native';
 
 import { CodeValueType, WifiEncryption, type ContactData } from '@/codes/codeTypes';
+import { en } from '@/i18n/locales/en';
 import { HistoryNavigator } from '@/navigation/HistoryNavigator';
 import { showAlert } from '@/platform/alert';
 import { copyText } from '@/platform/clipboard';
@@ -70,9 +71,15 @@ function renderHistory(links: Link[] = LINKS) {
 }
 
 function pickView(index: number) {
-  fireEvent(screen.getByTestId('history-views'), 'change', {
-    nativeEvent: { selectedSegmentIndex: index },
-  });
+  // iOS draws the system's control, which reports a picked segment as a change event; elsewhere
+  // the library draws each segment as a button named by its label.
+  if (Platform.OS === 'ios') {
+    fireEvent(screen.getByTestId('history-views'), 'change', {
+      nativeEvent: { selectedSegmentIndex: index },
+    });
+  } else {
+    fireEvent.press(screen.getByRole('button', { name: [en.SCANNED, en.FAVORITES][index] }));
+  }
 }
 
 function row(id: string) {

@@ -1,11 +1,13 @@
-import SegmentedControl from '@react-native-segmented-control/segmented-control';
+import NativeSegmentedControl, {
+  type SegmentedControlProps,
+} from '@react-native-segmented-control/segmented-control';
 import {
   BottomTabBarHeightContext,
   type BottomTabScreenProps,
 } from '@react-navigation/bottom-tabs';
 import type { CompositeScreenProps } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useContext, useEffect, useRef, useState } from 'react';
+import { type ComponentType, useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { LayoutAnimation, SectionList, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -36,6 +38,13 @@ import { hs, vs } from '@/utils/scaling';
 type Props = CompositeScreenProps<
   NativeStackScreenProps<HistoryStackParamList, 'HISTORY_MAIN'>,
   BottomTabScreenProps<TabParamList>
+>;
+
+// The control's class type is built on React Native's `NativeMethods`, which the current types no
+// longer export, so TypeScript cannot use it as a JSX element; its props are what matter here, with
+// the segment ids that the library's own drawing reads but its types leave out.
+const SegmentedControl = NativeSegmentedControl as unknown as ComponentType<
+  SegmentedControlProps & { testIDS?: string[] }
 >;
 
 enum HistoryView {
@@ -135,6 +144,9 @@ export function History({ navigation }: Props) {
       <Header title={t('HISTORY')} style={styles.header} />
       <SegmentedControl
         values={[t('SCANNED'), t('FAVORITES')]}
+        // Where the library draws the segments itself (Android, browsers), Android's screen
+        // reader names each segment by its test id; these ids are the segments' labels.
+        testIDS={[t('SCANNED'), t('FAVORITES')]}
         selectedIndex={view}
         onChange={(event) => pickView(event.nativeEvent.selectedSegmentIndex)}
         tintColor={COLORS.purple}

@@ -3,7 +3,7 @@ import { useIsFocused } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useContext, useMemo, useState } from 'react';
-import { ActivityIndicator, StatusBar, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Logo } from '@/assets/images/logo';
@@ -13,6 +13,7 @@ import { t } from '@/i18n/i18n';
 import type { ScanStackParamList } from '@/navigation/routes';
 import { CameraView } from '@/platform/camera';
 import { isWeb } from '@/platform/device';
+import { StatusBar } from '@/platform/statusBar';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { COLORS } from '@/theme/colors';
 import { logger } from '@/utils/logger';
@@ -77,7 +78,8 @@ export function Scan({ navigation }: Props) {
 
   return (
     <View style={styles.screen}>
-      {isFocused && <StatusBar backgroundColor={COLORS.black} barStyle="light-content" />}
+      {/* Light status bar text over the dark camera preview, while this screen is on top. */}
+      {isFocused && <StatusBar style="light" />}
       {/* Mounted only while focused: the browser's preview ignores `active` and would keep reading. */}
       {isFocused && (
         <CameraView

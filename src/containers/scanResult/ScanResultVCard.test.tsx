@@ -134,12 +134,19 @@ describe('ScanResultVCard', () => {
     expect(screen.getByText('Call')).toBeOnTheScreen();
   });
 
-  it('fills the contacts form from the card, and stays quiet when the form fails', async () => {
-    openContactFormMock.mockRejectedValueOnce(new Error('form unavailable'));
+  it('fills the contacts form from the card', async () => {
     const { user } = renderCard(CARD);
     await user.press(screen.getByText('Add To Contacts'));
     expect(openContactFormMock).toHaveBeenCalledWith(buildContactRecord(CARD));
     expect(showAlert).not.toHaveBeenCalled();
+  });
+
+  it('tells the user when the contacts form cannot be opened', async () => {
+    openContactFormMock.mockRejectedValueOnce(new Error('form unavailable'));
+    const { user } = renderCard(CARD);
+    await user.press(screen.getByText('Add To Contacts'));
+    expect(showAlert).toHaveBeenCalledWith('Error', 'The contacts form could not be opened');
+    expect(screen.getByText('Add To Contacts')).toBeOnTheScreen();
   });
 
   it.each([

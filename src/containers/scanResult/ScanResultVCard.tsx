@@ -14,6 +14,7 @@ import { readContactParams } from '@/containers/scanResult/resultParams';
 import { VCardItem } from '@/containers/scanResult/VCardItem';
 import { t } from '@/i18n/i18n';
 import type { HistoryStackParamList, ScanStackParamList } from '@/navigation/routes';
+import { showAlert } from '@/platform/alert';
 import { openContactForm } from '@/platform/contactsForm';
 import { COLORS } from '@/theme/colors';
 import { logger } from '@/utils/logger';
@@ -30,9 +31,10 @@ export function ScanResultVCard({ route }: Props) {
   const tabBarHeight = useContext(BottomTabBarHeightContext) ?? 0;
 
   const addToContacts = () => {
-    openContactForm(buildContactRecord(card)).catch((error: unknown) =>
-      logger.warn('contacts form failed', error instanceof Error ? error.message : 'unknown'),
-    );
+    openContactForm(buildContactRecord(card)).catch((error: unknown) => {
+      logger.warn('contacts form failed', error instanceof Error ? error.message : 'unknown');
+      showAlert(t('ERROR'), t('CONTACTS_FORM_FAILED'));
+    });
   };
 
   return (

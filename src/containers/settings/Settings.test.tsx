@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AxiosError, type AxiosResponse } from 'axios';
+import { Platform } from 'react-native';
 
 import { API_URL, SUPPORT_EMAIL } from '@/config';
 import { Settings } from '@/containers/settings/Settings';
@@ -76,15 +77,29 @@ beforeEach(async () => {
 });
 
 describe('the switches', () => {
+  // Testing Library takes only iOS's host switch for a switch; Android's is found by the role and
+  // label it announces.
+  const allSwitches = () =>
+    Platform.OS === 'android'
+      ? screen.getAllByLabelText(/./).filter((node) => node.props.accessibilityRole === 'switch')
+      : screen.getAllByRole('switch');
+  // Android's host switch holds its state as `on`, the others as `value`.
+  const isOn = (node: ReturnType<typeof allSwitches>[number]) => node.props.value ?? node.props.on;
+  const switchNamed = (name: string) => {
+    const found = allSwitches().filter((node) => node.props.accessibilityLabel === name);
+    expect(found).toHaveLength(1);
+    return found[0];
+  };
+
   it('show the stored settings, in order, named by their labels', () => {
     renderSettings(signedInStore({ vibrate: false, openSite: true, saveHistory: false }));
-    const switches = screen.getAllByRole('switch');
+    const switches = allSwitches();
     expect(switches.map((element) => element.props.accessibilityLabel)).toEqual([
       en.VIBRATE,
       en.OPEN_SITE,
       en.SAVE_HISTORY,
     ]);
-    expect(switches.map((element) => element.props.value)).toEqual([false, true, false]);
+    expect(switches.map(isOn)).toEqual([false, true, false]);
   });
 
   it.each([
@@ -96,10 +111,10 @@ describe('the switches', () => {
     renderSettings(store);
     const before = store.getState().settings;
 
-    fireEvent(screen.getByRole('switch', { name: label }), 'valueChange', !before[setting]);
+    fireEvent(switchNamed(label), 'valueChange', !before[setting]);
 
     expect(store.getState().settings).toEqual({ ...before, [setting]: !before[setting] });
-    expect(screen.getByRole('switch', { name: label })).toHaveProp('value', !before[setting]);
+    expect(isOn(switchNamed(label))).toBe(!before[setting]);
   });
 });
 

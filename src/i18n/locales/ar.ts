@@ -67,6 +67,7 @@ export const ar: Record<MessageKey, string> = {
   CALL: 'اتصال',
   SEND_EMAIL: 'إرسال بريد إلكتروني',
   ADD_TO_CONTACTS: 'إضافة إلى جهات الاتصال',
+  CONTACTS_FORM_FAILED: 'تعذّر فتح نموذج جهة الاتصال',
   LOCATIONS: 'المواقع',
   PHONES: 'الهواتف',
   ENCRYPTION: 'التشفير',

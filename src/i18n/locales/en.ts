@@ -65,6 +65,7 @@ export const en = {
   CALL: 'Call',
   SEND_EMAIL: 'Send Email',
   ADD_TO_CONTACTS: 'Add To Contacts',
+  CONTACTS_FORM_FAILED: 'The contacts form could not be opened',
   LOCATIONS: 'LOCATIONS',
   PHONES: 'Phones',
   ENCRYPTION: 'Encryption',

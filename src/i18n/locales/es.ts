@@ -68,6 +68,7 @@ export const es: Record<MessageKey, string> = {
   CALL: 'Llamar',
   SEND_EMAIL: 'Enviar correo',
   ADD_TO_CONTACTS: 'Añadir a contactos',
+  CONTACTS_FORM_FAILED: 'No se pudo abrir el formulario de contacto',
   // Capitals, as the English group title has them.
   LOCATIONS: 'UBICACIONES',
   PHONES: 'Teléfonos',

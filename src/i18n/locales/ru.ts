@@ -66,6 +66,7 @@ export const ru: Record<MessageKey, string> = {
   CALL: 'Позвонить',
   SEND_EMAIL: 'Написать письмо',
   ADD_TO_CONTACTS: 'Добавить в контакты',
+  CONTACTS_FORM_FAILED: 'Не удалось открыть форму контакта',
   LOCATIONS: 'Адресса',
   PHONES: 'Телефоны',
   ENCRYPTION: 'Шифрование',

@@ -1,6 +1,26 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 const APP_NAME = 'tavlo';
+const LIGHT_BACKGROUND = '#F5F5F5';
+// The interface languages (the app's message tables): iOS lays an app out right to left only for
+// a language the bundle says it has, and Android 13+ offers these in the per-app language setting.
+const INTERFACE_LANGUAGES = ['en', 'ru', 'ar', 'es'];
+
+// Builds for testers and the stores must point at the real service: the build service supplies
+// EXPO_PUBLIC_API_URL from the profile's environment (eas.json), and a build without it, or with
+// the local stand-in's address, stops here instead of shipping an app that cannot sign in.
+const RELEASE_PROFILES = ['preview', 'production'];
+const LOCAL_ADDRESS = /^https?:\/\/(127\.\d+\.\d+\.\d+|localhost|\[::1\])(:\d+)?\//i;
+
+function checkReleaseServiceAddress(profile: string | undefined, address: string | undefined) {
+  if (!profile || !RELEASE_PROFILES.includes(profile)) return;
+  if (!address || LOCAL_ADDRESS.test(address) || !address.startsWith('https://')) {
+    throw new Error(
+      `The ${profile} build needs EXPO_PUBLIC_API_URL set to the service's https:// address ` +
+        `(got ${address ? `"${address}"` : 'nothing'}); set it in the build service's ${profile} environment.`,
+    );
+  }
+}
 
 const googleIosClientId = process.env.EXPO_PUBLIC_GOOGLE_IOS_CLIENT_ID;
 // Google's iOS sign-in returns through the reversed client id as a URL scheme.
@@ -8,32 +28,118 @@ const googleIosUrlScheme = googleIosClientId
   ? googleIosClientId.split('.').reverse().join('.')
   : undefined;
 
-export default ({ config }: ConfigContext): ExpoConfig => ({
+// What the app does with each of these is on the screen that asks; the texts say it to the user.
+const USAGE = {
+  camera: 'tavlo uses the camera to read QR codes you point it at.',
+  savePhotos: 'tavlo saves the QR codes you create to your photo library when you ask it to.',
+  contacts: 'tavlo opens a new contact filled in from a scanned contact card, for you to save.',
+  tracking:
+    'Your answer decides whether data about your use of tavlo may be linked with data from other companies’ apps and websites.',
+};
+
+// Android: the app itself uses the camera, the network, vibration, and (up to Android 12, see the
+// storage plugin) shared storage to save QR images into Downloads.
+const ANDROID_PERMISSIONS = ['android.permission.CAMERA', 'android.permission.VIBRATE'];
+// Declared by libraries or their config plugins for features this app does not use; the manifest
+// merge removes them so the store listing asks for nothing the app does not do.
+const ANDROID_BLOCKED_PERMISSIONS = [
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.READ_MEDIA_IMAGES',
+  'android.permission.READ_MEDIA_VIDEO',
+  'android.permission.READ_MEDIA_AUDIO',
+  'android.permission.READ_MEDIA_VISUAL_USER_SELECTED',
+  'android.permission.ACCESS_MEDIA_LOCATION',
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.READ_CONTACTS',
+  'android.permission.WRITE_CONTACTS',
+  'android.permission.RECORD_AUDIO',
+  'android.permission.USE_BIOMETRIC',
+  'android.permission.USE_FINGERPRINT',
+  'android.permission.DOWNLOAD_WITHOUT_NOTIFICATION',
+  'android.permission.WAKE_LOCK',
+  // The advertising id: the app shows no ads and tracks nothing.
+  'com.google.android.gms.permission.AD_ID',
+];
+
+// Required-reason APIs that the app's native libraries call. Statically linked libraries do not
+// bring their own privacy manifests into the app, so the app's manifest declares them all.
+const IOS_PRIVACY_MANIFEST: NonNullable<NonNullable<ExpoConfig['ios']>['privacyManifests']> = {
+  NSPrivacyTracking: false,
+  NSPrivacyTrackingDomains: [],
+  NSPrivacyCollectedDataTypes: [],
+  NSPrivacyAccessedAPITypes: [
+    {
+      NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryUserDefaults',
+      NSPrivacyAccessedAPITypeReasons: ['CA92.1'],
+    },
+    {
+      NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryFileTimestamp',
+      NSPrivacyAccessedAPITypeReasons: ['C617.1', '0A2A.1', '3B52.1'],
+    },
+    {
+      NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategorySystemBootTime',
+      NSPrivacyAccessedAPITypeReasons: ['35F9.1'],
+    },
+    {
+      NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryDiskSpace',
+      NSPrivacyAccessedAPITypeReasons: ['E174.1', '85F4.1'],
+    },
+  ],
+};
+
+export default ({ config }: ConfigContext): ExpoConfig => {
+  checkReleaseServiceAddress(process.env.EAS_BUILD_PROFILE, process.env.EXPO_PUBLIC_API_URL);
+  return appConfig(config);
+};
+
+const appConfig = (config: ConfigContext['config']): ExpoConfig => ({
   ...config,
   name: APP_NAME,
   slug: APP_NAME,
   scheme: APP_NAME,
   version: '1.0.0',
+  // Build numbers (iOS buildNumber, Android versionCode) are counted by the build service; see
+  // eas.json.
+  runtimeVersion: { policy: 'appVersion' },
   orientation: 'portrait',
+  // The app is drawn for a light background only; both platforms are told so, so a phone in dark
+  // mode does not draw system parts (keyboard, pickers, status bar text) for a dark app.
   userInterfaceStyle: 'light',
+  backgroundColor: LIGHT_BACKGROUND,
+  icon: './assets/app/icon.png',
   platforms: ['ios', 'android', 'web'],
   ios: {
     bundleIdentifier: 'com.tavlo.app',
     supportsTablet: false,
     usesAppleSignIn: true,
+    // Only standard HTTPS: exempt from export-compliance paperwork.
+    config: { usesNonExemptEncryption: false },
+    privacyManifests: IOS_PRIVACY_MANIFEST,
   },
   android: {
     package: 'com.tavlo.app',
-    permissions: ['android.permission.CAMERA', 'android.permission.VIBRATE'],
+    permissions: ANDROID_PERMISSIONS,
+    blockedPermissions: ANDROID_BLOCKED_PERMISSIONS,
+    adaptiveIcon: {
+      foregroundImage: './assets/app/adaptive-foreground.png',
+      monochromeImage: './assets/app/adaptive-monochrome.png',
+      backgroundColor: '#FFFFFF',
+    },
   },
-  web: { bundler: 'metro', output: 'single', name: APP_NAME, shortName: APP_NAME },
+  web: {
+    bundler: 'metro',
+    output: 'single',
+    name: APP_NAME,
+    shortName: APP_NAME,
+    favicon: './assets/app/favicon.png',
+  },
   plugins: [
     ['./plugins/withAppComponentName', APP_NAME],
     './plugins/withStorageWritePermission',
     [
       'expo-camera',
       {
-        cameraPermission: 'Allow tavlo to use the camera to scan QR codes.',
+        cameraPermission: USAGE.camera,
         microphonePermission: false,
         recordAudioAndroid: false,
       },
@@ -41,19 +147,45 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     [
       'expo-media-library',
       {
-        photosPermission: 'Allow tavlo to save your QR codes to your photo library.',
-        savePhotosPermission: 'Allow tavlo to save your QR codes to your photo library.',
+        // Saving needs add-only access; the app never reads the library.
+        photosPermission: false,
+        savePhotosPermission: USAGE.savePhotos,
         isAccessMediaLocationEnabled: false,
-        granularPermissions: ['photo'],
+        granularPermissions: [],
       },
     ],
-    ['expo-contacts', { contactsPermission: 'Allow tavlo to add scanned contact cards.' }],
-    ['expo-localization', { supportsRTL: true }],
-    'expo-secure-store',
+    ['expo-contacts', { contactsPermission: USAGE.contacts }],
+    ['expo-localization', { supportsRTL: true, supportedLocales: INTERFACE_LANGUAGES }],
+    // The token is kept without biometric protection, so no Face ID text.
+    ['expo-secure-store', { faceIDPermission: false }],
     'expo-font',
     'expo-web-browser',
     'expo-apple-authentication',
-    ['expo-splash-screen', { backgroundColor: '#F5F5F5', imageWidth: 160 }],
+    'expo-system-ui',
+    [
+      'expo-build-properties',
+      {
+        android: {
+          // Release builds are minified with R8. The download-manager library ships no keep rules
+          // of its own, and React Native reaches its module methods by reflection; it is kept
+          // whole, so saving an image cannot break only in release builds.
+          enableMinifyInReleaseBuilds: true,
+          extraProguardRules: '-keep class com.ReactNativeBlobUtil.** { *; }',
+        },
+      },
+    ],
+    // Listed whatever the build: the question is only asked with EXPO_PUBLIC_ASK_TRACKING=1, and
+    // iOS ends an app that asks without this text.
+    ['expo-tracking-transparency', { userTrackingPermission: USAGE.tracking }],
+    [
+      'expo-splash-screen',
+      {
+        image: './assets/app/splash.png',
+        imageWidth: 200,
+        resizeMode: 'contain',
+        backgroundColor: LIGHT_BACKGROUND,
+      },
+    ],
     ...(googleIosUrlScheme
       ? [
           ['@react-native-google-signin/google-signin', { iosUrlScheme: googleIosUrlScheme }] as [

@@ -26,6 +26,8 @@ jest.mock('react-native-blob-util', () => ({
 }));
 jest.mock('expo-contacts', () => ({
   Contact: { presentCreateForm: jest.fn(() => Promise.resolve(true)) },
+  requestPermissionsAsync: jest.fn(() => Promise.resolve({ granted: false })),
+  getPermissionsAsync: jest.fn(() => Promise.resolve({ granted: false })),
 }));
 jest.mock('expo-media-library', () => ({
   requestPermissionsAsync: jest.fn(() => Promise.resolve({ granted: true })),

@@ -5,6 +5,7 @@ import {
 } from '@react-navigation/bottom-tabs';
 import type { ComponentProps } from 'react';
 import { StyleSheet } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Settings } from '@/containers/settings/Settings';
 import { CreateQR } from '@/containers/webQr/CreateQR';
@@ -22,6 +23,19 @@ const Tab = createBottomTabNavigator<TabParamList>();
 export const TAB_BAR_HEIGHT = Math.min(vs(90), 90);
 
 const TAB_BUTTON_PADDING = 5;
+// Room under the labels, drawn for a phone's home indicator (about 34 points high).
+const LABEL_ROOM_BELOW = vs(35);
+
+/**
+ * The bar's height and the room kept under its labels. Android draws apps edge to edge, so its
+ * navigation bar (48 dp with buttons) lies over the bottom of the window: where the system's bottom
+ * inset is larger than the room the design keeps, the bar grows by the difference, so the labels
+ * stay above the navigation bar.
+ */
+export function tabBarMetrics(bottomInset: number): { height: number; labelRoomBelow: number } {
+  const extra = Math.max(0, Math.ceil(bottomInset - LABEL_ROOM_BELOW));
+  return { height: TAB_BAR_HEIGHT + extra, labelRoomBelow: LABEL_ROOM_BELOW + extra };
+}
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -35,13 +49,14 @@ function tabOptions(labelKey: MessageKey, icon: IconName): BottomTabNavigationOp
 }
 
 export function TabNavigator() {
+  const { height, labelRoomBelow } = tabBarMetrics(useSafeAreaInsets().bottom);
   return (
     <Tab.Navigator
       screenOptions={{
         headerShown: false,
         tabBarActiveTintColor: COLORS.purple,
-        tabBarStyle: styles.bar,
-        tabBarItemStyle: styles.item,
+        tabBarStyle: [styles.bar, { height }],
+        tabBarItemStyle: [styles.item, { paddingBottom: labelRoomBelow - TAB_BUTTON_PADDING }],
       }}
     >
       <Tab.Screen
@@ -77,7 +92,6 @@ const styles = StyleSheet.create({
   // The bar floats over the tab screens, which pad their bottom by its height.
   bar: {
     position: 'absolute',
-    height: TAB_BAR_HEIGHT,
     paddingBottom: 0,
     backgroundColor: COLORS.white,
     borderTopWidth: 0,
@@ -86,5 +100,5 @@ const styles = StyleSheet.create({
   },
   // Measured from the bar's edges to the icon and label: the library's tab button inside the item
   // adds 5 on each side of its own, which would otherwise squeeze the label out of the bar.
-  item: { paddingBottom: vs(35) - TAB_BUTTON_PADDING, paddingTop: vs(10) - TAB_BUTTON_PADDING },
+  item: { paddingTop: vs(10) - TAB_BUTTON_PADDING },
 });

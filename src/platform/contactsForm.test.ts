@@ -1,4 +1,4 @@
-import { Contact } from 'expo-contacts';
+import { Contact, getPermissionsAsync, requestPermissionsAsync } from 'expo-contacts';
 
 import { openContactForm, type ContactFormRecord } from '@/platform/contactsForm';
 import { contactFileName, contactVCardText } from '@/platform/contactsForm.web';
@@ -13,6 +13,7 @@ const RECORD: ContactFormRecord = {
 
 describe('the contacts form on phones', () => {
   const presentCreateForm = jest.mocked(Contact.presentCreateForm);
+  afterEach(() => jest.clearAllMocks());
 
   it('fills the create form with the names, numbers and addresses of the record', async () => {
     await openContactForm(RECORD);
@@ -22,6 +23,19 @@ describe('the contacts form on phones', () => {
       phones: [{ label: 'phone 1', number: '+44 20 7946 0000' }],
       emails: [{ label: 'email 2', address: 'ada@example.com' }],
     });
+  });
+
+  it('needs no contacts permission, so a user who refused it can still add the card', async () => {
+    jest.mocked(requestPermissionsAsync).mockResolvedValue({
+      granted: false,
+      status: 'denied',
+      canAskAgain: false,
+      expires: 'never',
+    } as Awaited<ReturnType<typeof requestPermissionsAsync>>);
+    await openContactForm(RECORD);
+    expect(presentCreateForm).toHaveBeenCalledTimes(1);
+    expect(requestPermissionsAsync).not.toHaveBeenCalled();
+    expect(getPermissionsAsync).not.toHaveBeenCalled();
   });
 
   it('keeps a card that has only a display name from becoming a nameless contact', async () => {

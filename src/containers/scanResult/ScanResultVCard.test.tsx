@@ -1,4 +1,5 @@
 import { screen } from '@testing-library/react-native';
+import { LayoutAnimation } from 'react-native';
 
 import { CodeValueType, type ContactData } from '@/codes/codeTypes';
 import { buildContactRecord } from '@/containers/scanResult/contactRecord';
@@ -88,6 +89,17 @@ describe('ScanResultVCard', () => {
     expect(screen.getByRole('button', { name: 'Emails' })).toBeCollapsed();
     await openGroup(user, 'Phones');
     expect(screen.getByRole('button', { name: 'Phones' })).toBeCollapsed();
+  });
+
+  it('keeps the body of a closed group out of the screen, so screen readers skip it', async () => {
+    const configureNext = jest.spyOn(LayoutAnimation, 'configureNext');
+    const { user } = renderCard(CARD);
+    expect(screen.queryByText('+44 20 7946 0000', { includeHiddenElements: true })).toBeNull();
+    await openGroup(user, 'Phones');
+    expect(screen.getByText('+44 20 7946 0000')).toBeOnTheScreen();
+    expect(configureNext).toHaveBeenCalledWith(LayoutAnimation.Presets.easeInEaseOut);
+    await openGroup(user, 'Phones');
+    expect(screen.queryByText('+44 20 7946 0000', { includeHiddenElements: true })).toBeNull();
   });
 
   it('calls a tapped number, and the first number with t("CALL")', async () => {

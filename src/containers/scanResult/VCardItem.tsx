@@ -1,7 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { type ComponentProps, type ReactNode, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
-import Collapsible from 'react-native-collapsible';
+import { LayoutAnimation, StyleSheet, View } from 'react-native';
 
 import { PressableOpacity } from '@/components/PressableOpacity';
 import { Typography } from '@/components/Typography';
@@ -17,15 +16,23 @@ type Props = {
   collapsedView: ReactNode;
 };
 
-/** One collapsible group of a contact card; every group starts collapsed. */
+/**
+ * One collapsible group of a contact card; every group starts collapsed. A closed group's body is
+ * not drawn at all, so screen readers do not read hidden numbers, and the opening and closing are
+ * animated by the layout animation the history's views use.
+ */
 export function VCardItem({ icon, title, collapsedView }: Props) {
   const [collapsed, setCollapsed] = useState(true);
+  const toggle = () => {
+    LayoutAnimation.configureNext(LayoutAnimation.Presets.easeInEaseOut);
+    setCollapsed((value) => !value);
+  };
 
   return (
     <View style={styles.panel}>
       <PressableOpacity
         style={styles.header}
-        onPress={() => setCollapsed((value) => !value)}
+        onPress={toggle}
         accessibilityLabel={title}
         accessibilityState={{ expanded: !collapsed }}
       >
@@ -39,9 +46,7 @@ export function VCardItem({ icon, title, collapsedView }: Props) {
           color={COLORS.black}
         />
       </PressableOpacity>
-      <Collapsible collapsed={collapsed}>
-        <View style={styles.body}>{collapsedView}</View>
-      </Collapsible>
+      {!collapsed && <View style={styles.body}>{collapsedView}</View>}
     </View>
   );
 }

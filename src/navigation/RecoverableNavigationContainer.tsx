@@ -3,9 +3,10 @@ import {
   type InitialState,
   type LinkingOptions,
 } from '@react-navigation/native';
-import { useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 
 import { ErrorBoundary } from '@/components/ErrorBoundary';
+import { forgetShownCode } from '@/containers/scanResult/shownCode';
 import { t } from '@/i18n/i18n';
 import { ROUTES, type RootStackParamList } from '@/navigation/routes';
 import { useAppSelector } from '@/store/hooks';
@@ -30,6 +31,10 @@ function tabState(tab: typeof ROUTES.HISTORY | typeof ROUTES.SCAN_STACK): Initia
 export function RecoverableNavigationContainer({ linking, direction, children }: Props) {
   const isAuth = useAppSelector((state) => state.auth.isAuth);
   const [start, setStart] = useState<Start>({ attempt: 0 });
+  // A scan kept in memory for its result screen belongs to the signed-in user alone.
+  useEffect(() => {
+    if (!isAuth) forgetShownCode();
+  }, [isAuth]);
   const restart = (initialState?: InitialState) =>
     setStart((previous) => ({ attempt: previous.attempt + 1, initialState }));
   const actions = isAuth

@@ -27,7 +27,18 @@ function mockScreen(name: string) {
 }
 jest.mock('@/containers/webQr/CreateQR', () => ({ CreateQR: mockScreen('QR') }));
 jest.mock('@/containers/webQr/ListWebView', () => ({ ListWebView: mockScreen('MY_QR') }));
-jest.mock('@/containers/scan/Scan', () => ({ Scan: mockScreen('SCAN') }));
+// The camera stand-in opens a result, as a scan would.
+function MockScan() {
+  const navigation = require('@react-navigation/native').useNavigation();
+  if (mockFailing.has('SCAN')) throw new RangeError('camera failed');
+  return require('react').createElement(
+    require('react-native').Text,
+    { onPress: () => navigation.navigate('SCAN_RESULT') },
+    'screen SCAN',
+  );
+}
+jest.mock('@/containers/scan/Scan', () => ({ Scan: MockScan }));
+jest.mock('@/containers/scanResult/ScanResult', () => ({ ScanResult: mockScreen('SCAN_RESULT') }));
 jest.mock('@/containers/history/History', () => ({ History: mockScreen('HISTORY_MAIN') }));
 jest.mock('@/containers/settings/Settings', () => ({ Settings: mockScreen('SETTINGS') }));
 jest.mock('@/containers/login/Login', () => ({ Login: mockScreen('LOGIN') }));
@@ -119,6 +130,18 @@ describe('a screen that fails', () => {
     await user.press(button(en.CRASH_RETRY));
     expect(crashScreen()).toBeNull();
     expect(screen.getByText('screen HISTORY_MAIN')).toBeOnTheScreen();
+  });
+
+  it('opens its tab on the first screen with "Try again", where a failing result cannot fail again', async () => {
+    mockFailing.add('SCAN_RESULT');
+    const { user } = await renderApp(true);
+    await user.press(screen.getByRole(TAB_ROLE, { name: en.SCAN }));
+    await user.press(screen.getByText('screen SCAN'));
+    expect(crashScreen()).toBeOnTheScreen();
+
+    await user.press(button(en.CRASH_RETRY));
+    expect(crashScreen()).toBeNull();
+    expect(screen.getByText('screen SCAN')).toBeOnTheScreen();
   });
 
   it('leads to another tab, and still says what failed on coming back', async () => {

@@ -16,6 +16,7 @@ export function entryIdOf(value: unknown): string | undefined {
 /** A result route's parameters rebuilt from whatever it was given: only a well-formed id survives. */
 export function readResultParams(params: unknown): ResultParams {
   if (!params || typeof params !== 'object') return {};
-  const id = entryIdOf(Object.hasOwn(params, 'id') ? (params as { id?: unknown }).id : undefined);
+  const own = Object.prototype.hasOwnProperty.call(params, 'id');
+  const id = entryIdOf(own ? (params as { id?: unknown }).id : undefined);
   return id === undefined ? {} : { id };
 }

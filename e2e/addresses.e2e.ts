@@ -111,6 +111,7 @@ const HOSTILE_ADDRESSES: [string, string, RegExp | null][] = [
     `/TAB_STACK/SETTINGS?data=${OBJECT_WITH_METHODS}`,
     null,
   ],
+  ['a structure after the hash', `/TAB_STACK/SETTINGS#${OBJECT_WITH_METHODS}`, null],
   ['a deep path of slashes', `/TAB_STACK${'/'.repeat(300)}SETTINGS`, null],
 ];
 

@@ -271,14 +271,14 @@ for (const { locale, texts } of LANGUAGES) {
       await expect(page.getByRole('tab', { name: texts.SCAN, selected: true })).toBeVisible();
     });
 
-    test('shows what it can of a malformed deep link to a result screen', async ({
+    test('falls back to the list from a deep link to a result screen that names no entry', async ({
       page,
       context,
     }) => {
       await seed(context, []);
       await openApp(page, '/TAB_STACK/HISTORY/SCAN_RESULT_WIFI?data=x');
-      await expect(page.getByText('Wi-Fi', { exact: true })).toBeVisible();
-      await expect(page.getByText('-', { exact: true })).toBeVisible();
+      await expect(page.getByText(texts.NO_SCAN_YET)).toBeVisible();
+      await expect(page.getByText('SSID', { exact: true }).locator('visible=true')).toHaveCount(0);
     });
   });
 }

@@ -3,7 +3,6 @@ import { Montserrat_500Medium } from '@expo-google-fonts/montserrat/500Medium';
 import { Roboto_400Regular } from '@expo-google-fonts/roboto/400Regular';
 import { Roboto_500Medium } from '@expo-google-fonts/roboto/500Medium';
 import { Roboto_700Bold } from '@expo-google-fonts/roboto/700Bold';
-import { NavigationContainer } from '@react-navigation/native';
 import { useFonts } from 'expo-font';
 import { useEffect, useState } from 'react';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
@@ -13,6 +12,7 @@ import { toastConfig } from '@/components/toastConfig';
 import { WebAlertHost } from '@/components/WebAlertHost';
 import { getCurrentLocale } from '@/i18n/i18n';
 import { linking } from '@/navigation/linking';
+import { RecoverableNavigationContainer } from '@/navigation/RecoverableNavigationContainer';
 import { RootNavigator } from '@/navigation/RootNavigator';
 import { TAB_BAR_HEIGHT } from '@/navigation/TabNavigator';
 import { applyDocumentDirection, layoutDirection } from '@/platform/documentDirection';
@@ -51,9 +51,12 @@ export function App() {
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <KeyboardProvider>
-        <NavigationContainer linking={linking} direction={layoutDirection(getCurrentLocale())}>
+        <RecoverableNavigationContainer
+          linking={linking}
+          direction={layoutDirection(getCurrentLocale())}
+        >
           <RootNavigator />
-        </NavigationContainer>
+        </RecoverableNavigationContainer>
       </KeyboardProvider>
       {/* Bottom toasts clear the floating tab bar they would otherwise cover. */}
       <Toast config={toastConfig} bottomOffset={TAB_BAR_HEIGHT + vs(12)} />

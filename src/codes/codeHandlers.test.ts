@@ -1,6 +1,7 @@
 import { makeQRCodeHandler, onPressLink, type ScanSettings } from '@/codes/codeHandlers';
 import { CodeValueType, type DetectedCode, type ScannedCode } from '@/codes/codeTypes';
 import { parseCode } from '@/codes/parseCode';
+import { forgetShownCode, heldShownCode } from '@/containers/scanResult/shownCode';
 import { t } from '@/i18n/i18n';
 import { showAlert } from '@/platform/alert';
 import { copyText } from '@/platform/clipboard';
@@ -18,6 +19,7 @@ const copyTextMock = jest.mocked(copyText);
 
 beforeEach(() => {
   jest.clearAllMocks();
+  forgetShownCode();
 });
 
 function scanSetup(settings: ScanSettings) {
@@ -26,7 +28,12 @@ function scanSetup(settings: ScanSettings) {
   const handle = makeQRCodeHandler(settings, store.dispatch, navigate);
   const storedCodes = () =>
     store.getState().history.links.map(({ data, type }) => ({ data, type }));
-  return { store, navigate, handle, storedCodes };
+  /** What a result route is handed: the new entry's id, or nothing with the history off. */
+  const routeParams = () => {
+    const [link] = store.getState().history.links;
+    return link ? { id: link.id } : undefined;
+  };
+  return { store, navigate, handle, storedCodes, routeParams };
 }
 
 const NOT_DETECTED: Parameters<typeof showAlert> = [
@@ -83,7 +90,7 @@ describe('makeQRCodeHandler', () => {
   it.each(CASES)(
     '$kind code with vibrate $vibrate, saveHistory $saveHistory, openSite $openSite',
     async ({ kind, raw, scanned, route, ...settings }) => {
-      const { handle, navigate, storedCodes } = scanSetup(settings);
+      const { handle, navigate, storedCodes, routeParams } = scanSetup(settings);
 
       await handle(parseCode(raw));
 
@@ -93,7 +100,9 @@ describe('makeQRCodeHandler', () => {
         expect(openUrl).toHaveBeenCalledWith(scanned.data);
         expect(navigate).not.toHaveBeenCalled();
       } else {
-        expect(navigate).toHaveBeenCalledWith(route, scanned);
+        // Only the entry's id goes into the route; the code itself waits in memory for its screen.
+        expect(navigate).toHaveBeenCalledWith(route, routeParams());
+        expect(heldShownCode(routeParams()?.id)).toEqual(scanned);
         expect(openUrl).not.toHaveBeenCalled();
       }
       expect(showAlert).not.toHaveBeenCalled();
@@ -156,7 +165,7 @@ describe('makeQRCodeHandler', () => {
     ['no url', { raw: 'https://example.com' } as never],
     ['an empty url', { url: '', raw: 'x' }],
   ])('keeps a web-address payload with %s as it is', async (_case, data) => {
-    const { handle, navigate, storedCodes } = scanSetup({
+    const { handle, navigate, storedCodes, routeParams } = scanSetup({
       vibrate: false,
       saveHistory: true,
       openSite: false,
@@ -165,7 +174,8 @@ describe('makeQRCodeHandler', () => {
     await handle({ content: { type: CodeValueType.URL, data } } as DetectedCode);
 
     expect(storedCodes()).toEqual([{ data, type: CodeValueType.URL }]);
-    expect(navigate).toHaveBeenCalledWith('SCAN_RESULT', { data, type: CodeValueType.URL });
+    expect(navigate).toHaveBeenCalledWith('SCAN_RESULT', routeParams());
+    expect(heldShownCode(routeParams()?.id)).toEqual({ data, type: CodeValueType.URL });
   });
 
   it.each<[string, DetectedCode['content']['data']]>([
@@ -178,7 +188,7 @@ describe('makeQRCodeHandler', () => {
     await handle({ content: { type: CodeValueType.URL, data } } as DetectedCode);
 
     expect(openUrl).not.toHaveBeenCalled();
-    expect(navigate).toHaveBeenCalledWith('SCAN_RESULT', expect.anything());
+    expect(navigate).toHaveBeenCalledWith('SCAN_RESULT', undefined);
     expect(showAlert).not.toHaveBeenCalled();
   });
 
@@ -219,7 +229,7 @@ describe('onPressLink', () => {
 
   it('copies a text and says so', async () => {
     const navigate = jest.fn();
-    await onPressLink({ data: 'Table 12', type: CodeValueType.TEXT }, { navigate });
+    await onPressLink({ id: 'entry', data: 'Table 12', type: CodeValueType.TEXT }, { navigate });
 
     expect(copyText).toHaveBeenCalledWith('Table 12');
     expect(showAlert).toHaveBeenCalledWith(t('COPIED'));
@@ -230,7 +240,7 @@ describe('onPressLink', () => {
     copyTextMock.mockRejectedValueOnce(new Error('clipboard unavailable'));
 
     await expect(
-      onPressLink({ data: 'x', type: CodeValueType.TEXT }, { navigate: jest.fn() }),
+      onPressLink({ id: 'entry', data: 'x', type: CodeValueType.TEXT }, { navigate: jest.fn() }),
     ).resolves.toBeUndefined();
 
     expect(showAlert).not.toHaveBeenCalled();
@@ -240,7 +250,7 @@ describe('onPressLink', () => {
     ['https://example.com/a', 'https://example.com/a'],
     ['www.example.com', 'http://www.example.com'],
   ])('opens the stored address %s', async (data, opened) => {
-    await onPressLink({ data, type: CodeValueType.URL }, { navigate: jest.fn() });
+    await onPressLink({ id: 'entry', data, type: CodeValueType.URL }, { navigate: jest.fn() });
     expect(openUrl).toHaveBeenCalledWith(opened);
   });
 
@@ -249,7 +259,7 @@ describe('onPressLink', () => {
 
     await expect(
       onPressLink(
-        { data: 'https://example.com', type: CodeValueType.URL },
+        { id: 'entry', data: 'https://example.com', type: CodeValueType.URL },
         { navigate: jest.fn() },
       ),
     ).resolves.toBeUndefined();
@@ -259,20 +269,27 @@ describe('onPressLink', () => {
 
   it('does not open a stored address that is no web address', async () => {
     await onPressLink(
-      { data: 'javascript:alert(1)', type: CodeValueType.URL },
+      { id: 'entry', data: 'javascript:alert(1)', type: CodeValueType.URL },
       { navigate: jest.fn() },
     );
     expect(openUrl).not.toHaveBeenCalled();
   });
 
   it.each([
-    ['contact', { data: contact, type: CodeValueType.CONTACT_INFO }, 'SCAN_RESULT_V_CARD'],
-    ['network', { data: wifi, type: CodeValueType.WIFI }, 'SCAN_RESULT_WIFI'],
-  ] as [string, ScannedCode, string][])('shows a stored %s again', async (_case, link, route) => {
-    const navigate = jest.fn();
-    await onPressLink(link, { navigate });
-    expect(navigate).toHaveBeenCalledWith(route, link);
-  });
+    [
+      'contact',
+      { id: 'card-1', data: contact, type: CodeValueType.CONTACT_INFO },
+      'SCAN_RESULT_V_CARD',
+    ],
+    ['network', { id: 'wifi-1', data: wifi, type: CodeValueType.WIFI }, 'SCAN_RESULT_WIFI'],
+  ] as [string, ScannedCode & { id: string }, string][])(
+    'shows a stored %s again by its id alone',
+    async (_case, link, route) => {
+      const navigate = jest.fn();
+      await onPressLink(link, { navigate });
+      expect(navigate).toHaveBeenCalledWith(route, { id: link.id });
+    },
+  );
 
   it.each([
     CodeValueType.UNKNOWN,
@@ -286,7 +303,7 @@ describe('onPressLink', () => {
     CodeValueType.DRIVER_LICENSE,
   ])('does nothing for a link of type %i', async (type) => {
     const navigate = jest.fn();
-    await onPressLink({ data: 'tel:+15550100', type }, { navigate });
+    await onPressLink({ id: 'entry', data: 'tel:+15550100', type }, { navigate });
     for (const fn of [navigate, copyText, openUrl, showAlert]) expect(fn).not.toHaveBeenCalled();
   });
 });

@@ -6,8 +6,9 @@ import {
   type ScannedCode,
 } from '@/codes/codeTypes';
 import { toWebAddress } from '@/codes/parsers/webAddress';
+import { holdShownCode } from '@/containers/scanResult/shownCode';
 import { t } from '@/i18n/i18n';
-import { ROUTES } from '@/navigation/routes';
+import { ROUTES, type ResultParams } from '@/navigation/routes';
 import { showAlert } from '@/platform/alert';
 import { copyText } from '@/platform/clipboard';
 import { openUrl } from '@/platform/urlOpener';
@@ -20,10 +21,13 @@ export type ScanResultRoute =
   typeof ROUTES.SCAN_RESULT | typeof ROUTES.SCAN_RESULT_V_CARD | typeof ROUTES.SCAN_RESULT_WIFI;
 export type HistoryResultRoute = typeof ROUTES.SCAN_RESULT_V_CARD | typeof ROUTES.SCAN_RESULT_WIFI;
 
-/** Navigates within the scan stack; `(route, params) => navigation.navigate(route, params)`. */
-export type ScanNavigate = (route: ScanResultRoute, params: ScannedCode) => void;
+/**
+ * Navigates within the scan stack; `(route, params) => navigation.navigate(route, params)`. A result
+ * route carries only the id of the code's history entry, or nothing when the history is off.
+ */
+export type ScanNavigate = (route: ScanResultRoute, params: ResultParams | undefined) => void;
 /** Navigates within the history stack, which has no plain result screen. */
-export type HistoryNavigate = (route: HistoryResultRoute, params: ScannedCode) => void;
+export type HistoryNavigate = (route: HistoryResultRoute, params: ResultParams) => void;
 /** Anything that takes the "ADD_LINK" action: the store's dispatch, or a test double. */
 export type LinkDispatch = (action: ReturnType<typeof addLink>) => unknown;
 
@@ -70,7 +74,12 @@ export async function onQRCodeDetected(
     const data = codeDataOf(content);
     const { type } = content;
     if (settings.vibrate) vibrate();
-    if (settings.saveHistory) dispatch(addLink({ data, type }));
+    let entryId: string | undefined;
+    if (settings.saveHistory) {
+      const added = addLink({ data, type });
+      dispatch(added);
+      entryId = added.payload.id;
+    }
     if (settings.openSite && type === CodeValueType.URL) {
       const address = openableAddress(data);
       // Only a real web address is opened without the user; anything else is shown instead.
@@ -79,7 +88,10 @@ export async function onQRCodeDetected(
         return;
       }
     }
-    navigate(scanRouteFor(type), { data, type });
+    // The screen finds its code by the entry id; the held copy serves it while it is open even when
+    // the history is off or the entry is gone.
+    holdShownCode({ data, type }, entryId);
+    navigate(scanRouteFor(type), entryId === undefined ? undefined : { id: entryId });
   } catch (error) {
     logger.warn('Scanned code not handled', reason(error));
     showAlert(t('QR_CODE_NOT_DETECTED'), t('QR_CODE_CHECK'), [{ text: 'OK' }]);
@@ -105,7 +117,7 @@ export function makeQRCodeHandler(
  * the history.
  */
 export async function onPressLink(
-  { data, type }: ScannedCode,
+  { data, type, id }: ScannedCode & { id: string },
   { navigate }: { navigate: HistoryNavigate },
 ): Promise<void> {
   try {
@@ -121,10 +133,10 @@ export async function onPressLink(
         return;
       }
       case CodeValueType.CONTACT_INFO:
-        navigate(ROUTES.SCAN_RESULT_V_CARD, { data, type });
+        navigate(ROUTES.SCAN_RESULT_V_CARD, { id });
         return;
       case CodeValueType.WIFI:
-        navigate(ROUTES.SCAN_RESULT_WIFI, { data, type });
+        navigate(ROUTES.SCAN_RESULT_WIFI, { id });
         return;
       default:
         return;

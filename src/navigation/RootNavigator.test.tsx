@@ -38,7 +38,7 @@ jest.mock('@/containers/history/History', () => ({ History: mockScreen('HISTORY_
 
 const { request } = jest.requireMock('@/api/request') as { request: jest.Mock };
 
-const TEXT_CODE = { data: 'hello', type: 7 };
+const RESULT_PARAMS = { id: 'entry-1' };
 
 function renderShell(store = makeStore()) {
   const navigation = createNavigationContainerRef<RootStackParamList>();
@@ -96,7 +96,7 @@ describe('the root navigator', () => {
     act(() =>
       navigation.navigate(ROUTES.TAB_STACK, {
         screen: ROUTES.SCAN_STACK,
-        params: { screen: ROUTES.SCAN_RESULT, params: TEXT_CODE },
+        params: { screen: ROUTES.SCAN_RESULT, params: RESULT_PARAMS },
       }),
     );
     expect(currentRoute()).toBe(ROUTES.SCAN_RESULT);
@@ -115,13 +115,13 @@ describe('the root navigator', () => {
     act(() =>
       navigation.navigate(ROUTES.TAB_STACK, {
         screen: ROUTES.HISTORY,
-        params: { screen: ROUTES.SCAN_RESULT_WIFI, params: TEXT_CODE },
+        params: { screen: ROUTES.SCAN_RESULT_WIFI, params: RESULT_PARAMS },
       }),
     );
     act(() =>
       navigation.navigate(ROUTES.TAB_STACK, {
         screen: ROUTES.SCAN_STACK,
-        params: { screen: ROUTES.SCAN_RESULT, params: TEXT_CODE },
+        params: { screen: ROUTES.SCAN_RESULT, params: RESULT_PARAMS },
       }),
     );
     expect(currentRoute()).toBe(ROUTES.SCAN_RESULT);

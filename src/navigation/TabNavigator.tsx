@@ -14,10 +14,18 @@ import { t, type MessageKey } from '@/i18n/i18n';
 import { HistoryNavigator } from '@/navigation/HistoryNavigator';
 import { ROUTES, type TabParamList } from '@/navigation/routes';
 import { ScanNavigator } from '@/navigation/ScanNavigator';
+import { withCrashBoundary } from '@/navigation/withCrashBoundary';
 import { COLORS } from '@/theme/colors';
 import { hs, vs } from '@/utils/scaling';
 
 const Tab = createBottomTabNavigator<TabParamList>();
+
+// Each tab fails on its own: the bar and the other tabs stay usable.
+const CreateQRTab = withCrashBoundary(CreateQR, ROUTES.QR);
+const HistoryTab = withCrashBoundary(HistoryNavigator, ROUTES.HISTORY);
+const ScanTab = withCrashBoundary(ScanNavigator, ROUTES.SCAN_STACK);
+const MyQrTab = withCrashBoundary(ListWebView, ROUTES.MY_QR);
+const SettingsTab = withCrashBoundary(Settings, ROUTES.SETTINGS);
 
 /** The floating tab bar's height: vs(90), never more than 90. */
 export const TAB_BAR_HEIGHT = Math.min(vs(90), 90);
@@ -61,27 +69,27 @@ export function TabNavigator() {
     >
       <Tab.Screen
         name={ROUTES.QR}
-        component={CreateQR}
+        component={CreateQRTab}
         options={tabOptions('CREATE_QR', 'add-circle')}
       />
       <Tab.Screen
         name={ROUTES.HISTORY}
-        component={HistoryNavigator}
+        component={HistoryTab}
         options={tabOptions('HISTORY', 'assignment-returned')}
       />
       <Tab.Screen
         name={ROUTES.SCAN_STACK}
-        component={ScanNavigator}
+        component={ScanTab}
         options={tabOptions('SCAN', 'qr-code-scanner')}
       />
       <Tab.Screen
         name={ROUTES.MY_QR}
-        component={ListWebView}
+        component={MyQrTab}
         options={tabOptions('MY_QR', 'qr-code')}
       />
       <Tab.Screen
         name={ROUTES.SETTINGS}
-        component={Settings}
+        component={SettingsTab}
         options={tabOptions('SETTINGS', 'settings')}
       />
     </Tab.Navigator>

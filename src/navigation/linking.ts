@@ -1,39 +1,86 @@
-import type { LinkingOptions, PathConfig } from '@react-navigation/native';
+import { getStateFromPath, type LinkingOptions } from '@react-navigation/native';
 
-import type { RootStackParamList } from '@/navigation/routes';
+import { readResultParams } from '@/navigation/resultRouteParams';
+import { ROUTES, type RootStackParamList } from '@/navigation/routes';
+
+type AddressState = NonNullable<ReturnType<typeof getStateFromPath>>;
+type AddressRoute = { name: string; params?: object; state?: RebuiltState };
+type RebuiltState = { index?: number; routes: AddressRoute[] };
+
+const RESULT_ROUTES: ReadonlySet<string> = new Set([
+  ROUTES.SCAN_RESULT,
+  ROUTES.SCAN_RESULT_V_CARD,
+  ROUTES.SCAN_RESULT_WIFI,
+]);
+
+// Far beyond any address the app writes (a route path and a history id).
+const MAX_ADDRESS_LENGTH = 2048;
+// The screen tree is three navigators deep; nothing deeper is one of ours.
+const MAX_DEPTH = 4;
 
 /**
- * A result route's parameters in an address. Only plain code text is written there: a network's
- * password or a whole contact card would otherwise sit in the browser's history, so a reloaded
- * result screen of those shows what it can. Read back, JSON is understood (a hand-written link may
- * carry a structure) and anything else is the text itself (`?data=x`).
+ * A state read from an address, rebuilt from plain values: route names as texts, a result route's
+ * history id and nothing else. Whatever else the address held (code data written by earlier
+ * versions, structures, repeated keys, prototype names) is dropped here, so no screen and no
+ * comparison inside the navigation library ever sees a value the page made up.
  */
-export const resultParamsInAddress = {
-  parse: {
-    data: (value: string): unknown => {
-      try {
-        return JSON.parse(value);
-      } catch {
-        return value;
-      }
-    },
-    type: (value: string): number => Number(value),
-  },
-  stringify: {
-    data: (value: unknown): string =>
-      typeof value === 'string' && !/^\s*WIFI:/i.test(value) ? JSON.stringify(value) : '',
-    type: (value: unknown): string => String(value),
-  },
-};
-
-function resultRoute(name: string): PathConfig<object> {
-  return { path: name, ...resultParamsInAddress } as PathConfig<object>;
+function rebuilt(state: unknown, depth: number): RebuiltState | undefined {
+  if (depth > MAX_DEPTH || !state || typeof state !== 'object') return undefined;
+  const { routes, index } = state as { routes?: unknown; index?: unknown };
+  if (!Array.isArray(routes)) return undefined;
+  const rebuiltRoutes = routes.flatMap((route: unknown): AddressRoute[] => {
+    if (!route || typeof route !== 'object') return [];
+    const {
+      name,
+      params,
+      state: inner,
+    } = route as {
+      name?: unknown;
+      params?: unknown;
+      state?: unknown;
+    };
+    if (typeof name !== 'string') return [];
+    const result: AddressRoute = { name };
+    if (RESULT_ROUTES.has(name)) {
+      const read = readResultParams(params);
+      if (read.id !== undefined) result.params = read;
+    }
+    const nested = rebuilt(inner, depth + 1);
+    if (nested) result.state = nested;
+    return [result];
+  });
+  if (rebuiltRoutes.length === 0) return undefined;
+  const inRange =
+    typeof index === 'number' &&
+    Number.isInteger(index) &&
+    index >= 0 &&
+    index < rebuiltRoutes.length;
+  return inRange ? { index, routes: rebuiltRoutes } : { routes: rebuiltRoutes };
 }
 
-// Paths are the route names, as the library's default mapping would give; the table only adds how
-// result parameters are written, and which screen sits under a result screen reached by a link.
+/** Reads an address as the library does, then keeps only the plain values a screen may be given. */
+export function stateFromAddress(
+  path: string,
+  options?: Parameters<typeof getStateFromPath>[1],
+): AddressState | undefined {
+  // An over-long address is read for its screen alone; its query is no address the app wrote.
+  const bounded = path.length > MAX_ADDRESS_LENGTH ? path.replace(/[?#].*$/s, '') : path;
+  if (bounded.length > MAX_ADDRESS_LENGTH) return undefined;
+  let read: unknown;
+  try {
+    read = getStateFromPath(bounded, options);
+  } catch {
+    // Broken percent-encoding and the like: an address the app cannot read opens its first screen.
+    return undefined;
+  }
+  return rebuilt(read, 0) as AddressState | undefined;
+}
+
+// Paths are the route names, as the library's default mapping would give; the table only adds which
+// screen sits under a result screen reached by a link, where it falls back to when its code is gone.
 export const linking: LinkingOptions<RootStackParamList> = {
   prefixes: ['tavlo://'],
+  getStateFromPath: stateFromAddress,
   config: {
     screens: {
       AUTH_STACK: { path: 'AUTH_STACK', screens: { LOGIN: 'LOGIN' } },
@@ -46,8 +93,8 @@ export const linking: LinkingOptions<RootStackParamList> = {
             initialRouteName: 'HISTORY_MAIN',
             screens: {
               HISTORY_MAIN: 'HISTORY_MAIN',
-              SCAN_RESULT_V_CARD: resultRoute('SCAN_RESULT_V_CARD'),
-              SCAN_RESULT_WIFI: resultRoute('SCAN_RESULT_WIFI'),
+              SCAN_RESULT_V_CARD: 'SCAN_RESULT_V_CARD',
+              SCAN_RESULT_WIFI: 'SCAN_RESULT_WIFI',
             },
           },
           SCAN_STACK: {
@@ -55,9 +102,9 @@ export const linking: LinkingOptions<RootStackParamList> = {
             initialRouteName: 'SCAN',
             screens: {
               SCAN: 'SCAN',
-              SCAN_RESULT: resultRoute('SCAN_RESULT'),
-              SCAN_RESULT_V_CARD: resultRoute('SCAN_RESULT_V_CARD'),
-              SCAN_RESULT_WIFI: resultRoute('SCAN_RESULT_WIFI'),
+              SCAN_RESULT: 'SCAN_RESULT',
+              SCAN_RESULT_V_CARD: 'SCAN_RESULT_V_CARD',
+              SCAN_RESULT_WIFI: 'SCAN_RESULT_WIFI',
             },
           },
           MY_QR: 'MY_QR',

@@ -1,6 +1,6 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
-import type { ScannedCode } from '@/codes/codeTypes';
+import type { ResultParams } from '@/navigation/resultRouteParams';
 
 /** Every route name; each value is its own key. */
 export const ROUTES = {
@@ -22,20 +22,19 @@ export const ROUTES = {
 
 export type RouteName = keyof typeof ROUTES;
 
-/** Result screens take the code's data and value type; route parameters may still be malformed. */
-export type ResultParams = ScannedCode;
+export type { ResultParams };
 
 export type ScanStackParamList = {
   SCAN: undefined;
-  SCAN_RESULT: ResultParams;
-  SCAN_RESULT_V_CARD: ResultParams;
-  SCAN_RESULT_WIFI: ResultParams;
+  SCAN_RESULT: ResultParams | undefined;
+  SCAN_RESULT_V_CARD: ResultParams | undefined;
+  SCAN_RESULT_WIFI: ResultParams | undefined;
 };
 
 export type HistoryStackParamList = {
   HISTORY_MAIN: undefined;
-  SCAN_RESULT_V_CARD: ResultParams;
-  SCAN_RESULT_WIFI: ResultParams;
+  SCAN_RESULT_V_CARD: ResultParams | undefined;
+  SCAN_RESULT_WIFI: ResultParams | undefined;
 };
 
 export type TabParamList = {

@@ -3,10 +3,25 @@ import { z } from 'zod';
 import { HISTORY_LIMIT, type HistoryState, type Link } from '@/store/history/historySlice';
 import { initialSettingsState, type SettingsState } from '@/store/settings/settingsSlice';
 
+/** The widest range of times a date can hold, either side of 1970. */
+const LAST_DATE_TIME = 8.64e15;
+/** How far ahead of this device's clock a stored time may lie: a clock set back a little. */
+export const CLOCK_SKEW_MS = 24 * 60 * 60 * 1000;
+
+/**
+ * A scan time: a whole number of milliseconds a date can hold, not further ahead than a small clock
+ * skew. Checked at each restore, so a time from a later clock correction is judged against now.
+ */
+const scanTime = z
+  .number()
+  .int()
+  .min(-LAST_DATE_TIME)
+  .refine((time) => time <= Math.min(LAST_DATE_TIME, Date.now() + CLOCK_SKEW_MS));
+
 const linkSchema = z.object({
   data: z.union([z.string(), z.record(z.string(), z.unknown())]),
   id: z.string().min(1),
-  datetime: z.number().finite(),
+  datetime: scanTime,
   favorite: z.boolean(),
   type: z.number().int().min(0).max(12),
 });

@@ -140,6 +140,32 @@ describe('storage that misbehaves', () => {
     expect(store.getState().settings).toEqual({ vibrate: true, openSite: true, saveHistory: true });
   });
 
+  it.each([
+    ['a huge number', 1e300],
+    ['a far-negative number', -1e300],
+    ['a time past the last a date can hold', 8.64e15 + 1],
+    ['a fraction of a millisecond', 1_700_000_000_000.5],
+    ['a time two days ahead of the clock', Date.now() + 2 * 24 * 60 * 60 * 1000],
+  ])('drops a link stored with %s as its time, so the history still opens', async (_, datetime) => {
+    const storage = makeFakeStorage({
+      [PERSIST_STORAGE_KEY]: record({ links: [link(1), { ...link(2), datetime }, link(3)] }),
+    });
+    const { store } = await boot(storage);
+    expect(store.getState().history.links.map((l) => l.id)).toEqual(['id-1', 'id-3']);
+  });
+
+  it.each([
+    ['the first time a date can hold', -8.64e15],
+    ['the start of 1970', 0],
+    ['a time a few hours ahead of the clock', Date.now() + 3 * 60 * 60 * 1000],
+  ])('keeps a link stored with %s as its time', async (_, datetime) => {
+    const storage = makeFakeStorage({
+      [PERSIST_STORAGE_KEY]: record({ links: [{ ...link(1), datetime }] }),
+    });
+    const { store } = await boot(storage);
+    expect(store.getState().history.links).toEqual([{ ...link(1), datetime }]);
+  });
+
   it('keeps working in memory when writes fail', async () => {
     const storage = makeFakeStorage();
     storage.behaviour.write = 'reject';

@@ -6,6 +6,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { I18nManager, Pressable, StyleSheet, Text } from 'react-native';
 
 import { CodeValueType } from '@/codes/codeTypes';
+import { useResultCode } from '@/containers/scanResult/useResultCode';
 import { getCurrentLocale, t, type Locale } from '@/i18n/i18n';
 import type { ScanStackParamList } from '@/navigation/routes';
 import { showAlert, type AlertButton } from '@/platform/alert';
@@ -61,11 +62,12 @@ type ResultProps = NativeStackScreenProps<
   'SCAN_RESULT' | 'SCAN_RESULT_V_CARD' | 'SCAN_RESULT_WIFI'
 >;
 
-/** Stands in for the result screens: shows where the handler went and with what. */
+/** Stands in for the result screens: shows where the handler went and the code found there. */
 function ResultProbe({ route, navigation }: ResultProps) {
+  const code = useResultCode({ route, navigation });
   return (
     <Pressable testID="go-back" onPress={() => navigation.goBack()}>
-      <Text testID="result">{JSON.stringify({ route: route.name, ...route.params })}</Text>
+      <Text testID="result">{JSON.stringify({ route: route.name, ...code })}</Text>
     </Pressable>
   );
 }

@@ -8,6 +8,7 @@ import { openUrl } from '@/platform/urlOpener';
 import { COLORS } from '@/theme/colors';
 
 import { renderWithProviders } from '../../../test/renderWithProviders';
+import { resultScreenSetup } from '../../../test/resultScreen';
 
 jest.mock('@/platform/alert');
 jest.mock('@/platform/clipboard');
@@ -22,13 +23,10 @@ beforeEach(() => {
   openUrlMock.mockResolvedValue();
 });
 
-function renderResult(params: unknown) {
-  return renderWithProviders(
-    <ScanResult
-      route={{ key: 'result', name: 'SCAN_RESULT', params } as never}
-      navigation={{} as never}
-    />,
-  );
+/** Shows a code stored in the history, as the screen finds it by its route's entry id. */
+function renderResult(code: { data?: unknown; type?: unknown }) {
+  const { props, preloadedState } = resultScreenSetup('SCAN_RESULT', code);
+  return renderWithProviders(<ScanResult {...props} />, { preloadedState });
 }
 
 const LONG_TEXT = Array.from({ length: 9 }, (_, i) => `line ${i + 1}`).join('\n');
@@ -103,8 +101,7 @@ describe('ScanResult', () => {
   });
 
   it.each([
-    ['no parameters', undefined, 'UNKNOWN', null],
-    ['a deep link with data only', { data: 'x' }, 'UNKNOWN', 'x'],
+    ['an entry with data only', { data: 'x' }, 'UNKNOWN', 'x'],
     ['a type given as text', { data: 'hi', type: '7' }, 'TEXT', 'hi'],
     ['a type out of range', { data: 'hi', type: 42 }, 'UNKNOWN', 'hi'],
     [
@@ -114,9 +111,9 @@ describe('ScanResult', () => {
       'https://a.example',
     ],
     ['a structure', { data: { latitude: 1.5, longitude: 2 }, type: 10 }, 'GEO', '1.5, 2'],
-  ])('shows what it can of %s', (_, params, heading, text) => {
-    renderResult(params);
+  ])('shows what it can of %s', (_, code, heading, text) => {
+    renderResult(code);
     expect(screen.getByRole('header')).toHaveTextContent(heading);
-    if (text !== null) expect(screen.getByText(text)).toBeOnTheScreen();
+    expect(screen.getByText(text)).toBeOnTheScreen();
   });
 });

@@ -9,6 +9,7 @@ import { Container } from '@/components/Container';
 import { PressableOpacity } from '@/components/PressableOpacity';
 import { Typography } from '@/components/Typography';
 import { readPlainParams } from '@/containers/scanResult/resultParams';
+import { useResultCode } from '@/containers/scanResult/useResultCode';
 import { openableWebAddress } from '@/containers/scanResult/webAddress';
 import { t } from '@/i18n/i18n';
 import type { ScanStackParamList } from '@/navigation/routes';
@@ -37,8 +38,9 @@ function open(text: string): void {
 }
 
 /** A scanned code that is neither a contact nor a Wi-Fi network: its type name and its text. */
-export function ScanResult({ route }: Props) {
-  const { type, text } = useMemo(() => readPlainParams(route.params), [route.params]);
+export function ScanResult(props: Props) {
+  const code = useResultCode(props);
+  const { type, text } = useMemo(() => readPlainParams(code), [code]);
   const tabBarHeight = useContext(BottomTabBarHeightContext) ?? 0;
   const isText = type === CodeValueType.TEXT;
   const isUrl = type === CodeValueType.URL;
@@ -48,6 +50,9 @@ export function ScanResult({ route }: Props) {
     : isUrl
       ? () => open(text)
       : undefined;
+
+  // Until it gives way to the screen below, a route whose code is gone draws nothing.
+  if (!code) return null;
 
   return (
     <ScrollView

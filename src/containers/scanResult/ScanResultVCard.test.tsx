@@ -9,6 +9,7 @@ import { openContactForm } from '@/platform/contactsForm';
 import { openUrl } from '@/platform/urlOpener';
 
 import { renderWithProviders } from '../../../test/renderWithProviders';
+import { resultScreenSetup } from '../../../test/resultScreen';
 
 jest.mock('@/platform/alert');
 jest.mock('@/platform/urlOpener');
@@ -31,19 +32,13 @@ const CARD: ContactData = {
   urls: ['https://example.com/ada', 'javascript:alert(1)'],
 };
 
+/** Shows a card stored in the history, as the screen finds it by its route's entry id. */
 function renderCard(data: unknown) {
-  return renderWithProviders(
-    <ScanResultVCard
-      route={
-        {
-          key: 'card',
-          name: 'SCAN_RESULT_V_CARD',
-          params: { data, type: CodeValueType.CONTACT_INFO },
-        } as never
-      }
-      navigation={{} as never}
-    />,
-  );
+  const { props, preloadedState } = resultScreenSetup('SCAN_RESULT_V_CARD', {
+    data,
+    type: CodeValueType.CONTACT_INFO,
+  });
+  return renderWithProviders(<ScanResultVCard {...props} />, { preloadedState });
 }
 
 const GROUPS = ['LOCATIONS', 'Phones', 'Emails', 'URLs'];
@@ -162,7 +157,7 @@ describe('ScanResultVCard', () => {
   });
 
   it.each([
-    ['a deep-link text', 'x'],
+    ['an entry holding a plain text', 'x'],
     ['nothing', undefined],
     ['lists of the wrong kind', { name: 'Ada', phones: 42, emails: 'ada@example.com', urls: [{}] }],
   ])('shows what it can of %s without failing', (_, data) => {

@@ -11,6 +11,7 @@ import { LinksList } from '@/containers/scanResult/LinksList';
 import { LocationsList } from '@/containers/scanResult/LocationsList';
 import { PhoneList } from '@/containers/scanResult/PhoneList';
 import { readContactParams } from '@/containers/scanResult/resultParams';
+import { useResultCode } from '@/containers/scanResult/useResultCode';
 import { VCardItem } from '@/containers/scanResult/VCardItem';
 import { t } from '@/i18n/i18n';
 import type { HistoryStackParamList, ScanStackParamList } from '@/navigation/routes';
@@ -25,8 +26,9 @@ type Props =
   | NativeStackScreenProps<HistoryStackParamList, 'SCAN_RESULT_V_CARD'>;
 
 /** A scanned contact card: the name, its groups and the button that adds it to the contacts. */
-export function ScanResultVCard({ route }: Props) {
-  const card = useMemo(() => readContactParams(route.params), [route.params]);
+export function ScanResultVCard(props: Props) {
+  const code = useResultCode(props);
+  const card = useMemo(() => readContactParams(code), [code]);
   // Result screens sit inside a tab whose bar floats over them.
   const tabBarHeight = useContext(BottomTabBarHeightContext) ?? 0;
 
@@ -36,6 +38,9 @@ export function ScanResultVCard({ route }: Props) {
       showAlert(t('ERROR'), t('CONTACTS_FORM_FAILED'));
     });
   };
+
+  // Until it gives way to the screen below, a route whose code is gone draws nothing.
+  if (!code) return null;
 
   return (
     <ScrollView

@@ -8,6 +8,7 @@ import { showAlert } from '@/platform/alert';
 import { copyText } from '@/platform/clipboard';
 
 import { renderWithProviders } from '../../../test/renderWithProviders';
+import { resultScreenSetup } from '../../../test/resultScreen';
 
 jest.mock('@/platform/alert');
 jest.mock('@/platform/clipboard');
@@ -21,19 +22,13 @@ beforeEach(() => {
   copyTextMock.mockResolvedValue();
 });
 
+/** Shows a network stored in the history, as the screen finds it by its route's entry id. */
 function renderNetwork(data: unknown) {
-  return renderWithProviders(
-    <ScanResultWifi
-      route={
-        {
-          key: 'wifi',
-          name: 'SCAN_RESULT_WIFI',
-          params: { data, type: CodeValueType.WIFI },
-        } as never
-      }
-      navigation={{} as never}
-    />,
-  );
+  const { props, preloadedState } = resultScreenSetup('SCAN_RESULT_WIFI', {
+    data,
+    type: CodeValueType.WIFI,
+  });
+  return renderWithProviders(<ScanResultWifi {...props} />, { preloadedState });
 }
 
 const NETWORK = { ssid: 'Home;Net', encryptionType: WifiEncryption.WPA, password: 'p@ss:word,1' };
@@ -91,7 +86,7 @@ describe('ScanResultWifi', () => {
   });
 
   it.each([
-    ['a deep-link text', 'x', '', '-'],
+    ['an entry holding a plain text', 'x', '', '-'],
     ['nothing', undefined, '', '-'],
     ['an unknown encryption', { ssid: 'Lab', encryptionType: 7, password: 'pw' }, 'Lab', '-'],
     ['an encryption given as text', { ssid: 'Lab', encryptionType: '3' }, 'Lab', 'WEP'],

@@ -7,6 +7,7 @@ import Toast from 'react-native-toast-message';
 import { Typography } from '@/components/Typography';
 import { getEncryptionType } from '@/containers/scanResult/getEncryptionType';
 import { readWifiParams } from '@/containers/scanResult/resultParams';
+import { useResultCode } from '@/containers/scanResult/useResultCode';
 import { WiFiRow } from '@/containers/scanResult/WiFiRow';
 import { t } from '@/i18n/i18n';
 import type { HistoryStackParamList, ScanStackParamList } from '@/navigation/routes';
@@ -31,10 +32,14 @@ async function copyWithToast(value: string): Promise<void> {
 }
 
 /** A scanned Wi-Fi network: its name, encryption and password, name and password copyable. */
-export function ScanResultWifi({ route }: Props) {
-  const network = useMemo(() => readWifiParams(route.params), [route.params]);
+export function ScanResultWifi(props: Props) {
+  const code = useResultCode(props);
+  const network = useMemo(() => readWifiParams(code), [code]);
   const tabBarHeight = useContext(BottomTabBarHeightContext) ?? 0;
   const copy = (value: string) => void copyWithToast(value);
+
+  // Until it gives way to the screen below, a route whose code is gone draws nothing.
+  if (!code) return null;
 
   return (
     <ScrollView

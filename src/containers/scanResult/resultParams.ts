@@ -4,9 +4,9 @@ import { codeDataText } from '@/codes/codeDataText';
 import { CodeValueType, type ContactData, type WifiData } from '@/codes/codeTypes';
 import { parseCode } from '@/codes/parseCode';
 
-// Route parameters come from the scan, from a stored link written by an older version, or from a
-// deep link whose query values are all texts. Each field is read on its own, so one bad field costs
-// that field only and the screen shows everything else.
+// A result screen's code (found by its route through useResultCode) comes from the scan or from a
+// stored link, possibly written by an older version in another shape. Each field is read on its own,
+// so one bad field costs that field only and the screen shows everything else.
 
 /** A text exactly as it came, or empty. */
 const exactText = z.union([z.string(), z.number().transform(String)]).catch('');
@@ -94,17 +94,17 @@ function reparsed(data: unknown, type: CodeValueType): unknown {
   return content.type === type ? content.data : undefined;
 }
 
-/** The contact card of a result route's parameters, with every list present. */
+/** The contact card of a result screen's code, with every list present. */
 export function readContactParams(params: unknown): ContactData {
   return contactSchema.parse(reparsed(dataOf(params), CodeValueType.CONTACT_INFO) ?? {});
 }
 
-/** The Wi-Fi network of a result route's parameters. */
+/** The Wi-Fi network of a result screen's code. */
 export function readWifiParams(params: unknown): WifiNetwork {
   return wifiSchema.parse(reparsed(dataOf(params), CodeValueType.WIFI) ?? {});
 }
 
-/** The value type of a result route's parameters; anything unreadable is UNKNOWN. */
+/** The value type of a result screen's code; anything unreadable is UNKNOWN. */
 export function readValueType(params: unknown): CodeValueType {
   return valueType.parse(paramsShape.parse(params).type) as CodeValueType;
 }

@@ -75,4 +75,10 @@ export const ar: Record<MessageKey, string> = {
   TORCH: 'المصباح',
   ZOOM: 'التكبير',
   SHOW_PASSWORD: 'إظهار كلمة المرور',
+  // Crash screen shown in place of a screen that failed.
+  CRASH_TITLE: 'حدث خطأ ما',
+  CRASH_DATA_KEPT: 'سجلّك وإعداداتك محفوظة.',
+  CRASH_RETRY: 'حاول مرة أخرى',
+  CRASH_GO_HISTORY: 'الانتقال إلى السجل',
+  CRASH_GO_SCAN: 'الانتقال إلى المسح',
 };

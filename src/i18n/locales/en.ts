@@ -73,6 +73,12 @@ export const en = {
   TORCH: 'Flashlight',
   ZOOM: 'Zoom',
   SHOW_PASSWORD: 'Show password',
+  // Crash screen shown in place of a screen that failed.
+  CRASH_TITLE: 'Something went wrong',
+  CRASH_DATA_KEPT: 'Your history and settings are safe.',
+  CRASH_RETRY: 'Try again',
+  CRASH_GO_HISTORY: 'Go to history',
+  CRASH_GO_SCAN: 'Go to scan',
 };
 
 /** Every message key; the English table is the reference the other tables must match. */

@@ -77,4 +77,10 @@ export const es: Record<MessageKey, string> = {
   TORCH: 'Linterna',
   ZOOM: 'Zoom',
   SHOW_PASSWORD: 'Mostrar contraseña',
+  // Crash screen shown in place of a screen that failed.
+  CRASH_TITLE: 'Algo salió mal',
+  CRASH_DATA_KEPT: 'Tu historial y tus ajustes están a salvo.',
+  CRASH_RETRY: 'Intentar de nuevo',
+  CRASH_GO_HISTORY: 'Ir al historial',
+  CRASH_GO_SCAN: 'Ir a escanear',
 };

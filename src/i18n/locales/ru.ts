@@ -74,4 +74,10 @@ export const ru: Record<MessageKey, string> = {
   TORCH: 'Фонарик',
   ZOOM: 'Масштаб',
   SHOW_PASSWORD: 'Показать пароль',
+  // Crash screen shown in place of a screen that failed.
+  CRASH_TITLE: 'Что-то пошло не так',
+  CRASH_DATA_KEPT: 'Ваша история и настройки сохранены.',
+  CRASH_RETRY: 'Попробовать снова',
+  CRASH_GO_HISTORY: 'Открыть историю',
+  CRASH_GO_SCAN: 'Открыть сканер',
 };

@@ -33,6 +33,26 @@ describe('formatRelative', () => {
   ])('labels %s as %s', (local, label) => {
     expect(formatRelative(at(local))).toBe(label);
   });
+
+  it.each([
+    ['a time past the last a date can hold', 8.64e15 + 1],
+    ['a huge number', 1e300],
+    ['a far-negative number', -1e300],
+    ['infinity', Number.POSITIVE_INFINITY],
+    ['NaN', Number.NaN],
+    ['an invalid date', new Date(Number.NaN)],
+    ['a text', '2026-03-07' as unknown as number],
+    ['nothing', undefined as unknown as number],
+  ])('gives an empty title, never an error, for %s', (_, value) => {
+    expect(formatRelative(value)).toBe('');
+  });
+
+  it.each([
+    ['the first time a date can hold', -8.64e15, '20.04.271822'],
+    ['the last time a date can hold', 8.64e15, '13.09.275760'],
+  ])('labels %s with its date', (_, time, label) => {
+    expect(formatRelative(time)).toBe(label);
+  });
 });
 
 describe('sectionLinks', () => {
@@ -55,6 +75,20 @@ describe('sectionLinks', () => {
   it('lists links with equal times with the one added later first', () => {
     const links = [link('first', '2026-03-07T08:00:00'), link('second', '2026-03-07T08:00:00')];
     expect(sectionLinks(links)[0].data.map((l) => l.id)).toEqual(['second', 'first']);
+  });
+
+  it('keeps links whose time is no date in one section of their own, never an empty one', () => {
+    const odd = (id: string, datetime: number): Link => ({
+      ...link(id, '2026-03-07T08:00:00'),
+      datetime,
+    });
+    const sections = sectionLinks([
+      odd('huge', 1e300),
+      link('a', '2026-03-07T08:00:00'),
+      odd('nan', Number.NaN),
+    ]);
+    expect(sections.map((s) => s.data.length)).not.toContain(0);
+    expect(sections.flatMap((s) => s.data.map((l) => l.id)).sort()).toEqual(['a', 'huge', 'nan']);
   });
 
   it('orders by time, not by the order links were stored', () => {

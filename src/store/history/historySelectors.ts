@@ -6,9 +6,13 @@ import { formatRelative } from '@/utils/formatRelative';
 
 export type Section = { title: string; data: Link[] };
 
+/** What no real day gives: every time a date cannot hold shares this one day. */
+const NO_DAY = Number.MIN_SAFE_INTEGER;
+
 /** The local calendar day of a time, as one comparable number. */
 function localDay(time: number): number {
   const date = new Date(time);
+  if (Number.isNaN(date.getTime())) return NO_DAY;
   return date.getFullYear() * 10_000 + date.getMonth() * 100 + date.getDate();
 }
 

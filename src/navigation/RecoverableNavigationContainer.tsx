@@ -1,0 +1,71 @@
+import {
+  NavigationContainer,
+  type InitialState,
+  type LinkingOptions,
+} from '@react-navigation/native';
+import { useEffect, useState, type ReactNode } from 'react';
+
+import { ErrorBoundary } from '@/components/ErrorBoundary';
+import { forgetShownCode } from '@/containers/scanResult/shownCode';
+import { t } from '@/i18n/i18n';
+import { ROUTES, type RootStackParamList } from '@/navigation/routes';
+import { useAppSelector } from '@/store/hooks';
+
+type Props = {
+  linking: LinkingOptions<RootStackParamList>;
+  direction: 'ltr' | 'rtl';
+  children: ReactNode;
+};
+
+type Start = { attempt: number; initialState?: InitialState };
+
+function tabState(tab: typeof ROUTES.HISTORY | typeof ROUTES.SCAN_STACK): InitialState {
+  return { routes: [{ name: ROUTES.TAB_STACK, state: { routes: [{ name: tab }] } }] };
+}
+
+/**
+ * The navigation container under the app's last crash boundary. Each recovery starts the navigators
+ * afresh: "Try again" where the address (or the phone's start) says, the other ways out on the
+ * history or the scan tab, whatever the address says, in case the address itself is what fails.
+ */
+export function RecoverableNavigationContainer({ linking, direction, children }: Props) {
+  const isAuth = useAppSelector((state) => state.auth.isAuth);
+  const [start, setStart] = useState<Start>({ attempt: 0 });
+  // A scan kept in memory for its result screen belongs to the signed-in user alone.
+  useEffect(() => {
+    if (!isAuth) forgetShownCode();
+  }, [isAuth]);
+  const restart = (initialState?: InitialState) =>
+    setStart((previous) => ({ attempt: previous.attempt + 1, initialState }));
+  const actions = isAuth
+    ? [
+        {
+          key: 'history',
+          label: t('CRASH_GO_HISTORY'),
+          onPress: () => restart(tabState(ROUTES.HISTORY)),
+        },
+        {
+          key: 'scan',
+          label: t('CRASH_GO_SCAN'),
+          onPress: () => restart(tabState(ROUTES.SCAN_STACK)),
+        },
+      ]
+    : [];
+  return (
+    <ErrorBoundary
+      where="navigation"
+      actions={actions}
+      onRetry={() => restart()}
+      resetKey={start.attempt}
+    >
+      <NavigationContainer
+        key={start.attempt}
+        linking={linking}
+        direction={direction}
+        initialState={start.initialState}
+      >
+        {children}
+      </NavigationContainer>
+    </ErrorBoundary>
+  );
+}

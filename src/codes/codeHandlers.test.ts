@@ -63,7 +63,17 @@ const SCANS: [string, string, ScannedCode, string][] = [
     'WIFI',
     'WIFI:S:Home;T:WPA;P:pw;;',
     {
-      data: { ssid: 'Home', encryptionType: 2, password: 'pw', raw: 'WIFI:S:Home;T:WPA;P:pw;;' },
+      data: {
+        ssid: 'Home',
+        encryptionType: 2,
+        password: 'pw',
+        hidden: false,
+        eapMethod: '',
+        identity: '',
+        anonymousIdentity: '',
+        phase2Method: '',
+        raw: 'WIFI:S:Home;T:WPA;P:pw;;',
+      },
       type: CodeValueType.WIFI,
     },
     'SCAN_RESULT_WIFI',

@@ -278,6 +278,15 @@ describe('onPressLink', () => {
   it.each([
     ['contact', { data: contact, type: CodeValueType.CONTACT_INFO }, 'SCAN_RESULT_V_CARD'],
     ['network', { data: wifi, type: CodeValueType.WIFI }, 'SCAN_RESULT_WIFI'],
+    ['e-mail', { data: 'mailto:ann@example.com', type: CodeValueType.EMAIL }, 'SCAN_RESULT'],
+    ['phone number', { data: 'tel:+15550100', type: CodeValueType.PHONE }, 'SCAN_RESULT'],
+    ['message', { data: 'SMSTO:+15550100:Hi', type: CodeValueType.SMS }, 'SCAN_RESULT'],
+    ['place', { data: 'geo:48.85,2.29', type: CodeValueType.GEO }, 'SCAN_RESULT'],
+    [
+      'event',
+      { data: 'BEGIN:VEVENT\nDTSTART:20250301\nEND:VEVENT', type: CodeValueType.CALENDAR_EVENT },
+      'SCAN_RESULT',
+    ],
   ] as [string, ScannedCode, string][])('shows a stored %s again', async (_case, link, route) => {
     const navigate = jest.fn();
     await onPressLink(link, { navigate });
@@ -286,13 +295,8 @@ describe('onPressLink', () => {
 
   it.each([
     CodeValueType.UNKNOWN,
-    CodeValueType.EMAIL,
     CodeValueType.ISBN,
-    CodeValueType.PHONE,
     CodeValueType.PRODUCT,
-    CodeValueType.SMS,
-    CodeValueType.GEO,
-    CodeValueType.CALENDAR_EVENT,
     CodeValueType.DRIVER_LICENSE,
   ])('does nothing for a link of type %i', async (type) => {
     const navigate = jest.fn();

@@ -18,11 +18,11 @@ import { logger } from '@/utils/logger';
 
 export type ScanResultRoute =
   typeof ROUTES.SCAN_RESULT | typeof ROUTES.SCAN_RESULT_V_CARD | typeof ROUTES.SCAN_RESULT_WIFI;
-export type HistoryResultRoute = typeof ROUTES.SCAN_RESULT_V_CARD | typeof ROUTES.SCAN_RESULT_WIFI;
+export type HistoryResultRoute = ScanResultRoute;
 
 /** Navigates within the scan stack; `(route, params) => navigation.navigate(route, params)`. */
 export type ScanNavigate = (route: ScanResultRoute, params: ScannedCode) => void;
-/** Navigates within the history stack, which has no plain result screen. */
+/** Navigates within the history stack, which holds the same result screens. */
 export type HistoryNavigate = (route: HistoryResultRoute, params: ScannedCode) => void;
 /** Anything that takes the "ADD_LINK" action: the store's dispatch, or a test double. */
 export type LinkDispatch = (action: ReturnType<typeof addLink>) => unknown;
@@ -100,8 +100,9 @@ export function makeQRCodeHandler(
 }
 
 /**
- * What tapping a stored link does: a text is copied, a web address opened, a contact or network
- * shown again over the history list; other types do nothing. It never rejects and never changes
+ * What tapping a stored link does: a text is copied, a web address opened, a contact, network,
+ * e-mail, phone number, message, place or event shown again over the history list; other types do
+ * nothing. It never rejects and never changes
  * the history.
  */
 export async function onPressLink(
@@ -125,6 +126,14 @@ export async function onPressLink(
         return;
       case CodeValueType.WIFI:
         navigate(ROUTES.SCAN_RESULT_WIFI, { data, type });
+        return;
+      case CodeValueType.EMAIL:
+      case CodeValueType.PHONE:
+      case CodeValueType.SMS:
+      case CodeValueType.GEO:
+      case CodeValueType.CALENDAR_EVENT:
+        // Each is acted on from its result screen, after the user has seen what it holds.
+        navigate(ROUTES.SCAN_RESULT, { data, type });
         return;
       default:
         return;

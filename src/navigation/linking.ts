@@ -46,6 +46,7 @@ export const linking: LinkingOptions<RootStackParamList> = {
             initialRouteName: 'HISTORY_MAIN',
             screens: {
               HISTORY_MAIN: 'HISTORY_MAIN',
+              SCAN_RESULT: resultRoute('SCAN_RESULT'),
               SCAN_RESULT_V_CARD: resultRoute('SCAN_RESULT_V_CARD'),
               SCAN_RESULT_WIFI: resultRoute('SCAN_RESULT_WIFI'),
             },

@@ -34,6 +34,7 @@ export type ScanStackParamList = {
 
 export type HistoryStackParamList = {
   HISTORY_MAIN: undefined;
+  SCAN_RESULT: ResultParams;
   SCAN_RESULT_V_CARD: ResultParams;
   SCAN_RESULT_WIFI: ResultParams;
 };

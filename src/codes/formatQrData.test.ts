@@ -104,4 +104,10 @@ describe('formatQrData in Arabic', () => {
   ])('labels %s without English words', (_case, data, type) => {
     expect(formatQrData({ data, type })).not.toMatch(/V-Card|Wi-Fi|E-mail|Phone|SMS|Place|Event/);
   });
+
+  it('keeps a number in its own direction inside the right-to-left label', () => {
+    expect(formatQrData({ data: 'tel:+1-418-656-9254', type: PHONE })).toBe(
+      'هاتف - \u2068+1-418-656-9254\u2069',
+    );
+  });
 });

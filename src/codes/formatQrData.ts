@@ -2,7 +2,7 @@ import { codeDataText } from '@/codes/codeDataText';
 import { CodeValueType, type ScannedCode } from '@/codes/codeTypes';
 import { parseCode } from '@/codes/parseCode';
 import { storedFields } from '@/codes/storedFields';
-import { type MessageKey, t } from '@/i18n/i18n';
+import { getCurrentLocale, type MessageKey, t } from '@/i18n/i18n';
 
 type StoredCode = { data: unknown; type: unknown };
 
@@ -25,8 +25,14 @@ function contactName(data: unknown): string {
   return [textField(name, 'first'), textField(name, 'last')].filter(Boolean).join(' ');
 }
 
+const RIGHT_TO_LEFT = new Set(['ar']);
+
 function labelled(key: MessageKey, value: string): string {
-  return `${t(key)} - ${value}`;
+  // In a right-to-left label a number, an address or coordinates would be reordered around their
+  // "+", "-" and "," signs ("+1-418-656" read as "656-418-1+"); isolated, the value keeps its own
+  // direction.
+  const shown = RIGHT_TO_LEFT.has(getCurrentLocale()) ? `\u2068${value}\u2069` : value;
+  return `${t(key)} - ${shown}`;
 }
 
 /** The label of an e-mail, phone, SMS, place or event; null when its data no longer reads as one. */

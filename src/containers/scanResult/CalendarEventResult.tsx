@@ -53,9 +53,7 @@ export function CalendarEventResult({ content }: Props) {
           {`${t('EVENT_COUNT')}: ${count}. ${t('FIRST_EVENT_SHOWN')}`}
         </Typography>
       ) : null}
-      {fields.summary ? (
-        <ResultField label={t('FIELD_SUBJECT')} value={fields.summary} copy />
-      ) : null}
+      {fields.summary ? <ResultField label={t('FIELD_TITLE')} value={fields.summary} copy /> : null}
       <ResultField
         label={t('FIELD_WHEN')}
         value={fields.allDay ? `${when} (${t('ALL_DAY')})` : when}

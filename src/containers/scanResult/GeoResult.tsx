@@ -19,7 +19,7 @@ export function GeoResult({ content: { fields } }: Props) {
         copy
       />
       {fields.altitude !== null ? (
-        <ResultField label={t('FIELD_ALTITUDE')} value={`${fields.altitude} m`} />
+        <ResultField label={t('FIELD_ALTITUDE')} value={`${fields.altitude} ${t('METRES')}`} />
       ) : null}
       <ResultAction title={t('SHOW_ON_MAP')} run={() => showOnMap(fields)} failure="MAP_FAILED" />
     </>

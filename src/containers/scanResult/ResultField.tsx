@@ -58,6 +58,7 @@ const styles = StyleSheet.create({
     backgroundColor: COLORS.white,
   },
   texts: { flex: 1, gap: vs(4) },
-  // Each line starts where the reading direction starts, whatever script the value is in.
-  line: { textAlign: 'auto', writingDirection: 'auto' },
+  // Each line sits at the start of the screen's direction, whatever script the value is in (an
+  // address stays left-to-right inside an Arabic screen, but on its right side).
+  line: { alignSelf: 'flex-start', maxWidth: '100%' },
 });

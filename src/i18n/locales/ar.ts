@@ -117,5 +117,7 @@ export const ar: Record<MessageKey, string> = {
   HISTORY_LABEL_GEO: 'مكان',
   HISTORY_LABEL_EVENT: 'حدث',
   CONTACT_EMAILS: 'البريد الإلكتروني',
+  FIELD_TITLE: 'العنوان',
+  METRES: 'م',
   CONTACT_URLS: 'الروابط',
 };

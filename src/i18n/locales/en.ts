@@ -116,6 +116,8 @@ export const en = {
   HISTORY_LABEL_GEO: 'Place',
   HISTORY_LABEL_EVENT: 'Event',
   CONTACT_EMAILS: 'Emails',
+  FIELD_TITLE: 'Title',
+  METRES: 'm',
   CONTACT_URLS: 'URLs',
 };
 

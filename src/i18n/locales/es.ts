@@ -120,5 +120,7 @@ export const es: Record<MessageKey, string> = {
   HISTORY_LABEL_GEO: 'Lugar',
   HISTORY_LABEL_EVENT: 'Evento',
   CONTACT_EMAILS: 'Correos',
+  FIELD_TITLE: 'Título',
+  METRES: 'm',
   CONTACT_URLS: 'Enlaces',
 };

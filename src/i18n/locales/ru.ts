@@ -117,5 +117,7 @@ export const ru: Record<MessageKey, string> = {
   HISTORY_LABEL_GEO: 'Место',
   HISTORY_LABEL_EVENT: 'Событие',
   CONTACT_EMAILS: 'Эл. почта',
+  FIELD_TITLE: 'Название',
+  METRES: 'м',
   CONTACT_URLS: 'Ссылки',
 };

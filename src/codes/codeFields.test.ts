@@ -265,6 +265,10 @@ describe('calendar event fields', () => {
 });
 
 describe('address books', () => {
+  it('leaves a Wi-Fi code that mentions a memo line a Wi-Fi code', () => {
+    expect(parseCode('WIFI:S:Home;P:pw;;\nMEMORY:x\nTEL1:1').content.type).toBe(CodeValueType.WIFI);
+  });
+
   it('reads an entry whose MEMORY line is not the first', () => {
     const raw =
       'NAME1:Yamada Taro\r\nTEL1:0312345678\r\nMEMORY:met at the fair\r\nMAIL1:taro@example.jp';

@@ -21,8 +21,8 @@ function classify(text: string): DetectedCode {
   if (/^BIZCARD:/i.test(text)) {
     return { content: { type: CodeValueType.CONTACT_INFO, data: parseBizcard(text) } };
   }
-  // An address-book entry may give its memo line anywhere among its fields.
-  if (/^[ \t]*MEMORY:/im.test(text)) {
+  // An address-book entry may give its memo line anywhere among its fields, but it starts with one.
+  if (/^(MEMORY|NAME[12]|TEL\d*|MAIL\d*|ADD\d*):/i.test(text) && /^[ \t]*MEMORY:/im.test(text)) {
     const contact = parseAddressBook(text);
     if (contact) return { content: { type: CodeValueType.CONTACT_INFO, data: contact } };
   }

@@ -13,8 +13,8 @@ function encryptionOf(type: string | undefined, secured: boolean): WifiEncryptio
 
 /**
  * Reads "WIFI:T:WPA;S:name;P:secret;H:true;;" with its fields in any order, enterprise ones ("E:",
- * "I:"/"U:", "A:"/"AI:", "PH:") included. Returns null without a
- * network name. Quotes around the name stay as written: they may belong to it.
+ * "I:"/"U:", "A:"/"AI:", "PH:") included. Returns null without a network name. Quotes around the
+ * name stay as written: they may belong to it.
  */
 export function parseWifi(text: string): WifiData | null {
   const fields = parseFieldList(text.slice('WIFI:'.length));

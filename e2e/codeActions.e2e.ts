@@ -74,6 +74,27 @@ const CODES: CodeCase[] = [
     shown: (texts) => [texts.RESULT_EVENT, 'Lunch, team', 'Cafe Blue; upstairs', 'Bring the plans'],
     action: (texts) => texts.ADD_TO_CALENDAR,
   },
+  {
+    name: 'a holidays',
+    code: [
+      'BEGIN:VEVENT',
+      'SUMMARY:Spring break',
+      'DTSTART;VALUE=DATE:20260406',
+      'DTEND;VALUE=DATE:20260411',
+      'END:VEVENT',
+      'BEGIN:VEVENT',
+      'SUMMARY:Summer break',
+      'DTSTART;VALUE=DATE:20260720',
+      'END:VEVENT',
+    ].join('\r\n'),
+    label: 'Event - Spring break',
+    shown: (texts) => [
+      texts.RESULT_EVENT,
+      'Spring break',
+      `${texts.EVENT_COUNT}: 2. ${texts.FIRST_EVENT_SHOWN}`,
+    ],
+    action: (texts) => texts.ADD_TO_CALENDAR,
+  },
 ];
 
 const LANGUAGES = [

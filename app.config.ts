@@ -33,6 +33,8 @@ const USAGE = {
   camera: 'tavlo uses the camera to read QR codes you point it at.',
   savePhotos: 'tavlo saves the QR codes you create to your photo library when you ask it to.',
   contacts: 'tavlo opens a new contact filled in from a scanned contact card, for you to save.',
+  // Only iOS 16 asks: from iOS 17 on, the new-event form needs no access to the calendars.
+  calendar: 'tavlo opens a new event filled in from a scanned calendar code, for you to save.',
   tracking:
     'Your answer decides whether data about your use of tavlo may be linked with data from other companies’ apps and websites.',
 };
@@ -52,6 +54,9 @@ const ANDROID_BLOCKED_PERMISSIONS = [
   'android.permission.SYSTEM_ALERT_WINDOW',
   'android.permission.READ_CONTACTS',
   'android.permission.WRITE_CONTACTS',
+  // The new-event form is the calendar app's own screen; the app never reads or writes calendars.
+  'android.permission.READ_CALENDAR',
+  'android.permission.WRITE_CALENDAR',
   'android.permission.RECORD_AUDIO',
   'android.permission.USE_BIOMETRIC',
   'android.permission.USE_FINGERPRINT',
@@ -155,6 +160,17 @@ const appConfig = (config: ConfigContext['config']): ExpoConfig => ({
       },
     ],
     ['expo-contacts', { contactsPermission: USAGE.contacts }],
+    [
+      'expo-calendar',
+      {
+        // iOS 16's text only: later versions show the form with no access, and nothing asks for
+        // reminders or full access.
+        calendarPermission: USAGE.calendar,
+        writeOnlyAccess: true,
+        writeOnlyCalendarPermission: false,
+        remindersPermission: false,
+      },
+    ],
     ['expo-localization', { supportsRTL: true, supportedLocales: INTERFACE_LANGUAGES }],
     // The token is kept without biometric protection, so no Face ID text.
     ['expo-secure-store', { faceIDPermission: false }],

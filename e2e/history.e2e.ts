@@ -2,9 +2,10 @@ import { readFileSync } from 'node:fs';
 
 import type { BrowserContext, Page } from '@playwright/test';
 
+import { ar } from '../src/i18n/locales/ar';
 import { type MessageKey } from '../src/i18n/locales/en';
 
-import { expect, LANGUAGES, openApp, test } from './fixtures';
+import { expect, LANGUAGES, openApp, test, type Texts } from './fixtures';
 
 const OLD_DAY_LABEL = '15.01.2025';
 const LONG_URL = `https://example.com/${'path/'.repeat(30)}end`;
@@ -92,9 +93,20 @@ async function storedLinks(page: Page): Promise<{ id: string; favorite: boolean 
   });
 }
 
+/**
+ * A row's label as the app writes it: the type's word in the interface language, then the value,
+ * which a right-to-left label keeps apart in its own direction.
+ */
+function rowLabel(texts: Texts, prefix: MessageKey, value: string): string {
+  const shown = texts === ar ? `\u2068${value}\u2069` : value;
+  return `${texts[prefix]} - ${shown}`;
+}
+
 for (const { locale, texts } of LANGUAGES) {
   test.describe(`history tab (${locale})`, () => {
     test.use({ locale });
+    const cardLabel = rowLabel(texts, 'HISTORY_LABEL_CONTACT', 'Ada Lovelace');
+    const wifiLabel = rowLabel(texts, 'HISTORY_LABEL_WIFI', 'Home;Net');
 
     let pageErrors: string[];
 
@@ -132,7 +144,7 @@ for (const { locale, texts } of LANGUAGES) {
       const titleTops = await Promise.all(titles.map((title) => topOf(page, title)));
       expect([...titleTops].sort((a, b) => a - b)).toEqual(titleTops);
 
-      const labels = ['Wi-Fi - Home;Net', 'Hello there', 'V-Card - Ada Lovelace'];
+      const labels = [wifiLabel, 'Hello there', cardLabel];
       const labelTops = await Promise.all(labels.map((label) => topOf(page, label)));
       expect([...labelTops].sort((a, b) => a - b)).toEqual(labelTops);
       expect(labelTops[1]).toBeLessThan(titleTops[1]);
@@ -207,7 +219,7 @@ for (const { locale, texts } of LANGUAGES) {
       await seed(context, HISTORY);
       await openHistory(page);
 
-      await page.getByText('V-Card - Ada Lovelace').click();
+      await page.getByText(cardLabel).click();
       await expect(page.getByText(texts.ADD_TO_CONTACTS)).toBeVisible();
       await expect(page.getByRole('heading', { name: 'Ada Lovelace' })).toBeVisible();
       await expect(page.getByText(texts.SCAN_RESULT, { exact: true })).toBeVisible();
@@ -235,7 +247,7 @@ for (const { locale, texts } of LANGUAGES) {
       await seed(context, HISTORY);
       await openHistory(page);
 
-      await page.getByText('Wi-Fi - Home;Net').click();
+      await page.getByText(wifiLabel).click();
       await expect(page.getByText('WPA', { exact: true })).toBeVisible();
       await expect(page.getByText('p@ss:word,1')).toBeVisible();
       await page.getByRole('button', { name: `${texts.COPY} SSID` }).click();

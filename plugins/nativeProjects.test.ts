@@ -73,6 +73,8 @@ describe('the Android project', () => {
     'android.permission.SYSTEM_ALERT_WINDOW',
     'android.permission.READ_CONTACTS',
     'android.permission.WRITE_CONTACTS',
+    'android.permission.READ_CALENDAR',
+    'android.permission.WRITE_CALENDAR',
     'android.permission.RECORD_AUDIO',
     'com.google.android.gms.permission.AD_ID',
   ])('removes %s, which libraries declare and the app does not use', (permission) => {
@@ -127,6 +129,7 @@ describe('the iOS project', () => {
       'NSCameraUsageDescription',
       'NSPhotoLibraryAddUsageDescription',
       'NSContactsUsageDescription',
+      'NSCalendarsUsageDescription',
       'NSUserTrackingUsageDescription',
     ]) {
       expect(info[key]).toEqual(expect.stringMatching(/\w{3,}.*\w{3,}/));
@@ -138,6 +141,13 @@ describe('the iOS project', () => {
     ['Face ID, which the app does not use', 'NSFaceIDUsageDescription'],
     ['reading the photo library (saving needs add-only access)', 'NSPhotoLibraryUsageDescription'],
     ['the microphone', 'NSMicrophoneUsageDescription'],
+    [
+      'full calendar access (the new-event form needs none)',
+      'NSCalendarsFullAccessUsageDescription',
+    ],
+    ['adding to calendars without the form', 'NSCalendarsWriteOnlyAccessUsageDescription'],
+    ['reminders', 'NSRemindersUsageDescription'],
+    ['full reminders access', 'NSRemindersFullAccessUsageDescription'],
   ])('has no text for %s', (_, key) => {
     expect(infoPlist()).not.toHaveProperty(key);
   });

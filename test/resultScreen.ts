@@ -4,7 +4,12 @@ import type { RootState } from '@/store/makeStore';
 export const SHOWN_ENTRY_ID = 'shown-entry';
 
 const SCAN_STACK_ROUTES = ['SCAN', 'SCAN_RESULT', 'SCAN_RESULT_V_CARD', 'SCAN_RESULT_WIFI'];
-export const HISTORY_STACK_ROUTES = ['HISTORY_MAIN', 'SCAN_RESULT_V_CARD', 'SCAN_RESULT_WIFI'];
+export const HISTORY_STACK_ROUTES = [
+  'HISTORY_MAIN',
+  'SCAN_RESULT',
+  'SCAN_RESULT_V_CARD',
+  'SCAN_RESULT_WIFI',
+];
 
 type ResultRoute = 'SCAN_RESULT' | 'SCAN_RESULT_V_CARD' | 'SCAN_RESULT_WIFI';
 

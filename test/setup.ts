@@ -33,6 +33,15 @@ jest.mock('expo-media-library', () => ({
   requestPermissionsAsync: jest.fn(() => Promise.resolve({ granted: true })),
   Asset: { create: jest.fn(() => Promise.resolve({ id: 'asset-1' })) },
 }));
+jest.mock('expo-sms', () => ({
+  isAvailableAsync: jest.fn(() => Promise.resolve(true)),
+  sendSMSAsync: jest.fn(() => Promise.resolve({ result: 'sent' })),
+}));
+jest.mock('expo-calendar/legacy', () => ({
+  Frequency: { DAILY: 'daily', WEEKLY: 'weekly', MONTHLY: 'monthly', YEARLY: 'yearly' },
+  createEventInCalendarAsync: jest.fn(() => Promise.resolve({ action: 'saved', id: '1' })),
+  requestCalendarPermissionsAsync: jest.fn(() => Promise.resolve({ granted: true })),
+}));
 jest.mock('react-native-keyboard-controller', () =>
   require('react-native-keyboard-controller/jest'),
 );

@@ -70,7 +70,17 @@ const SCANS: [string, string, ScannedCode, string][] = [
     'WIFI',
     'WIFI:S:Home;T:WPA;P:pw;;',
     {
-      data: { ssid: 'Home', encryptionType: 2, password: 'pw', raw: 'WIFI:S:Home;T:WPA;P:pw;;' },
+      data: {
+        ssid: 'Home',
+        encryptionType: 2,
+        password: 'pw',
+        hidden: false,
+        eapMethod: '',
+        identity: '',
+        anonymousIdentity: '',
+        phase2Method: '',
+        raw: 'WIFI:S:Home;T:WPA;P:pw;;',
+      },
       type: CodeValueType.WIFI,
     },
     'SCAN_RESULT_WIFI',
@@ -282,6 +292,27 @@ describe('onPressLink', () => {
       'SCAN_RESULT_V_CARD',
     ],
     ['network', { id: 'wifi-1', data: wifi, type: CodeValueType.WIFI }, 'SCAN_RESULT_WIFI'],
+    [
+      'e-mail',
+      { id: 'm-1', data: 'mailto:ann@example.com', type: CodeValueType.EMAIL },
+      'SCAN_RESULT',
+    ],
+    [
+      'phone number',
+      { id: 'p-1', data: 'tel:+15550100', type: CodeValueType.PHONE },
+      'SCAN_RESULT',
+    ],
+    ['message', { id: 's-1', data: 'SMSTO:+15550100:Hi', type: CodeValueType.SMS }, 'SCAN_RESULT'],
+    ['place', { id: 'g-1', data: 'geo:48.85,2.29', type: CodeValueType.GEO }, 'SCAN_RESULT'],
+    [
+      'event',
+      {
+        id: 'e-1',
+        data: 'BEGIN:VEVENT\nDTSTART:20250301\nEND:VEVENT',
+        type: CodeValueType.CALENDAR_EVENT,
+      },
+      'SCAN_RESULT',
+    ],
   ] as [string, ScannedCode & { id: string }, string][])(
     'shows a stored %s again by its id alone',
     async (_case, link, route) => {
@@ -293,13 +324,8 @@ describe('onPressLink', () => {
 
   it.each([
     CodeValueType.UNKNOWN,
-    CodeValueType.EMAIL,
     CodeValueType.ISBN,
-    CodeValueType.PHONE,
     CodeValueType.PRODUCT,
-    CodeValueType.SMS,
-    CodeValueType.GEO,
-    CodeValueType.CALENDAR_EVENT,
     CodeValueType.DRIVER_LICENSE,
   ])('does nothing for a link of type %i', async (type) => {
     const navigate = jest.fn();

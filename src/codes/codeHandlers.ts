@@ -19,14 +19,14 @@ import { logger } from '@/utils/logger';
 
 export type ScanResultRoute =
   typeof ROUTES.SCAN_RESULT | typeof ROUTES.SCAN_RESULT_V_CARD | typeof ROUTES.SCAN_RESULT_WIFI;
-export type HistoryResultRoute = typeof ROUTES.SCAN_RESULT_V_CARD | typeof ROUTES.SCAN_RESULT_WIFI;
+export type HistoryResultRoute = ScanResultRoute;
 
 /**
  * Navigates within the scan stack; `(route, params) => navigation.navigate(route, params)`. A result
  * route carries only the id of the code's history entry, or nothing when the history is off.
  */
 export type ScanNavigate = (route: ScanResultRoute, params: ResultParams | undefined) => void;
-/** Navigates within the history stack, which has no plain result screen. */
+/** Navigates within the history stack, which holds the same result screens. */
 export type HistoryNavigate = (route: HistoryResultRoute, params: ResultParams) => void;
 /** Anything that takes the "ADD_LINK" action: the store's dispatch, or a test double. */
 export type LinkDispatch = (action: ReturnType<typeof addLink>) => unknown;
@@ -112,8 +112,9 @@ export function makeQRCodeHandler(
 }
 
 /**
- * What tapping a stored link does: a text is copied, a web address opened, a contact or network
- * shown again over the history list; other types do nothing. It never rejects and never changes
+ * What tapping a stored link does: a text is copied, a web address opened, a contact, network,
+ * e-mail, phone number, message, place or event shown again over the history list; other types do
+ * nothing. It never rejects and never changes
  * the history.
  */
 export async function onPressLink(
@@ -137,6 +138,14 @@ export async function onPressLink(
         return;
       case CodeValueType.WIFI:
         navigate(ROUTES.SCAN_RESULT_WIFI, { id });
+        return;
+      case CodeValueType.EMAIL:
+      case CodeValueType.PHONE:
+      case CodeValueType.SMS:
+      case CodeValueType.GEO:
+      case CodeValueType.CALENDAR_EVENT:
+        // Each is acted on from its result screen, after the user has seen what it holds.
+        navigate(ROUTES.SCAN_RESULT, { id });
         return;
       default:
         return;

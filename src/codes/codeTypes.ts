@@ -38,7 +38,55 @@ export type WifiData = {
   ssid: string;
   encryptionType: WifiEncryption;
   password: string;
+  /** A network that does not announce its name. */
+  hidden: boolean;
+  /** Enterprise (802.1X) sign-in: the EAP method, the user and outer names, the inner method. */
+  eapMethod: string;
+  identity: string;
+  anonymousIdentity: string;
+  phase2Method: string;
   raw?: string;
+};
+
+/** A network as stored: links saved by earlier versions lack the hidden flag and enterprise fields. */
+export type StoredWifiData = Pick<WifiData, 'ssid' | 'encryptionType' | 'password'> &
+  Partial<Omit<WifiData, 'ssid' | 'encryptionType' | 'password'>>;
+
+export type EmailFields = {
+  to: string[];
+  cc: string[];
+  bcc: string[];
+  subject: string;
+  body: string;
+};
+
+/** The number as the code writes it, spaces and hyphens kept, without its parameters. */
+export type PhoneFields = { number: string };
+
+export type SmsFields = { numbers: string[]; body: string };
+
+export type GeoFields = {
+  latitude: number;
+  longitude: number;
+  altitude: number | null;
+  /** A search text or a label of the place; empty when the code has none. */
+  query: string;
+};
+
+/**
+ * One calendar event. `start` and `end` are ISO 8601 texts that keep what the code says: a "Z" for
+ * UTC, no zone for a floating local time, a date alone for an all-day event; with `timeZone` they
+ * are wall times in that zone. `end` is empty when the code gives neither an end nor a duration.
+ */
+export type CalendarEventFields = {
+  summary: string;
+  description: string;
+  location: string;
+  organizer: string;
+  start: string;
+  end: string;
+  allDay: boolean;
+  timeZone: string;
 };
 
 /** The value types whose detected data is the scanned text itself. */
@@ -47,11 +95,27 @@ export type RawTextValueType = Exclude<
   CodeValueType.URL | CodeValueType.CONTACT_INFO | CodeValueType.WIFI
 >;
 
+/** The value types that keep their text as data and carry what it says in `fields`. */
+export type FieldsValueType =
+  | CodeValueType.EMAIL
+  | CodeValueType.PHONE
+  | CodeValueType.SMS
+  | CodeValueType.GEO
+  | CodeValueType.CALENDAR_EVENT;
+
+export type FieldsContent =
+  | { type: CodeValueType.EMAIL; data: string; fields: EmailFields }
+  | { type: CodeValueType.PHONE; data: string; fields: PhoneFields }
+  | { type: CodeValueType.SMS; data: string; fields: SmsFields }
+  | { type: CodeValueType.GEO; data: string; fields: GeoFields }
+  | { type: CodeValueType.CALENDAR_EVENT; data: string; fields: CalendarEventFields };
+
 export type DetectedContent =
   | { type: CodeValueType.URL; data: UrlData }
   | { type: CodeValueType.CONTACT_INFO; data: ContactData }
   | { type: CodeValueType.WIFI; data: WifiData }
-  | { type: RawTextValueType; data: string };
+  | FieldsContent
+  | { type: Exclude<RawTextValueType, FieldsValueType>; data: string };
 
 /** What the detector reports for one code. */
 export type DetectedCode = { content: DetectedContent };
@@ -61,6 +125,6 @@ export type DetectedCode = { content: DetectedContent };
  * a contact or Wi-Fi network as its structure, every other type as its text. A web-address record
  * without a usable `url` travels as it was detected.
  */
-export type CodeData = string | ContactData | WifiData | UrlData;
+export type CodeData = string | ContactData | StoredWifiData | UrlData;
 
 export type ScannedCode = { data: CodeData; type: CodeValueType };

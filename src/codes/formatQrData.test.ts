@@ -2,7 +2,12 @@ import { CodeValueType } from '@/codes/codeTypes';
 import { formatQrData } from '@/codes/formatQrData';
 import { parseCode } from '@/codes/parseCode';
 
-const { CONTACT_INFO, WIFI, TEXT, URL, EMAIL, GEO, SMS, UNKNOWN } = CodeValueType;
+import { setTestLocale } from '../../test/switchableLocale';
+
+jest.mock('@/i18n/i18n', () => require('../../test/switchableLocale').switchableI18n());
+
+const { CONTACT_INFO, WIFI, TEXT, URL, EMAIL, GEO, SMS, UNKNOWN, PHONE, CALENDAR_EVENT } =
+  CodeValueType;
 
 describe('formatQrData', () => {
   it.each<[string, unknown, unknown, string]>([
@@ -40,7 +45,33 @@ describe('formatQrData', () => {
     ['a text', 'Table 12', TEXT, 'Table 12'],
     ['a web address', 'https://example.com', URL, 'https://example.com'],
     ['a web-address record without url', { raw: 'example.com' }, URL, 'example.com'],
-    ['an e-mail text', 'mailto:a@example.com', EMAIL, 'mailto:a@example.com'],
+    ['an e-mail text', 'mailto:a@example.com', EMAIL, 'E-mail - a@example.com'],
+    [
+      'an e-mail to two people',
+      'MATMSG:TO:ann@example.com,bob@example.com;SUB:Hi;;',
+      EMAIL,
+      'E-mail - ann@example.com, bob@example.com',
+    ],
+    ['an e-mail with a subject only', 'mailto:?subject=Hello', EMAIL, 'E-mail - Hello'],
+    ['a bare address', 'ann@example.com', EMAIL, 'E-mail - ann@example.com'],
+    ['a phone number, as written', 'tel:+1 555 0100;ext=7', PHONE, 'Phone - +1 555 0100'],
+    ['a message', 'SMSTO:+1 555 0100:Hi', SMS, 'SMS - +1 555 0100'],
+    ['a message to two numbers', 'sms:+1,+2?body=Hi', SMS, 'SMS - +1, +2'],
+    ['a place', 'geo:48.8584,2.2945,30?q=Eiffel%20Tower', GEO, 'Place - 48.8584, 2.2945'],
+    ['a searched place', 'geo:0,0?q=Main+Street+1', GEO, 'Place - Main Street 1'],
+    [
+      'an event',
+      'BEGIN:VEVENT\nSUMMARY:Lunch\nDTSTART:20250301T120000Z\nEND:VEVENT',
+      CALENDAR_EVENT,
+      'Event - Lunch',
+    ],
+    [
+      'an event without a summary',
+      'BEGIN:VEVENT\nDTSTART;VALUE=DATE:20250301\nEND:VEVENT',
+      CALENDAR_EVENT,
+      'Event - 2025-03-01',
+    ],
+    ['a phone text that no longer reads as one', 'tel:', PHONE, 'tel:'],
     [
       'an e-mail structure from an older version',
       { address: 'a@example.com', subject: 'Hi', body: '' },
@@ -55,5 +86,28 @@ describe('formatQrData', () => {
     ['an unknown type', 'plain', 99, 'plain'],
   ])('labels %s', (_case, data, type, label) => {
     expect(formatQrData({ data, type })).toBe(label);
+  });
+});
+
+describe('formatQrData in Arabic', () => {
+  beforeAll(() => setTestLocale('ar'));
+  afterAll(() => setTestLocale('en'));
+
+  it.each<[string, unknown, CodeValueType]>([
+    ['a contact', { name: { formattedName: 'Ann' } }, CONTACT_INFO],
+    ['a network', { ssid: 'Home' }, WIFI],
+    ['an e-mail', 'ann@example.com', EMAIL],
+    ['a phone number', 'tel:+15550100', PHONE],
+    ['a message', 'SMSTO:+15550100:Hi', SMS],
+    ['a place', 'geo:1,2', GEO],
+    ['an event', 'BEGIN:VEVENT\nSUMMARY:Lunch\nDTSTART:20250301\nEND:VEVENT', CALENDAR_EVENT],
+  ])('labels %s without English words', (_case, data, type) => {
+    expect(formatQrData({ data, type })).not.toMatch(/V-Card|Wi-Fi|E-mail|Phone|SMS|Place|Event/);
+  });
+
+  it('keeps a number in its own direction inside the right-to-left label', () => {
+    expect(formatQrData({ data: 'tel:+1-418-656-9254', type: PHONE })).toBe(
+      'هاتف - \u2068+1-418-656-9254\u2069',
+    );
   });
 });

@@ -1,10 +1,8 @@
 import { codeDataText } from '@/codes/codeDataText';
 import { CodeValueType, type ScannedCode } from '@/codes/codeTypes';
 import { parseCode } from '@/codes/parseCode';
-
-// Fixed texts, the same in every interface language.
-const CONTACT_PREFIX = 'V-Card - ';
-const WIFI_PREFIX = 'Wi-Fi - ';
+import { storedFields } from '@/codes/storedFields';
+import { getCurrentLocale, type MessageKey, t } from '@/i18n/i18n';
 
 type StoredCode = { data: unknown; type: unknown };
 
@@ -27,13 +25,62 @@ function contactName(data: unknown): string {
   return [textField(name, 'first'), textField(name, 'last')].filter(Boolean).join(' ');
 }
 
+const RIGHT_TO_LEFT = new Set(['ar']);
+
+function labelled(key: MessageKey, value: string): string {
+  // In a right-to-left label a number, an address or coordinates would be reordered around their
+  // "+", "-" and "," signs ("+1-418-656" read as "656-418-1+"); isolated, the value keeps its own
+  // direction.
+  const shown = RIGHT_TO_LEFT.has(getCurrentLocale()) ? `\u2068${value}\u2069` : value;
+  return `${t(key)} - ${shown}`;
+}
+
+/** The label of an e-mail, phone, SMS, place or event; null when its data no longer reads as one. */
+function fieldsLabel(data: unknown, type: unknown): string | null {
+  switch (type) {
+    case CodeValueType.EMAIL: {
+      const code = storedFields(data, CodeValueType.EMAIL);
+      return (
+        code && labelled('HISTORY_LABEL_EMAIL', code.fields.to.join(', ') || code.fields.subject)
+      );
+    }
+    case CodeValueType.PHONE: {
+      const code = storedFields(data, CodeValueType.PHONE);
+      return code && labelled('HISTORY_LABEL_PHONE', code.fields.number);
+    }
+    case CodeValueType.SMS: {
+      const code = storedFields(data, CodeValueType.SMS);
+      return (
+        code && labelled('HISTORY_LABEL_SMS', code.fields.numbers.join(', ') || code.fields.body)
+      );
+    }
+    case CodeValueType.GEO: {
+      const code = storedFields(data, CodeValueType.GEO);
+      if (!code) return null;
+      const { latitude, longitude, query } = code.fields;
+      // "geo:0,0?q=..." is a search, not a place at 0, 0.
+      const place =
+        latitude === 0 && longitude === 0 && query ? query : `${latitude}, ${longitude}`;
+      return labelled('HISTORY_LABEL_GEO', place);
+    }
+    case CodeValueType.CALENDAR_EVENT: {
+      const code = storedFields(data, CodeValueType.CALENDAR_EVENT);
+      return code && labelled('HISTORY_LABEL_EVENT', code.fields.summary || code.fields.start);
+    }
+    default:
+      return null;
+  }
+}
+
 /**
  * The one-line label of a stored link in the history list. It answers for every link, also for
- * malformed ones restored from older versions (a contact without a name, a network without data).
+ * malformed ones restored from older versions (a contact without a name, a network without data,
+ * an e-mail kept as a structure), which show their data as text.
  */
 export function formatQrData({ data, type }: ScannedCode | StoredCode): string {
-  if (type === CodeValueType.CONTACT_INFO) return CONTACT_PREFIX + contactName(data);
+  if (type === CodeValueType.CONTACT_INFO)
+    return labelled('HISTORY_LABEL_CONTACT', contactName(data));
   if (type === CodeValueType.WIFI)
-    return WIFI_PREFIX + (textField(structureOf(data), 'ssid') ?? '');
-  return codeDataText(data);
+    return labelled('HISTORY_LABEL_WIFI', textField(structureOf(data), 'ssid') ?? '');
+  return fieldsLabel(data, type) ?? codeDataText(data);
 }

@@ -37,6 +37,12 @@ const SEEDS = [
   'SMSTO:+1555:hi',
   'geo:1.5,-2.5',
   'BEGIN:VEVENT\nDTSTART:20250101T000000Z\nEND:VEVENT',
+  'BEGIN:VEVENT\r\nDTSTART;TZID=Europe/Berlin:20250301T100000\r\nDURATION:P1DT2H\r\nSUMMARY:a\\, b\r\nEND:VEVENT',
+  'mailto:a@example.com,b@example.com?cc=c@example.com&subject=Hi%20there&body=x+y',
+  'tel:+1-418-656-9254;ext=102',
+  'sms:+1,+2?body=Hi',
+  'geo:0,0?q=48.8584,2.2945 (Eiffel Tower)',
+  'geo:48.8584,2.2945,30;u=5?q=Eiffel%20Tower',
   'plain text',
   '',
 ];
@@ -163,7 +169,26 @@ function problemWith(raw: string, code: DetectedCode): string | null {
     if (!isTextList(emails.map((entry) => entry?.address))) return 'bad e-mails';
     return data.raw === cleaned ? null : 'raw differs';
   }
-  return data === cleaned ? null : 'text data differs from the scanned text';
+  if (data !== cleaned) return 'text data differs from the scanned text';
+  return 'fields' in code.content ? fieldsProblem(code.content.fields) : null;
+}
+
+const isStringList = (value: unknown) => Array.isArray(value) && value.every(isText);
+
+/** Every field of a structured text code is a text, a list of texts or a finite number. */
+function fieldsProblem(fields: object): string | null {
+  for (const [key, value] of Object.entries(fields)) {
+    if (value === null && key === 'altitude') continue;
+    if (typeof value === 'number' && !Number.isFinite(value)) return `bad number ${key}`;
+    if (!['string', 'number', 'boolean'].includes(typeof value) && !isStringList(value)) {
+      return `bad field ${key}`;
+    }
+  }
+  if ('latitude' in fields && 'longitude' in fields) {
+    const { latitude, longitude } = fields as { latitude: number; longitude: number };
+    if (Math.abs(latitude) > 90 || Math.abs(longitude) > 180) return 'location off the globe';
+  }
+  return null;
 }
 
 describe('parseCode on random and mutated input', () => {

@@ -30,8 +30,19 @@ function contactOf(raw: string, expected: ContactExpectation): DetectedCode {
 
 const name = (formattedName: string, first = '', last = '') => ({ formattedName, first, last });
 
+type WifiExpectation = Pick<WifiData, 'ssid' | 'encryptionType' | 'password'> &
+  Partial<Omit<WifiData, 'raw'>>;
+
+const WIFI_DEFAULTS = {
+  hidden: false,
+  eapMethod: '',
+  identity: '',
+  anonymousIdentity: '',
+  phase2Method: '',
+};
+
 describe('parseCode: Wi-Fi', () => {
-  it.each<[string, string, Omit<WifiData, 'raw'>]>([
+  it.each<[string, string, WifiExpectation]>([
     [
       'an escaped semicolon in the name and an empty password',
       'WIFI:S:Cafe\\;Bar;T:WPA;P:;;',
@@ -53,9 +64,56 @@ describe('parseCode: Wi-Fi', () => {
       { ssid: 'Mesh', encryptionType: WifiEncryption.WPA, password: 'pw' },
     ],
     [
-      'WPA2-EAP with enterprise fields that are ignored',
+      'WPA2-EAP with its enterprise fields',
       'WIFI:T:WPA2-EAP;S:Corp;E:PEAP;PH2:MSCHAPV2;A:anon;I:jdoe;P:pw;;',
-      { ssid: 'Corp', encryptionType: WifiEncryption.WPA, password: 'pw' },
+      {
+        ssid: 'Corp',
+        encryptionType: WifiEncryption.WPA,
+        password: 'pw',
+        eapMethod: 'PEAP',
+        phase2Method: 'MSCHAPV2',
+        anonymousIdentity: 'anon',
+        identity: 'jdoe',
+      },
+    ],
+    [
+      'an enterprise network without a type, with the other field names',
+      'WIFI:S:Campus;E:TTLS;U:student\\;1;AI:anonymous@example.edu;PH:PAP;P:pw;;',
+      {
+        ssid: 'Campus',
+        encryptionType: WifiEncryption.WPA,
+        password: 'pw',
+        eapMethod: 'TTLS',
+        identity: 'student;1',
+        anonymousIdentity: 'anonymous@example.edu',
+        phase2Method: 'PAP',
+      },
+    ],
+    [
+      'an enterprise network without a type or a password',
+      'WIFI:S:Lab;E:TLS;I:device-7;;',
+      {
+        ssid: 'Lab',
+        encryptionType: WifiEncryption.WPA,
+        password: '',
+        eapMethod: 'TLS',
+        identity: 'device-7',
+      },
+    ],
+    [
+      'a password without a type',
+      'WIFI:S:Home;P:hunter2;;',
+      { ssid: 'Home', encryptionType: WifiEncryption.WPA, password: 'hunter2' },
+    ],
+    [
+      'nopass with a password left in',
+      'WIFI:T:nopass;S:Guest;P:ignored;;',
+      { ssid: 'Guest', encryptionType: WifiEncryption.OPEN, password: 'ignored' },
+    ],
+    [
+      'a hidden flag in capitals',
+      'WIFI:S:Attic;T:WEP;P:k;H:TRUE;;',
+      { ssid: 'Attic', encryptionType: WifiEncryption.WEP, password: 'k', hidden: true },
     ],
     [
       'WEP',
@@ -80,12 +138,12 @@ describe('parseCode: Wi-Fi', () => {
     [
       'a hidden network',
       'WIFI:S:Hidden;T:WPA;P:pw;H:true;;',
-      { ssid: 'Hidden', encryptionType: WifiEncryption.WPA, password: 'pw' },
+      { ssid: 'Hidden', encryptionType: WifiEncryption.WPA, password: 'pw', hidden: true },
     ],
     [
       'fields in another order',
       'WIFI:P:pw;H:true;S:net;T:WEP;;',
-      { ssid: 'net', encryptionType: WifiEncryption.WEP, password: 'pw' },
+      { ssid: 'net', encryptionType: WifiEncryption.WEP, password: 'pw', hidden: true },
     ],
     [
       'a field name inside an escaped value',
@@ -124,7 +182,7 @@ describe('parseCode: Wi-Fi', () => {
     ],
   ])('%s', (_case, raw, expected) => {
     expect(parseCode(raw)).toEqual({
-      content: { type: CodeValueType.WIFI, data: { ...expected, raw } },
+      content: { type: CodeValueType.WIFI, data: { ...WIFI_DEFAULTS, ...expected, raw } },
     });
   });
 
@@ -253,7 +311,7 @@ describe('parseCode: contacts', () => {
       vcard4,
       {
         name: name('Jane Smith', 'Jane', 'Smith'),
-        phones: ['+1-555-555-0199', '+1-555-555-0100;ext=12'],
+        phones: ['+1-555-555-0199', '+1-555-555-0100'],
         emails: ['jane@work.example', 'jane@home.example'],
         urls: ['https://jane.example', 'https://work.example/jane'],
       },
@@ -435,7 +493,9 @@ describe('parseCode: types stored as their text', () => {
     ['Notes: BEGIN:VEVENT DTSTART:20250301', CodeValueType.TEXT],
     ['BEGIN:VCARDIGAN', CodeValueType.TEXT],
   ])('%j is type %i with its text as data', (raw, type) => {
-    expect(parseCode(raw)).toEqual({ content: { type, data: raw } });
+    const { content } = parseCode(raw);
+    expect(content.type).toBe(type);
+    expect(content.data).toBe(raw);
   });
 });
 
@@ -453,6 +513,7 @@ describe('parseCode: input clean-up and robustness', () => {
 
   it('reads a Wi-Fi code behind a byte-order mark', () => {
     expect(parseCode('\uFEFFWIFI:S:net;T:WPA;P:pw;;').content.data).toEqual({
+      ...WIFI_DEFAULTS,
       ssid: 'net',
       encryptionType: WifiEncryption.WPA,
       password: 'pw',

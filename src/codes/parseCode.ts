@@ -1,14 +1,14 @@
-import { CodeValueType, type DetectedCode, type RawTextValueType } from '@/codes/codeTypes';
+import { CodeValueType, type DetectedCode } from '@/codes/codeTypes';
 import { parseAddressBook } from '@/codes/parsers/addressBook';
 import { parseBizcard } from '@/codes/parsers/bizcard';
 import { parseMecard } from '@/codes/parsers/mecard';
-import { rawTextType } from '@/codes/parsers/rawTextTypes';
+import { rawTextContent } from '@/codes/parsers/rawTextTypes';
 import { parseVCard } from '@/codes/parsers/vcard';
 import { bookmarkAddress, toWebAddress } from '@/codes/parsers/webAddress';
 import { parseWifi } from '@/codes/parsers/wifi';
 
-function asText(type: RawTextValueType, text: string): DetectedCode {
-  return { content: { type, data: text } };
+function asText(text: string): DetectedCode {
+  return { content: { type: CodeValueType.TEXT, data: text } };
 }
 
 function classify(text: string): DetectedCode {
@@ -21,21 +21,21 @@ function classify(text: string): DetectedCode {
   if (/^BIZCARD:/i.test(text)) {
     return { content: { type: CodeValueType.CONTACT_INFO, data: parseBizcard(text) } };
   }
-  if (/^MEMORY:/i.test(text)) {
+  // An address-book entry may give its memo line anywhere among its fields, but it starts with one.
+  if (/^(MEMORY|NAME[12]|TEL\d*|MAIL\d*|ADD\d*):/i.test(text) && /^[ \t]*MEMORY:/im.test(text)) {
     const contact = parseAddressBook(text);
     if (contact) return { content: { type: CodeValueType.CONTACT_INFO, data: contact } };
   }
   if (/^WIFI:/i.test(text)) {
     const wifi = parseWifi(text);
-    return wifi
-      ? { content: { type: CodeValueType.WIFI, data: wifi } }
-      : asText(CodeValueType.TEXT, text);
+    return wifi ? { content: { type: CodeValueType.WIFI, data: wifi } } : asText(text);
   }
   const url = /^(MEBKM|URLTO):/i.test(text) ? bookmarkAddress(text) : toWebAddress(text);
   if (url !== null) return { content: { type: CodeValueType.URL, data: { url, raw: text } } };
   // Only http(s) addresses were URL; any other scheme (or a rejected address) is never opened unasked.
-  if (/^https?:/i.test(text)) return asText(CodeValueType.TEXT, text);
-  return asText(rawTextType(text) ?? CodeValueType.TEXT, text);
+  if (/^https?:/i.test(text)) return asText(text);
+  const content = rawTextContent(text);
+  return content ? { content } : asText(text);
 }
 
 /**
@@ -48,6 +48,6 @@ export function parseCode(raw: string): DetectedCode {
   try {
     return classify(text);
   } catch {
-    return asText(CodeValueType.TEXT, text);
+    return asText(text);
   }
 }

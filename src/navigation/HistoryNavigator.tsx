@@ -1,6 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { History } from '@/containers/history/History';
+import { ScanResult } from '@/containers/scanResult/ScanResult';
 import { ScanResultVCard } from '@/containers/scanResult/ScanResultVCard';
 import { ScanResultWifi } from '@/containers/scanResult/ScanResultWifi';
 import { resultHeaderOptions } from '@/navigation/resultHeaderOptions';
@@ -16,6 +17,7 @@ export function HistoryNavigator() {
         component={History}
         options={{ headerShown: false }}
       />
+      <Stack.Screen name={ROUTES.SCAN_RESULT} component={ScanResult} />
       <Stack.Screen name={ROUTES.SCAN_RESULT_V_CARD} component={ScanResultVCard} />
       <Stack.Screen name={ROUTES.SCAN_RESULT_WIFI} component={ScanResultWifi} />
     </Stack.Navigator>

@@ -93,6 +93,7 @@ export const linking: LinkingOptions<RootStackParamList> = {
             initialRouteName: 'HISTORY_MAIN',
             screens: {
               HISTORY_MAIN: 'HISTORY_MAIN',
+              SCAN_RESULT: 'SCAN_RESULT',
               SCAN_RESULT_V_CARD: 'SCAN_RESULT_V_CARD',
               SCAN_RESULT_WIFI: 'SCAN_RESULT_WIFI',
             },

@@ -33,6 +33,7 @@ export type ScanStackParamList = {
 
 export type HistoryStackParamList = {
   HISTORY_MAIN: undefined;
+  SCAN_RESULT: ResultParams | undefined;
   SCAN_RESULT_V_CARD: ResultParams | undefined;
   SCAN_RESULT_WIFI: ResultParams | undefined;
 };

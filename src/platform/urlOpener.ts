@@ -1,7 +1,14 @@
 import { Linking } from 'react-native';
 
-/** Hands an address (web page, "tel:", "mailto:") to the system. Rejects when nothing can open it. */
+// The only kinds of address the app ever hands on: web pages, mail, calls, messages and places.
+const OPENABLE = /^(https?|mailto|tel|sms|geo):/i;
+
+/**
+ * Hands an address (web page, "mailto:", "tel:", "sms:", "geo:") to the system. Rejects when nothing
+ * can open it, and for any other kind of address.
+ */
 export async function openUrl(url: string): Promise<void> {
+  if (!OPENABLE.test(url)) throw new Error('Address of a kind the app does not open');
   await Linking.openURL(url);
 }
 

@@ -1,5 +1,9 @@
-/** Opens an address in a new tab; "tel:" and "mailto:" go to the browser's handler in this tab. */
+// The only kinds of address the app ever hands on: web pages, mail, calls, messages and places.
+const OPENABLE = /^(https?|mailto|tel|sms|geo):/i;
+
+/** Opens an address in a new tab; "tel:", "mailto:" and "sms:" go to the browser's handler in this tab. */
 export async function openUrl(url: string): Promise<void> {
+  if (!OPENABLE.test(url)) throw new Error('Address of a kind the app does not open');
   if (/^(tel|mailto|sms):/i.test(url)) {
     window.location.href = url;
     return;

@@ -102,6 +102,14 @@ function structuredValue(property: Property): string[] {
   );
 }
 
+/** A vCard 4 "tel:" value is an address: its parameters (";ext=102") are not part of the number. */
+function telNumber(value: string): string {
+  if (!/^tel:/i.test(value)) return value;
+  const number = value.slice(4);
+  const semicolon = number.indexOf(';');
+  return (semicolon < 0 ? number : number.slice(0, semicolon)).trim();
+}
+
 /** Reads the first vCard (2.1, 3.0 or 4.0) of a text that starts with BEGIN:VCARD. */
 export function parseVCard(text: string): ContactData {
   const keepFoldWhitespace = /^VERSION:\s*2\.1\s*$/im.test(text);
@@ -132,7 +140,7 @@ export function parseVCard(text: string): ContactData {
         nameParts ??= structuredValue(property);
         break;
       case 'TEL':
-        phones.push(textValue(property).replace(/^tel:/i, ''));
+        phones.push(telNumber(textValue(property)));
         break;
       case 'EMAIL':
         emails.push(textValue(property));

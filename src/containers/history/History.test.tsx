@@ -225,6 +225,35 @@ describe('History', () => {
     expect(screen.queryByText('camera')).toBeNull();
   });
 
+  it.each([
+    [
+      'e-mail',
+      CodeValueType.EMAIL,
+      'mailto:ann@example.com',
+      'E-mail - ann@example.com',
+      'Send e-mail',
+    ],
+    ['phone number', CodeValueType.PHONE, 'tel:+1 555 0100', 'Phone - +1 555 0100', 'Call'],
+    ['message', CodeValueType.SMS, 'SMSTO:+1 555 0100:Hi', 'SMS - +1 555 0100', 'Send SMS'],
+    ['place', CodeValueType.GEO, 'geo:48.8584,2.2945', 'Place - 48.8584, 2.2945', 'Show on map'],
+    [
+      'event',
+      CodeValueType.CALENDAR_EVENT,
+      'BEGIN:VEVENT\nSUMMARY:Lunch\nDTSTART:20260307T120000Z\nEND:VEVENT',
+      'Event - Lunch',
+      'Add to calendar',
+    ],
+  ])(
+    'labels a stored %s like its code and reopens it on its screen',
+    async (_, type, data, label, action) => {
+      const { user } = renderHistory([link('stored', type, data, 0)]);
+      await user.press(screen.getByText(label));
+      expect(await screen.findByRole('button', { name: action })).toBeOnTheScreen();
+      expect(screen.getByTestId('history-screen', { includeHiddenElements: true })).toBeTruthy();
+      expect(screen.queryByText('camera')).toBeNull();
+    },
+  );
+
   it('shows, shares and reopens a broken stored contact without failing', async () => {
     const broken = link('broken', CodeValueType.CONTACT_INFO, {} as ContactData, 0);
     const { user } = renderHistory([broken]);

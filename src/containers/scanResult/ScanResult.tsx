@@ -4,15 +4,21 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useContext, useMemo } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { CodeValueType } from '@/codes/codeTypes';
+import { CodeValueType, type FieldsContent } from '@/codes/codeTypes';
+import { storedFields } from '@/codes/storedFields';
 import { Container } from '@/components/Container';
 import { PressableOpacity } from '@/components/PressableOpacity';
 import { Typography } from '@/components/Typography';
+import { CalendarEventResult } from '@/containers/scanResult/CalendarEventResult';
+import { EmailResult } from '@/containers/scanResult/EmailResult';
+import { GeoResult } from '@/containers/scanResult/GeoResult';
+import { PhoneResult } from '@/containers/scanResult/PhoneResult';
 import { readPlainParams } from '@/containers/scanResult/resultParams';
+import { SmsResult } from '@/containers/scanResult/SmsResult';
 import { useResultCode } from '@/containers/scanResult/useResultCode';
 import { openableWebAddress } from '@/containers/scanResult/webAddress';
 import { t } from '@/i18n/i18n';
-import type { ScanStackParamList } from '@/navigation/routes';
+import type { HistoryStackParamList, ScanStackParamList } from '@/navigation/routes';
 import { showAlert } from '@/platform/alert';
 import { copyText } from '@/platform/clipboard';
 import { openUrl } from '@/platform/urlOpener';
@@ -20,7 +26,9 @@ import { COLORS } from '@/theme/colors';
 import { logger } from '@/utils/logger';
 import { hs, vs } from '@/utils/scaling';
 
-type Props = NativeStackScreenProps<ScanStackParamList, 'SCAN_RESULT'>;
+type Props =
+  | NativeStackScreenProps<ScanStackParamList, 'SCAN_RESULT'>
+  | NativeStackScreenProps<HistoryStackParamList, 'SCAN_RESULT'>;
 
 async function copyWithAlert(text: string): Promise<void> {
   try {
@@ -37,10 +45,44 @@ function open(text: string): void {
   if (address) openUrl(address).catch(() => logger.info('address not opened'));
 }
 
-/** A scanned code that is neither a contact nor a Wi-Fi network: its type name and its text. */
+/** What an e-mail, phone, SMS, place or event code says; null for other types and unreadable ones. */
+function fieldsContentOf(type: CodeValueType, text: string): FieldsContent | null {
+  switch (type) {
+    case CodeValueType.EMAIL:
+    case CodeValueType.PHONE:
+    case CodeValueType.SMS:
+    case CodeValueType.GEO:
+    case CodeValueType.CALENDAR_EVENT:
+      return storedFields(text, type);
+    default:
+      return null;
+  }
+}
+
+function FieldsBody({ content }: { content: FieldsContent }) {
+  switch (content.type) {
+    case CodeValueType.EMAIL:
+      return <EmailResult content={content} />;
+    case CodeValueType.PHONE:
+      return <PhoneResult content={content} />;
+    case CodeValueType.SMS:
+      return <SmsResult content={content} />;
+    case CodeValueType.GEO:
+      return <GeoResult content={content} />;
+    case CodeValueType.CALENDAR_EVENT:
+      return <CalendarEventResult content={content} />;
+  }
+}
+
+/**
+ * A scanned code that is neither a contact nor a Wi-Fi network. An e-mail, phone number, message,
+ * place or event shows what it holds and the button that acts on it; any other code, or one of
+ * these that no longer reads as such, shows its type name and its text.
+ */
 export function ScanResult(props: Props) {
   const code = useResultCode(props);
   const { type, text } = useMemo(() => readPlainParams(code), [code]);
+  const content = useMemo(() => fieldsContentOf(type, text), [type, text]);
   const tabBarHeight = useContext(BottomTabBarHeightContext) ?? 0;
   const isText = type === CodeValueType.TEXT;
   const isUrl = type === CodeValueType.URL;
@@ -53,6 +95,17 @@ export function ScanResult(props: Props) {
 
   // Until it gives way to the screen below, a route whose code is gone draws nothing.
   if (!code) return null;
+
+  if (content) {
+    return (
+      <ScrollView
+        style={styles.screen}
+        contentContainerStyle={[styles.fieldsContent, { paddingBottom: tabBarHeight + vs(20) }]}
+      >
+        <FieldsBody content={content} />
+      </ScrollView>
+    );
+  }
 
   return (
     <ScrollView
@@ -107,6 +160,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: hs(16),
     paddingVertical: vs(10),
   },
+  fieldsContent: { paddingHorizontal: hs(16), paddingTop: vs(20) },
   text: { flexShrink: 1, textAlign: 'center' },
   underlined: { textDecorationLine: 'underline' },
 });

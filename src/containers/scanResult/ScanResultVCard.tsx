@@ -73,10 +73,18 @@ export function ScanResultVCard(props: Props) {
         />
       ) : null}
       {card.emails.some((entry) => entry?.address) ? (
-        <VCardItem icon="email" title="Emails" collapsedView={<EmailList emails={card.emails} />} />
+        <VCardItem
+          icon="email"
+          title={t('CONTACT_EMAILS')}
+          collapsedView={<EmailList emails={card.emails} />}
+        />
       ) : null}
       {card.urls.length > 0 ? (
-        <VCardItem icon="link" title="URLs" collapsedView={<LinksList links={card.urls} />} />
+        <VCardItem
+          icon="link"
+          title={t('CONTACT_URLS')}
+          collapsedView={<LinksList links={card.urls} />}
+        />
       ) : null}
       <View style={styles.addButton}>
         <PrimaryButton title={t('ADD_TO_CONTACTS')} onPress={addToContacts} />

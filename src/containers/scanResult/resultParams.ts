@@ -58,7 +58,7 @@ const contactSchema = z
   });
 
 /** A Wi-Fi network as the screen shows it: the encryption code is kept only when it is a number. */
-export type WifiNetwork = Omit<WifiData, 'encryptionType' | 'raw'> & { encryptionType?: number };
+export type WifiNetwork = Pick<WifiData, 'ssid' | 'password'> & { encryptionType?: number };
 
 const encryptionCode = z
   .union([z.number().int(), z.string().regex(/^\d+$/).transform(Number)])

@@ -1,0 +1,34 @@
+import { randomUUID } from 'expo-crypto';
+
+import { type CalendarEventFields } from '@/codes/codeTypes';
+import { eventFileName, eventFileText } from '@/codes/eventFile';
+import { eventRecurrence } from '@/codes/parsers/calendarEvent';
+
+/** Kept for the phones' callers; a browser never asks for calendar access. */
+export class CalendarAccessDenied extends Error {}
+
+/**
+ * Browsers have no calendar form: the event is downloaded as an .ics file, which the system's
+ * calendar opens.
+ */
+export async function addEventToCalendar(event: CalendarEventFields, raw: string): Promise<void> {
+  const text = eventFileText(event, {
+    uid: `${randomUUID()}@tavlo`,
+    now: new Date(),
+    recurrence: eventRecurrence(raw),
+  });
+  const blob = new Blob([text], { type: 'text/calendar;charset=utf-8' });
+  const url = URL.createObjectURL(blob);
+  try {
+    const anchor = document.createElement('a');
+    anchor.href = url;
+    anchor.download = eventFileName(event);
+    anchor.rel = 'noopener';
+    document.body.appendChild(anchor);
+    anchor.click();
+    anchor.remove();
+  } finally {
+    // The click has handed the file to the download already; the address is not needed after it.
+    setTimeout(() => URL.revokeObjectURL(url), 0);
+  }
+}

@@ -25,6 +25,19 @@ export const deleteLink = createAction<string>('DELETE_LINK');
 export const addLinkToFavorites = createAction<string>('ADD_LINK_TO_FAVORITES');
 export const removeLinkFromFavorites = createAction<string>('REMOVE_LINK_FROM_FAVORITES');
 
+/**
+ * The scanned text a link stands for: the stored `raw` of a structured code, else its text data. A
+ * structure restored without its scanned text has none and is never taken for another code.
+ */
+export function linkRawText(data: unknown): string | null {
+  if (typeof data === 'string') return data;
+  if (data && typeof data === 'object') {
+    const raw = (data as { raw?: unknown }).raw;
+    if (typeof raw === 'string') return raw;
+  }
+  return null;
+}
+
 function withFavorite(links: Link[], id: string, favorite: boolean): Link[] {
   return links.map((link) =>
     link.id === id && link.favorite !== favorite ? { ...link, favorite } : link,
@@ -34,6 +47,25 @@ function withFavorite(links: Link[], id: string, favorite: boolean): Link[] {
 export const historyReducer = createReducer(initialHistoryState, (builder) => {
   builder
     .addCase(addLink, (state, { payload }) => {
+      // A code already in the history moves to the newest place with the new time, keeping its id
+      // and favourite mark. Copies that older versions stored stay as they are: only the newest of
+      // them moves.
+      const raw = linkRawText(payload.data);
+      let index = -1;
+      if (raw !== null) {
+        for (let i = state.links.length - 1; i >= 0; i -= 1) {
+          if (linkRawText(state.links[i].data) === raw) {
+            index = i;
+            break;
+          }
+        }
+      }
+      if (index >= 0) {
+        const { id, favorite } = state.links[index];
+        const moved: Link = { ...payload, id, favorite };
+        state.links = [...state.links.slice(0, index), ...state.links.slice(index + 1), moved];
+        return;
+      }
       // Oldest first; the cap drops from the front, favourite or not.
       state.links = [...state.links, payload].slice(-HISTORY_LIMIT);
     })

@@ -241,6 +241,25 @@ describe('Scan: detection', () => {
     expect(vibrate).toHaveBeenCalledTimes(1);
   });
 
+  it('handles a code left in view once: back from its result, the camera shows and adds nothing', async () => {
+    const clock = jest.spyOn(Date, 'now').mockReturnValue(1_000_000);
+    try {
+      const { store } = await renderScan();
+      await scan('https://example.com/menu');
+      await goBack();
+      act(() => preview().props.onCameraReady());
+      for (let at = 300; at <= 3000; at += 300) {
+        clock.mockReturnValue(1_000_000 + at);
+        await scan('https://example.com/menu');
+      }
+      expect(preview()).toBeOnTheScreen();
+      expect(store.getState().history.links).toHaveLength(1);
+      expect(vibrate).toHaveBeenCalledTimes(1);
+    } finally {
+      clock.mockRestore();
+    }
+  });
+
   it('stops the camera behind a Wi-Fi result and resumes it with its torch and zoom on return', async () => {
     await renderScan();
     fireEvent.press(screen.getByTestId('torch-button'));

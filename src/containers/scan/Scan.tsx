@@ -56,7 +56,7 @@ export function Scan({ navigation }: Props) {
     const navigate: ScanNavigate = (route, params) => navigation.navigate(route, params);
     return makeQRCodeHandler({ vibrate, saveHistory, openSite }, dispatch, navigate);
   }, [vibrate, saveHistory, openSite, dispatch, navigation]);
-  const onBarcodeScanned = useThrottledDetection(handler, isFocused);
+  const { onBarcodeScanned, onCameraReady } = useThrottledDetection(handler, isFocused);
 
   const toggleTorch = useCallback(() => setTorch((state) => (state === 'off' ? 'on' : 'off')), []);
 
@@ -94,6 +94,7 @@ export function Scan({ navigation }: Props) {
           zoom={toCameraZoom(zoom)}
           barcodeScannerSettings={{ barcodeTypes: ['qr'] }}
           onBarcodeScanned={onBarcodeScanned}
+          onCameraReady={onCameraReady}
           onMountError={logMountError}
         />
       )}

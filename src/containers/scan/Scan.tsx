@@ -21,6 +21,7 @@ import { vs } from '@/utils/scaling';
 
 import { AimingMarker } from './AimingMarker';
 import { ScanControls, type TorchState } from './ScanControls';
+import { ScanImageButton } from './ScanImageButton';
 import { useCameraPermission } from './useCameraPermission';
 import { useCameraReady } from './useCameraReady';
 import { useRtlFollowsFocus } from './useRtlFollowsFocus';
@@ -58,12 +59,22 @@ export function Scan({ navigation }: Props) {
   }, [vibrate, saveHistory, openSite, dispatch, navigation]);
   const { onBarcodeScanned, onCameraReady } = useThrottledDetection(handler, isFocused);
 
+  const imageButton = (labelled: boolean) => (
+    <ScanImageButton
+      onCode={handler}
+      listening={isFocused}
+      labelled={labelled}
+      style={labelled && styles.imageButton}
+    />
+  );
+
   const toggleTorch = useCallback(() => setTorch((state) => (state === 'off' ? 'on' : 'off')), []);
 
   if (!permissionGranted) {
     return (
       <View style={styles.centred}>
         <Typography variant="subtitle">{t('CAMERA_NO_ACCESS')}</Typography>
+        {imageButton(true)}
       </View>
     );
   }
@@ -72,6 +83,7 @@ export function Scan({ navigation }: Props) {
     return (
       <View style={styles.centred}>
         <ActivityIndicator testID="camera-spinner" size="large" color={COLORS.purple} />
+        {imageButton(true)}
       </View>
     );
   }
@@ -119,6 +131,7 @@ export function Scan({ navigation }: Props) {
               onToggleTorch={toggleTorch}
               zoom={zoom}
               onZoomChange={setZoom}
+              imageButton={imageButton(false)}
             />
           </View>
         </View>
@@ -139,4 +152,5 @@ const styles = StyleSheet.create({
   logoRegion: { flex: 0.8, alignItems: 'center', paddingTop: vs(20) },
   markerRegion: { flex: 2, alignItems: 'center' },
   controlsRegion: { flex: 1, alignItems: 'center' },
+  imageButton: { marginTop: vs(24) },
 });

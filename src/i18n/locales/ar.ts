@@ -75,4 +75,13 @@ export const ar: Record<MessageKey, string> = {
   TORCH: 'المصباح',
   ZOOM: 'التكبير',
   SHOW_PASSWORD: 'إظهار كلمة المرور',
+  // المسح من صورة، وتصدير السجل والبحث فيه.
+  SCAN_IMAGE: 'مسح صورة',
+  NO_QR_IN_IMAGE: 'لم يُعثر على رمز استجابة سريعة في هذه الصورة',
+  CHOOSE_CODE: 'تحتوي هذه الصورة على عدة رموز. أيها تريد؟',
+  EXPORT_HISTORY: 'تصدير السجل',
+  EXPORT_NOTE: 'يحتوي الملف على الرموز كما مُسحت، بما فيها كلمات مرور Wi-Fi.',
+  EXPORT_FAILED: 'تعذّر تصدير السجل',
+  CLEAR_SEARCH: 'مسح البحث',
+  NOTHING_FOUND: 'لم يُعثر على شيء',
 };

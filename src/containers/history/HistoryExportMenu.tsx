@@ -1,12 +1,20 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useState } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { useRef, useState } from 'react';
+import {
+  type HostInstance,
+  Modal,
+  Pressable,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { PressableOpacity } from '@/components/PressableOpacity';
 import { Typography } from '@/components/Typography';
-import { t } from '@/i18n/i18n';
+import { getCurrentLocale, t } from '@/i18n/i18n';
 import { showAlert } from '@/platform/alert';
+import { layoutDirection } from '@/platform/documentDirection';
 import type { Link } from '@/store/history/historySlice';
 import { COLORS } from '@/theme/colors';
 import { logger } from '@/utils/logger';
@@ -22,14 +30,37 @@ const FORMATS: { format: ExportFormat; label: string }[] = [
 
 type Props = { links: readonly Link[] };
 
+type Anchor = { x: number; y: number; width: number; height: number };
+
+/**
+ * Where the menu opens: under the button, flush with the button's outer edge. The menu is drawn
+ * outside the screen's layout (on the web outside its direction too), so it is placed from where the
+ * button is measured rather than by start/end.
+ */
+function menuPosition(anchor: Anchor | null, windowWidth: number, fallbackTop: number) {
+  if (!anchor) return { top: fallbackTop, right: hs(16) };
+  const top = anchor.y + anchor.height + vs(8);
+  return anchor.x + anchor.width / 2 > windowWidth / 2
+    ? { top, right: Math.max(0, windowWidth - anchor.x - anchor.width) }
+    : { top, left: Math.max(0, anchor.x) };
+}
+
 /**
  * The history header's export action: a menu of the two file formats, with a line saying what the
  * file holds; picking one exports at once.
  */
 export function HistoryExportMenu({ links }: Props) {
   const [open, setOpen] = useState(false);
+  const [anchor, setAnchor] = useState<Anchor | null>(null);
+  const anchorRef = useRef<HostInstance>(null);
   const insets = useSafeAreaInsets();
+  const { width: windowWidth } = useWindowDimensions();
   const empty = links.length === 0;
+
+  const openMenu = () => {
+    setOpen(true);
+    anchorRef.current?.measureInWindow((x, y, width, height) => setAnchor({ x, y, width, height }));
+  };
 
   const pick = (format: ExportFormat) => {
     setOpen(false);
@@ -41,18 +72,20 @@ export function HistoryExportMenu({ links }: Props) {
 
   return (
     <>
-      <PressableOpacity
-        testID="history-export"
-        onPress={() => setOpen(true)}
-        disabled={empty}
-        accessibilityRole="button"
-        accessibilityLabel={t('EXPORT_HISTORY')}
-        accessibilityState={{ disabled: empty, expanded: open }}
-        hitSlop={10}
-        style={[styles.button, empty && styles.disabled]}
-      >
-        <MaterialIcons name="file-download" size={hs(26)} color={COLORS.purple} />
-      </PressableOpacity>
+      <View ref={anchorRef} collapsable={false}>
+        <PressableOpacity
+          testID="history-export"
+          onPress={openMenu}
+          disabled={empty}
+          accessibilityRole="button"
+          accessibilityLabel={t('EXPORT_HISTORY')}
+          accessibilityState={{ disabled: empty, expanded: open }}
+          hitSlop={10}
+          style={[styles.button, empty && styles.disabled]}
+        >
+          <MaterialIcons name="file-download" size={hs(26)} color={COLORS.purple} />
+        </PressableOpacity>
+      </View>
       <Modal transparent visible={open} animationType="none" onRequestClose={() => setOpen(false)}>
         <Pressable
           style={styles.backdrop}
@@ -62,7 +95,11 @@ export function HistoryExportMenu({ links }: Props) {
         <View
           role="menu"
           aria-label={t('EXPORT_HISTORY')}
-          style={[styles.menu, { top: insets.top + vs(84) }]}
+          style={[
+            styles.menu,
+            { direction: layoutDirection(getCurrentLocale()) },
+            menuPosition(anchor, windowWidth, insets.top + vs(84)),
+          ]}
         >
           <Typography variant="span" color={COLORS.darkGray} style={styles.note}>
             {t('EXPORT_NOTE')}
@@ -99,7 +136,6 @@ const styles = StyleSheet.create({
   },
   menu: {
     position: 'absolute',
-    end: hs(16),
     width: hs(260),
     borderRadius: 12,
     paddingVertical: vs(8),

@@ -17,7 +17,7 @@ export function HistorySearch({ value, onChange }: Props) {
       accessibilityLabel={t('SEARCH')}
       returnKeyType="search"
       inputMode="search"
-      icon={value === '' ? 'search' : 'x'}
+      icon={value === '' ? undefined : 'x'}
       onPressIcon={value === '' ? undefined : () => onChange('')}
       iconAccessibilityLabel={value === '' ? undefined : t('CLEAR_SEARCH')}
       style={styles.field}

@@ -124,21 +124,21 @@ describe('History export', () => {
     expect(readCsv(text)).toEqual([
       ['time', 'type', 'text', 'label', 'favorite'],
       [
-        '2026-03-07T12:00:00+05:30',
+        '2026-03-07T12:00:00.000+05:30',
         'WIFI',
         'WIFI:T:WPA;S:Garden;P:secret;;',
         'Wi-Fi - Garden',
         'true',
       ],
       [
-        '2026-03-06T12:00:00+05:30',
+        '2026-03-06T12:00:00.000+05:30',
         'URL',
         'https://example.com/menu',
         'https://example.com/menu',
         'false',
       ],
       [
-        '2026-03-05T12:00:00+05:30',
+        '2026-03-05T12:00:00.000+05:30',
         'TEXT',
         'Café Zürich, "table" 4',
         'Café Zürich, "table" 4',

@@ -1,4 +1,4 @@
-import { createAction, createReducer } from '@reduxjs/toolkit';
+import { createAction, createReducer, original } from '@reduxjs/toolkit';
 import { randomUUID } from 'expo-crypto';
 
 import type { CodeData, CodeValueType, ScannedCode } from '@/codes/codeTypes';
@@ -47,27 +47,22 @@ function withFavorite(links: Link[], id: string, favorite: boolean): Link[] {
 export const historyReducer = createReducer(initialHistoryState, (builder) => {
   builder
     .addCase(addLink, (state, { payload }) => {
+      // Read from the stored list itself: walking the draft would wrap every link it touches.
+      const links = original(state)?.links ?? state.links;
       // A code already in the history moves to the newest place with the new time, keeping its id
       // and favourite mark. Copies that older versions stored stay as they are: only the newest of
       // them moves.
       const raw = linkRawText(payload.data);
-      let index = -1;
-      if (raw !== null) {
-        for (let i = state.links.length - 1; i >= 0; i -= 1) {
-          if (linkRawText(state.links[i].data) === raw) {
-            index = i;
-            break;
-          }
-        }
-      }
+      const index =
+        raw === null ? -1 : links.findLastIndex((link) => linkRawText(link.data) === raw);
       if (index >= 0) {
-        const { id, favorite } = state.links[index];
+        const { id, favorite } = links[index];
         const moved: Link = { ...payload, id, favorite };
-        state.links = [...state.links.slice(0, index), ...state.links.slice(index + 1), moved];
+        state.links = [...links.slice(0, index), ...links.slice(index + 1), moved];
         return;
       }
       // Oldest first; the cap drops from the front, favourite or not.
-      state.links = [...state.links, payload].slice(-HISTORY_LIMIT);
+      state.links = [...links, payload].slice(-HISTORY_LIMIT);
     })
     .addCase(deleteLink, (state, { payload }) => {
       state.links = state.links.filter((link) => link.id !== payload);

@@ -26,14 +26,14 @@ describe('toExportRecords', () => {
     ];
     expect(toExportRecords(links)).toEqual([
       {
-        time: '2026-03-05T17:00:00+05:30',
+        time: '2026-03-05T17:00:00.000+05:30',
         type: 'TEXT',
         text: 'Hello, "world"',
         label: 'Hello, "world"',
         favorite: true,
       },
       {
-        time: '2026-03-05T15:30:00+05:30',
+        time: '2026-03-05T15:30:00.000+05:30',
         type: 'URL',
         text: 'https://example.com/a',
         label: 'https://example.com/a',

@@ -1,4 +1,4 @@
-import { formatISO } from 'date-fns';
+import { format } from 'date-fns';
 
 import { codeDataText } from '@/codes/codeDataText';
 import { CodeValueType } from '@/codes/codeTypes';
@@ -7,7 +7,7 @@ import { linkRawText, type Link } from '@/store/history/historySlice';
 
 /** One history entry as the export files hold it. */
 export type ExportRecord = {
-  /** When it was scanned, ISO 8601 in local time with its offset. */
+  /** When it was scanned, ISO 8601 in local time with its offset, to the millisecond. */
   time: string;
   /** The value-type name, as the plain result screen heads it ("TEXT", "URL", …). */
   type: string;
@@ -16,6 +16,9 @@ export type ExportRecord = {
   label: string;
   favorite: boolean;
 };
+
+// Milliseconds kept, so the file holds the stored time exactly.
+const ISO_WITH_OFFSET = "yyyy-MM-dd'T'HH:mm:ss.SSSxxx";
 
 export const EXPORT_COLUMNS = ['time', 'type', 'text', 'label', 'favorite'] as const;
 
@@ -57,7 +60,7 @@ export function toExportRecords(links: readonly Link[]): ExportRecord[] {
     .sort((a, b) => a.datetime - b.datetime)
     .reverse()
     .map((link) => ({
-      time: formatISO(link.datetime),
+      time: format(link.datetime, ISO_WITH_OFFSET),
       type: typeName(link.type),
       text: exportedText(link),
       label: formatQrData(link),

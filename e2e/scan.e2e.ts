@@ -224,6 +224,7 @@ test.describe('scanning with the camera', () => {
         .toBeGreaterThanOrEqual(2);
       await expect(page.getByRole('switch')).toBeVisible();
       await expect(page.getByRole('slider')).toBeVisible();
+      await expect(page.getByRole('button', { name: texts.SCAN_IMAGE })).toBeVisible();
       await expect(page.getByText(texts.CAMERA_NO_ACCESS)).toHaveCount(0);
       await page.screenshot({ path: testInfo.outputPath(`scan-${tag}.png`) });
     });

@@ -199,7 +199,8 @@ describe('makeQRCodeHandler', () => {
 
     expect(vibrate).toHaveBeenCalledTimes(2);
     expect(openUrl).toHaveBeenCalledTimes(2);
-    expect(storedCodes()).toHaveLength(2);
+    // The same code twice is one history entry, moved up by the second run.
+    expect(storedCodes()).toHaveLength(1);
   });
 
   it('keeps the settings it was built with', async () => {

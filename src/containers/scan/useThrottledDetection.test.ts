@@ -1,4 +1,5 @@
 import { act, renderHook } from '@testing-library/react-native';
+import { AppState, type AppStateStatus } from 'react-native';
 
 import { CodeValueType } from '@/codes/codeTypes';
 
@@ -113,8 +114,11 @@ describe('useThrottledDetection', () => {
   });
 });
 
-/** One step of a scan session: a code read, a wait in ms, the focus lost or back, the preview ready. */
-type Step = string | number | 'blur' | 'focus' | 'ready';
+/**
+ * One step of a scan session: a code read, a wait in ms, the focus lost or back, the preview ready,
+ * the app sent to the background or brought back.
+ */
+type Step = string | number | 'blur' | 'focus' | 'ready' | 'background' | 'active';
 
 /** A code held in view for `ms`, read with every analysed frame (the browser reads every 300 ms). */
 const inView = (code: string, ms: number): Step[] =>
@@ -142,6 +146,11 @@ describe('useThrottledDetection: a code in view is handled once', () => {
       ['A', 'A'],
     ],
     [
+      'the code still in view on return from the browser an opened address went to',
+      ['A', 300, 'background', 10_000, 'active', 500, ...inView('A', 3000)],
+      ['A'],
+    ],
+    [
       'the code back after out-of-view time split by a result screen',
       ['A', 1200, 'blur', 5000, 'focus', 'ready', 900, 'A'],
       ['A', 'A'],
@@ -152,8 +161,13 @@ describe('useThrottledDetection: a code in view is handled once', () => {
       handled.push(String(code.content.data));
     });
     const { result, rerender } = setup(handler);
+    // React Native's test set-up stands a mock in for the app state events.
+    const onAppState = jest.mocked(AppState.addEventListener).mock.calls.at(-1)?.[1] as (
+      state: AppStateStatus,
+    ) => void;
     for (const step of steps) {
       if (typeof step === 'number') act(() => jest.advanceTimersByTime(step));
+      else if (step === 'background' || step === 'active') act(() => onAppState(step));
       else if (step === 'blur' || step === 'focus')
         rerender({ onCode: handler, on: step === 'focus' });
       else if (step === 'ready') act(() => result.current.onCameraReady());

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { AppState } from 'react-native';
 
 import type { DetectedCode } from '@/codes/codeTypes';
 import { parseCode } from '@/codes/parseCode';
@@ -60,6 +61,14 @@ export function useThrottledDetection(handler: CodeHandler, enabled: boolean): D
   useEffect(() => {
     if (!enabled) gate.pause(Date.now());
   }, [enabled, gate]);
+  // The same goes for time in another app, such as the browser an opened address went to: the
+  // screen keeps its focus, but its camera does not run.
+  useEffect(() => {
+    const subscription = AppState.addEventListener('change', (state) => {
+      if (state !== 'active') gate.pause(Date.now());
+    });
+    return () => subscription.remove();
+  }, [gate]);
 
   const onBarcodeScanned = useCallback(
     (report: BarcodeReport) => {

@@ -14,6 +14,7 @@ import { PressableOpacity } from '@/components/PressableOpacity';
 import { Typography } from '@/components/Typography';
 import { getCurrentLocale, t } from '@/i18n/i18n';
 import { showAlert } from '@/platform/alert';
+import { isIOS } from '@/platform/device';
 import { layoutDirection } from '@/platform/documentDirection';
 import type { Link } from '@/store/history/historySlice';
 import { COLORS } from '@/theme/colors';
@@ -62,12 +63,26 @@ export function HistoryExportMenu({ links }: Props) {
     anchorRef.current?.measureInWindow((x, y, width, height) => setAnchor({ x, y, width, height }));
   };
 
-  const pick = (format: ExportFormat) => {
-    setOpen(false);
+  // iOS presents no share sheet while the menu is still closing; there the export waits for it.
+  const awaitingClose = useRef<ExportFormat | null>(null);
+
+  const runExport = (format: ExportFormat) => {
     exportHistory(links, format).catch((error: unknown) => {
       logger.warn('History not exported', error instanceof Error ? error.message : String(error));
       showAlert(t('EXPORT_FAILED'), undefined, [{ text: 'OK' }]);
     });
+  };
+
+  const pick = (format: ExportFormat) => {
+    setOpen(false);
+    if (isIOS) awaitingClose.current = format;
+    else runExport(format);
+  };
+
+  const onClosed = () => {
+    const format = awaitingClose.current;
+    awaitingClose.current = null;
+    if (format) runExport(format);
   };
 
   return (
@@ -86,7 +101,13 @@ export function HistoryExportMenu({ links }: Props) {
           <MaterialIcons name="file-download" size={hs(26)} color={COLORS.purple} />
         </PressableOpacity>
       </View>
-      <Modal transparent visible={open} animationType="none" onRequestClose={() => setOpen(false)}>
+      <Modal
+        transparent
+        visible={open}
+        animationType="none"
+        onRequestClose={() => setOpen(false)}
+        onDismiss={onClosed}
+      >
         <Pressable
           style={styles.backdrop}
           onPress={() => setOpen(false)}

@@ -1,6 +1,6 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { fireEvent, screen } from '@testing-library/react-native';
-import { Platform, Text } from 'react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Modal, Platform, Text } from 'react-native';
 
 import { CodeValueType, WifiEncryption } from '@/codes/codeTypes';
 import { en } from '@/i18n/locales/en';
@@ -111,6 +111,14 @@ describe('History export', () => {
     await user.press(screen.getByRole('button', { name: en.EXPORT_HISTORY }));
     expect(screen.getByText(en.EXPORT_NOTE)).toBeOnTheScreen();
     await user.press(screen.getByRole('menuitem', { name: label }));
+    if (Platform.OS === 'ios') {
+      // iOS shows no share sheet over a menu still closing: nothing is handed on before it closed.
+      expect(shareFileMock).not.toHaveBeenCalled();
+      const menu = screen
+        .UNSAFE_getAllByType(Modal)
+        .find((modal) => typeof modal.props.onDismiss === 'function');
+      await act(async () => menu?.props.onDismiss());
+    }
     expect(shareFileMock).toHaveBeenCalledTimes(1);
     const [{ name, text }] = shareFileMock.mock.calls[0];
     return { name, text };

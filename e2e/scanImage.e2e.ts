@@ -206,3 +206,29 @@ test.describe('scanning from an image', () => {
     });
   }
 });
+
+test.describe('the image button on the camera view', () => {
+  for (const { locale, texts, tag } of [
+    { locale: 'en-US', texts: en, tag: 'en' },
+    { locale: 'ar-EG', texts: ar, tag: 'ar' },
+  ]) {
+    test(`sits beside the torch on a wide screen (${tag})`, async () => {
+      const testInfo = test.info();
+      const session = await launchWithFakeCamera({ locale });
+      try {
+        const { page } = session;
+        await page.setViewportSize({ width: 1280, height: 800 });
+        await page.goto(appUrl('/'));
+        await signInAsDemo(page, texts);
+        await page.getByRole('tab', { name: texts.SCAN }).click();
+        await expect(page.locator('video')).toBeVisible();
+        const image = await page.getByRole('button', { name: texts.SCAN_IMAGE }).boundingBox();
+        const torch = await page.getByRole('switch', { name: texts.TORCH }).boundingBox();
+        expect(Math.abs(image!.y - torch!.y)).toBeLessThan(2);
+        await page.screenshot({ path: testInfo.outputPath(`scan-camera-wide-${tag}.png`) });
+      } finally {
+        await session.close();
+      }
+    });
+  }
+});

@@ -4,7 +4,7 @@
 // (production, as the app ships: the development checks walk the whole state on every action).
 import { persistStore } from 'redux-persist';
 
-import { CodeValueType } from '@/codes/codeTypes';
+import { CodeValueType, type ScannedCode } from '@/codes/codeTypes';
 import {
   getFavoritesSectionedLinks,
   getSectionedLinks,
@@ -49,8 +49,20 @@ const worstLink = (i: number): Link => ({
 });
 const fullHistory = Array.from({ length: HISTORY_LIMIT }, (_, i) => worstLink(i));
 const textCode = { data: 'https://example.com/page', type: CodeValueType.URL };
-// Adding the heaviest code keeps the history at its worst case however often the bench adds one.
-const worstCode = { data: worstLink(0).data, type: CodeValueType.CONTACT_INFO };
+// Heaviest codes, each a different one (the raw texts differ only at their ends, so every
+// comparison with a stored text reads it whole). Cycling through more of them than the history
+// holds, the code added is never one still stored: each add is a new link and keeps the history at
+// its worst case.
+const CODE_POOL = 64;
+const worstCodes = Array.from({ length: CODE_POOL }, (_, i) => ({
+  data: {
+    ...(worstLink(0).data as object),
+    raw: `${BIG_TEXT.slice(0, -4)}${String(i).padStart(4, '0')}`,
+  },
+  type: CodeValueType.CONTACT_INFO,
+})) as ScannedCode[];
+let nextCode = 0;
+const newWorstCode = () => worstCodes[nextCode++ % CODE_POOL];
 
 function fullStore() {
   return makeStore({ preloadedState: { history: { links: fullHistory } } });
@@ -65,7 +77,7 @@ const rows: Row[] = [];
   rows.push({
     name: 'addLink at 50 links',
     unit: 'µs/action',
-    value: scale(timePerCall(() => store.dispatch(addLink(worstCode)), { iterations: 2000 })),
+    value: scale(timePerCall(() => store.dispatch(addLink(newWorstCode())), { iterations: 2000 })),
     baselineName: 'unhandled action',
     baseline: scale(noop),
   });
@@ -87,6 +99,34 @@ const rows: Row[] = [];
     baseline: scale(noop),
   });
 }
+
+// Scanning a code that is already stored moves its link up instead of adding one. The code added is
+// always the oldest stored one, so each add searches the whole history before it finds it: the
+// dearest case, next to adding a new code.
+function dedupeRows(): Row[] {
+  const stored = worstCodes.slice(0, HISTORY_LIMIT);
+  const store = makeStore();
+  stored.forEach((code) => store.dispatch(addLink(code)));
+  let oldest = 0;
+  const moveOldest = () => store.dispatch(addLink(stored[oldest++ % HISTORY_LIMIT]));
+  const fresh = fullStore();
+  const result = [
+    {
+      name: 'addLink of a stored code at 50 links (moves it up)',
+      unit: 'µs/action',
+      value: scale(timePerCall(moveOldest, { iterations: 2000 })),
+      baselineName: 'addLink of a new code at 50 links',
+      baseline: scale(
+        timePerCall(() => fresh.dispatch(addLink(newWorstCode())), { iterations: 2000 }),
+      ),
+    },
+  ];
+  if (store.getState().history.links.length !== HISTORY_LIMIT) {
+    throw new Error('the stored-code adds grew the history');
+  }
+  return result;
+}
+rows.push(...dedupeRows());
 
 // Section building, against a bare sort of the same links.
 rows.push({

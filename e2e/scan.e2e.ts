@@ -149,14 +149,16 @@ test.describe('scanning with the camera', () => {
       await expect(history.getByText(scan.label, { exact: true })).toHaveCount(1);
 
       // Back on the scan tab the result is still there; its back button returns to the camera,
-      // which starts again and, with the code still in view, reads it again.
+      // which starts again and, with the code still in view, does not handle it again.
       await openScanTab(page, en);
       await expect(resultTitle(page)).toBeVisible();
       const playingBefore = await playingVideos(page);
       await page.getByRole('link', { name: 'Go back' }).locator('visible=true').click();
       await expect.poll(() => playingVideos(page)).toBeGreaterThan(playingBefore);
-      await expect(resultTitle(page)).toBeVisible();
-      await expect.poll(() => storedLinks(page).then((links) => links.length)).toBe(2);
+      await page.waitForTimeout(3000);
+      await expect(resultTitle(page)).toHaveCount(0);
+      await expect(page.locator('video')).toBeVisible();
+      expect(await storedLinks(page)).toHaveLength(1);
 
       writeFileSync(
         testInfo.outputPath('timing.json'),
@@ -222,6 +224,7 @@ test.describe('scanning with the camera', () => {
         .toBeGreaterThanOrEqual(2);
       await expect(page.getByRole('switch')).toBeVisible();
       await expect(page.getByRole('slider')).toBeVisible();
+      await expect(page.getByRole('button', { name: texts.SCAN_IMAGE })).toBeVisible();
       await expect(page.getByText(texts.CAMERA_NO_ACCESS)).toHaveCount(0);
       await page.screenshot({ path: testInfo.outputPath(`scan-${tag}.png`) });
     });

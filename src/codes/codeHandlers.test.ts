@@ -25,7 +25,12 @@ beforeEach(() => {
 function scanSetup(settings: ScanSettings) {
   const store = makeStore();
   const navigate = jest.fn();
-  const handle = makeQRCodeHandler(settings, store.dispatch, navigate);
+  const handle = makeQRCodeHandler(
+    settings,
+    store.dispatch,
+    navigate,
+    () => store.getState().history.links,
+  );
   const storedCodes = () =>
     store.getState().history.links.map(({ data, type }) => ({ data, type }));
   /** What a result route is handed: the new entry's id, or nothing with the history off. */
@@ -219,7 +224,27 @@ describe('makeQRCodeHandler', () => {
 
     expect(vibrate).toHaveBeenCalledTimes(2);
     expect(openUrl).toHaveBeenCalledTimes(2);
-    expect(storedCodes()).toHaveLength(2);
+    // The same code twice is one history entry, moved up by the second run.
+    expect(storedCodes()).toHaveLength(1);
+  });
+
+  it('opens a code scanned again by the id of the entry it already had', async () => {
+    const { store, handle, navigate } = scanSetup({
+      vibrate: false,
+      saveHistory: true,
+      openSite: false,
+    });
+    await handle(parseCode('first'));
+    const [{ id: firstId }] = store.getState().history.links;
+    await handle(parseCode('second'));
+
+    await handle(parseCode('first'));
+
+    const links = store.getState().history.links;
+    expect(links.map((link) => link.data)).toEqual(['second', 'first']);
+    expect(links[1].id).toBe(firstId);
+    expect(navigate).toHaveBeenLastCalledWith('SCAN_RESULT', { id: firstId });
+    expect(heldShownCode(firstId)).toEqual({ data: 'first', type: CodeValueType.TEXT });
   });
 
   it('keeps the settings it was built with', async () => {

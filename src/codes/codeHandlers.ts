@@ -13,7 +13,7 @@ import { showAlert } from '@/platform/alert';
 import { copyText } from '@/platform/clipboard';
 import { openUrl } from '@/platform/urlOpener';
 import { vibrate } from '@/platform/vibration';
-import { addLink } from '@/store/history/historySlice';
+import { addLink, type Link, storedEntryId } from '@/store/history/historySlice';
 import { type SettingsState } from '@/store/settings/settingsSlice';
 import { logger } from '@/utils/logger';
 
@@ -30,6 +30,8 @@ export type ScanNavigate = (route: ScanResultRoute, params: ResultParams | undef
 export type HistoryNavigate = (route: HistoryResultRoute, params: ResultParams) => void;
 /** Anything that takes the "ADD_LINK" action: the store's dispatch, or a test double. */
 export type LinkDispatch = (action: ReturnType<typeof addLink>) => unknown;
+/** The history as it stands now (after a dispatch): the store's links, or a test double. */
+export type StoredLinks = () => readonly Link[];
 
 export type ScanSettings = Pick<SettingsState, 'vibrate' | 'saveHistory' | 'openSite'>;
 export type QRCodeHandler = (code: DetectedCode) => Promise<void>;
@@ -66,6 +68,7 @@ export async function onQRCodeDetected(
   settings: ScanSettings,
   dispatch: LinkDispatch,
   navigate: ScanNavigate,
+  storedLinks?: StoredLinks,
 ): Promise<void> {
   try {
     // The record comes from outside the type checker (the camera), so its shape is checked here.
@@ -78,7 +81,8 @@ export async function onQRCodeDetected(
     if (settings.saveHistory) {
       const added = addLink({ data, type });
       dispatch(added);
-      entryId = added.payload.id;
+      // A code already in the history keeps its entry (and that entry's id) rather than the new one.
+      entryId = (storedLinks && storedEntryId(storedLinks(), data)) ?? added.payload.id;
     }
     if (settings.openSite && type === CodeValueType.URL) {
       const address = openableAddress(data);
@@ -106,9 +110,10 @@ export function makeQRCodeHandler(
   settings: ScanSettings,
   dispatch: LinkDispatch,
   navigate: ScanNavigate,
+  storedLinks?: StoredLinks,
 ): QRCodeHandler {
   const bound = { ...settings };
-  return (code) => onQRCodeDetected(code, bound, dispatch, navigate);
+  return (code) => onQRCodeDetected(code, bound, dispatch, navigate, storedLinks);
 }
 
 /**

@@ -1,4 +1,5 @@
 import type * as BarcodeDetectorModule from 'barcode-detector';
+import { scanFromURLAsync } from 'expo-camera';
 
 import { logger } from '@/utils/logger';
 
@@ -33,3 +34,13 @@ export function makeBarcodeReaderPreparer(load: () => Promise<ReaderModule>): ()
  * own, fetched when the scan tab first needs it), so this must finish before the preview first mounts.
  */
 export const prepareBarcodeReader = makeBarcodeReaderPreparer(() => import('barcode-detector'));
+
+/**
+ * The texts of the QR codes in the image at a local address, read with the camera's own reader (set
+ * up first, so its wasm comes from our origin too). A file that is no image rejects.
+ */
+export async function readImageCodes(address: string): Promise<string[]> {
+  await prepareBarcodeReader();
+  const results = await scanFromURLAsync(address, ['qr']);
+  return results.map((result) => result.data).filter((data) => typeof data === 'string');
+}

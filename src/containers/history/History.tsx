@@ -7,7 +7,15 @@ import {
 } from '@react-navigation/bottom-tabs';
 import type { CompositeScreenProps } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { type ComponentType, useCallback, useContext, useEffect, useRef, useState } from 'react';
+import {
+  type ComponentType,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { LayoutAnimation, SectionList, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -15,7 +23,10 @@ import { onPressLink } from '@/codes/codeHandlers';
 import { Header } from '@/components/Header';
 import { Typography } from '@/components/Typography';
 import { HistoryEmpty } from '@/containers/history/HistoryEmpty';
+import { HistoryExportMenu } from '@/containers/history/HistoryExportMenu';
 import { HistoryRow, RowAction } from '@/containers/history/HistoryRow';
+import { HistorySearch } from '@/containers/history/HistorySearch';
+import { filterSections } from '@/containers/history/historySearch';
 import { linkShareText } from '@/containers/history/linkShareText';
 import { t } from '@/i18n/i18n';
 import { ROUTES, type HistoryStackParamList, type TabParamList } from '@/navigation/routes';
@@ -84,6 +95,10 @@ export function History({ navigation }: Props) {
   const sections = useAppSelector(
     view === HistoryView.FAVORITES ? getFavoritesSectionedLinks : getSectionedLinks,
   );
+  const links = useAppSelector((state) => state.history.links);
+  const [query, setQuery] = useState('');
+  const shownSections = useMemo(() => filterSections(sections, query), [sections, query]);
+  const searching = query.trim() !== '';
 
   const shareTimers = useRef(new Set<ReturnType<typeof setTimeout>>());
   useEffect(() => {
@@ -141,7 +156,11 @@ export function History({ navigation }: Props) {
       style={[styles.screen, { paddingTop: insets.top, paddingBottom: tabBarHeight }]}
       testID="history-screen"
     >
-      <Header title={t('HISTORY')} style={styles.header} />
+      <View style={styles.headerRow}>
+        <Header title={t('HISTORY')} style={styles.header} />
+        <HistoryExportMenu links={links} />
+      </View>
+      <HistorySearch value={query} onChange={setQuery} />
       <SegmentedControl
         values={[t('SCANNED'), t('FAVORITES')]}
         // Where the library draws the segments itself (Android, browsers), Android's screen
@@ -157,15 +176,22 @@ export function History({ navigation }: Props) {
         testID="history-views"
       />
       <SectionList
-        sections={sections}
+        sections={shownSections}
         keyExtractor={keyOf}
         renderItem={renderItem}
         renderSectionHeader={SectionTitle}
         ItemSeparatorComponent={RowGap}
         SectionSeparatorComponent={SectionGap}
         ListEmptyComponent={
-          <HistoryEmpty onPressScan={() => navigation.navigate(ROUTES.SCAN_STACK)} />
+          searching ? (
+            <Typography variant="subtitle" color={COLORS.darkGray} style={styles.nothingFound}>
+              {t('NOTHING_FOUND')}
+            </Typography>
+          ) : (
+            <HistoryEmpty onPressScan={() => navigation.navigate(ROUTES.SCAN_STACK)} />
+          )
         }
+        keyboardShouldPersistTaps="handled"
         stickySectionHeadersEnabled={false}
         showsVerticalScrollIndicator={false}
         contentContainerStyle={styles.listContent}
@@ -177,7 +203,13 @@ export function History({ navigation }: Props) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, paddingHorizontal: hs(16), backgroundColor: COLORS.background },
-  header: { marginBottom: vs(20) },
+  headerRow: {
+    flexDirection: 'row',
+    alignItems: 'flex-end',
+    marginBottom: vs(20),
+  },
+  header: { flex: 1, width: 'auto' },
+  nothingFound: { textAlign: 'center', marginTop: vs(40) },
   segments: {
     marginBottom: vs(40),
     borderWidth: 1,

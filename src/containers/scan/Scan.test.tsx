@@ -10,7 +10,9 @@ import { useResultCode } from '@/containers/scanResult/useResultCode';
 import { getCurrentLocale, t, type Locale } from '@/i18n/i18n';
 import type { ScanStackParamList } from '@/navigation/routes';
 import { showAlert, type AlertButton } from '@/platform/alert';
+import { readImageCodes } from '@/platform/barcodeReader';
 import { hasBackCamera, requestCameraPermission, type CameraPermission } from '@/platform/camera';
+import { pickImage, subscribeToPastedImages } from '@/platform/imagePicker';
 import { openAppSettings, openUrl } from '@/platform/urlOpener';
 import { vibrate } from '@/platform/vibration';
 import { setHistorySave, setOpenSite, setVibrate } from '@/store/settings/settingsSlice';
@@ -30,6 +32,11 @@ jest.mock('@/platform/camera', () => {
 });
 jest.mock('@/platform/barcodeReader', () => ({
   prepareBarcodeReader: jest.fn(() => Promise.resolve()),
+  readImageCodes: jest.fn(),
+}));
+jest.mock('@/platform/imagePicker', () => ({
+  pickImage: jest.fn(),
+  subscribeToPastedImages: jest.fn(() => () => {}),
 }));
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('@/platform/urlOpener', () => ({
@@ -243,6 +250,25 @@ describe('Scan: detection', () => {
     expect(vibrate).toHaveBeenCalledTimes(1);
   });
 
+  it('handles a code left in view once: back from its result, the camera shows and adds nothing', async () => {
+    const clock = jest.spyOn(Date, 'now').mockReturnValue(1_000_000);
+    try {
+      const { store } = await renderScan();
+      await scan('https://example.com/menu');
+      await goBack();
+      act(() => preview().props.onCameraReady());
+      for (let at = 300; at <= 3000; at += 300) {
+        clock.mockReturnValue(1_000_000 + at);
+        await scan('https://example.com/menu');
+      }
+      expect(preview()).toBeOnTheScreen();
+      expect(store.getState().history.links).toHaveLength(1);
+      expect(vibrate).toHaveBeenCalledTimes(1);
+    } finally {
+      clock.mockRestore();
+    }
+  });
+
   it('stops the camera behind a Wi-Fi result and resumes it with its torch and zoom on return', async () => {
     await renderScan();
     fireEvent.press(screen.getByTestId('torch-button'));
@@ -317,5 +343,90 @@ describe('Scan: layout direction', () => {
     } finally {
       allowRTL.mockRestore();
     }
+  });
+});
+
+describe('Scan: from an image', () => {
+  const pickMock = jest.mocked(pickImage);
+  const readMock = jest.mocked(readImageCodes);
+
+  async function scanImage(codes: string[] | Error, permission: CameraPermission = 'denied') {
+    pickMock.mockResolvedValue('file:///photo.png');
+    if (codes instanceof Error) readMock.mockRejectedValue(codes);
+    else readMock.mockResolvedValue(codes);
+    const rendered = await renderScan({ permission });
+    alertMock.mockClear();
+    fireEvent.press(screen.getByRole('button', { name: t('SCAN_IMAGE') }));
+    await settle();
+    return rendered;
+  }
+
+  it.each<[string, CameraPermission]>([
+    ['with the camera refused', 'denied'],
+    ['beside the torch of a running camera', 'authorized'],
+  ])('hands the one code of an image to the code handler, %s', async (_, permission) => {
+    const { store } = await scanImage(['WIFI:T:WPA;S:Cafe;P:secret;;'], permission);
+    expect(readMock).toHaveBeenCalledWith('file:///photo.png');
+    expect(shownResult()).toMatchObject({
+      route: 'SCAN_RESULT_WIFI',
+      data: { ssid: 'Cafe', password: 'secret' },
+    });
+    expect(store.getState().history.links).toHaveLength(1);
+    expect(vibrate).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[string, string[] | Error]>([
+    ['an image without a code', []],
+    ['an image whose codes are blank', ['  ']],
+    ['a file that is no image', new Error('The source image could not be decoded.')],
+  ])('answers %s with the "no code" alert and goes nowhere', async (_, codes) => {
+    const { store } = await scanImage(codes);
+    expect(alertMock).toHaveBeenCalledWith(t('NO_QR_IN_IMAGE'), undefined, [{ text: 'OK' }]);
+    expect(screen.queryByTestId('result')).toBeNull();
+    expect(store.getState().history.links).toHaveLength(0);
+  });
+
+  it('does nothing when the picker is closed without a pick', async () => {
+    pickMock.mockResolvedValue(null);
+    await renderScan({ permission: 'denied' });
+    alertMock.mockClear();
+    fireEvent.press(screen.getByRole('button', { name: t('SCAN_IMAGE') }));
+    await settle();
+    expect(readMock).not.toHaveBeenCalled();
+    expect(alertMock).not.toHaveBeenCalled();
+  });
+
+  it('lets the user pick one of several codes, each offered once, or none', async () => {
+    const { store } = await scanImage([
+      'https://example.com/a',
+      'Second code',
+      'https://example.com/a',
+    ]);
+    const options = [screen.getByText('https://example.com/a'), screen.getByText('Second code')];
+    expect(options).toHaveLength(2);
+    fireEvent.press(screen.getByText(t('CANCEL')));
+    expect(screen.queryByText('Second code')).toBeNull();
+    expect(store.getState().history.links).toHaveLength(0);
+
+    fireEvent.press(screen.getByRole('button', { name: t('SCAN_IMAGE') }));
+    await settle();
+    fireEvent.press(screen.getByText('Second code'));
+    await settle();
+    expect(shownResult()).toEqual({ route: 'SCAN_RESULT', data: 'Second code', type: 7 });
+    expect(store.getState().history.links.map(({ data }) => data)).toEqual(['Second code']);
+  });
+
+  it('reads an image pasted or dropped while the screen has focus, and stops listening behind a result', async () => {
+    const subscribeMock = jest.mocked(subscribeToPastedImages);
+    const unsubscribe = jest.fn();
+    subscribeMock.mockImplementation(() => unsubscribe);
+    readMock.mockResolvedValue(['Pasted code']);
+    await renderScan({ permission: 'denied' });
+    const listener = subscribeMock.mock.calls.at(-1)?.[0];
+    await act(async () => listener?.('blob:pasted'));
+    await settle();
+    expect(readMock).toHaveBeenCalledWith('blob:pasted');
+    expect(shownResult()).toMatchObject({ data: 'Pasted code' });
+    expect(unsubscribe).toHaveBeenCalled();
   });
 });

@@ -14,13 +14,14 @@ import type { ScanStackParamList } from '@/navigation/routes';
 import { CameraView } from '@/platform/camera';
 import { isWeb } from '@/platform/device';
 import { StatusBar } from '@/platform/statusBar';
-import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { useAppDispatch, useAppSelector, useAppStore } from '@/store/hooks';
 import { COLORS } from '@/theme/colors';
 import { logger } from '@/utils/logger';
 import { vs } from '@/utils/scaling';
 
 import { AimingMarker } from './AimingMarker';
 import { ScanControls, type TorchState } from './ScanControls';
+import { ScanImageButton } from './ScanImageButton';
 import { useCameraPermission } from './useCameraPermission';
 import { useCameraReady } from './useCameraReady';
 import { useRtlFollowsFocus } from './useRtlFollowsFocus';
@@ -52,11 +53,22 @@ export function Scan({ navigation }: Props) {
   // on the result screen, where one tap opens it.
   const openSite = useAppSelector((state) => state.settings.openSite) && !isWeb;
 
+  const store = useAppStore();
   const handler = useMemo(() => {
     const navigate: ScanNavigate = (route, params) => navigation.navigate(route, params);
-    return makeQRCodeHandler({ vibrate, saveHistory, openSite }, dispatch, navigate);
-  }, [vibrate, saveHistory, openSite, dispatch, navigation]);
-  const onBarcodeScanned = useThrottledDetection(handler, isFocused);
+    const storedLinks = () => store.getState().history.links;
+    return makeQRCodeHandler({ vibrate, saveHistory, openSite }, dispatch, navigate, storedLinks);
+  }, [vibrate, saveHistory, openSite, dispatch, navigation, store]);
+  const { onBarcodeScanned, onCameraReady } = useThrottledDetection(handler, isFocused);
+
+  const imageButton = (labelled: boolean) => (
+    <ScanImageButton
+      onCode={handler}
+      listening={isFocused}
+      labelled={labelled}
+      style={labelled && styles.imageButton}
+    />
+  );
 
   const toggleTorch = useCallback(() => setTorch((state) => (state === 'off' ? 'on' : 'off')), []);
 
@@ -64,6 +76,7 @@ export function Scan({ navigation }: Props) {
     return (
       <View style={styles.centred}>
         <Typography variant="subtitle">{t('CAMERA_NO_ACCESS')}</Typography>
+        {imageButton(true)}
       </View>
     );
   }
@@ -72,6 +85,7 @@ export function Scan({ navigation }: Props) {
     return (
       <View style={styles.centred}>
         <ActivityIndicator testID="camera-spinner" size="large" color={COLORS.purple} />
+        {imageButton(true)}
       </View>
     );
   }
@@ -94,6 +108,7 @@ export function Scan({ navigation }: Props) {
           zoom={toCameraZoom(zoom)}
           barcodeScannerSettings={{ barcodeTypes: ['qr'] }}
           onBarcodeScanned={onBarcodeScanned}
+          onCameraReady={onCameraReady}
           onMountError={logMountError}
         />
       )}
@@ -118,6 +133,7 @@ export function Scan({ navigation }: Props) {
               onToggleTorch={toggleTorch}
               zoom={zoom}
               onZoomChange={setZoom}
+              imageButton={imageButton(false)}
             />
           </View>
         </View>
@@ -138,4 +154,5 @@ const styles = StyleSheet.create({
   logoRegion: { flex: 0.8, alignItems: 'center', paddingTop: vs(20) },
   markerRegion: { flex: 2, alignItems: 'center' },
   controlsRegion: { flex: 1, alignItems: 'center' },
+  imageButton: { marginTop: vs(24) },
 });

@@ -1,5 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import Slider from '@react-native-community/slider';
+import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { PressableOpacity } from '@/components/PressableOpacity';
@@ -16,22 +17,27 @@ type Props = {
   onToggleTorch: () => void;
   zoom: number;
   onZoomChange: (zoom: number) => void;
+  /** Shown beside the torch button. */
+  imageButton?: ReactNode;
 };
 
-/** The torch button and, under it, the zoom slider between its two end marks. */
-export function ScanControls({ torch, onToggleTorch, zoom, onZoomChange }: Props) {
+/** The torch button (and the image button) and, under it, the zoom slider between its end marks. */
+export function ScanControls({ torch, onToggleTorch, zoom, onZoomChange, imageButton }: Props) {
   return (
     <View style={styles.controls}>
-      <PressableOpacity
-        testID="torch-button"
-        style={styles.torch}
-        onPress={onToggleTorch}
-        accessibilityRole="switch"
-        accessibilityLabel={t('TORCH')}
-        accessibilityState={{ checked: torch === 'on' }}
-      >
-        <MaterialIcons name="flash-on" size={hs(24)} color={COLORS.white} />
-      </PressableOpacity>
+      <View style={styles.buttons}>
+        <PressableOpacity
+          testID="torch-button"
+          style={styles.torch}
+          onPress={onToggleTorch}
+          accessibilityRole="switch"
+          accessibilityLabel={t('TORCH')}
+          accessibilityState={{ checked: torch === 'on' }}
+        >
+          <MaterialIcons name="flash-on" size={hs(24)} color={COLORS.white} />
+        </PressableOpacity>
+        {imageButton}
+      </View>
       <View style={styles.zoomRow}>
         <MaterialIcons name="remove" size={hs(20)} color={COLORS.white} />
         <Slider
@@ -57,6 +63,7 @@ export function ScanControls({ torch, onToggleTorch, zoom, onZoomChange }: Props
 
 const styles = StyleSheet.create({
   controls: { alignItems: 'center' },
+  buttons: { flexDirection: 'row', gap: hs(16) },
   torch: {
     width: hs(48),
     height: hs(48),

@@ -1,4 +1,5 @@
 import { act, renderHook } from '@testing-library/react-native';
+import { AppState, type AppStateStatus } from 'react-native';
 
 import { CodeValueType } from '@/codes/codeTypes';
 
@@ -18,7 +19,7 @@ function setup(handler: CodeHandler = jest.fn(), enabled = true) {
     ({ onCode, on }: { onCode: CodeHandler; on: boolean }) => useThrottledDetection(onCode, on),
     { initialProps: { onCode: handler, on: enabled } },
   );
-  return { ...hook, report: (data: unknown) => hook.result.current({ data }) };
+  return { ...hook, report: (data: unknown) => hook.result.current.onBarcodeScanned({ data }) };
 }
 
 const text = (data: string) => ({ content: { type: CodeValueType.TEXT, data } });
@@ -45,7 +46,7 @@ describe('useThrottledDetection', () => {
     const start = Date.now();
     // The browser's camera reads a frame every 300 ms.
     for (let elapsed = 0; elapsed <= 3600; elapsed += 300) {
-      report('https://example.com');
+      report(`https://example.com/${elapsed}`);
       await flush();
       act(() => jest.advanceTimersByTime(300));
     }
@@ -61,7 +62,7 @@ describe('useThrottledDetection', () => {
     await flush();
     expect(handler).not.toHaveBeenCalled();
     rerender({ onCode: handler, on: true });
-    result.current({ data: 'back on the camera' });
+    result.current.onBarcodeScanned({ data: 'back on the camera' });
     await flush();
     expect(handler).toHaveBeenCalledWith(text('back on the camera'));
   });
@@ -70,13 +71,13 @@ describe('useThrottledDetection', () => {
     const before = jest.fn();
     const after = jest.fn();
     const { result, rerender } = setup(before);
-    result.current({ data: 'one' });
+    result.current.onBarcodeScanned({ data: 'one' });
     await flush();
     rerender({ onCode: after, on: true });
-    result.current({ data: 'too soon' });
+    result.current.onBarcodeScanned({ data: 'too soon' });
     await flush();
     act(() => jest.advanceTimersByTime(DETECTION_INTERVAL_MS));
-    result.current({ data: 'two' });
+    result.current.onBarcodeScanned({ data: 'two' });
     await flush();
     expect(before.mock.calls).toEqual([[text('one')]]);
     expect(after.mock.calls).toEqual([[text('two')]]);
@@ -110,5 +111,69 @@ describe('useThrottledDetection', () => {
     await flush();
     expect(handler).toHaveBeenCalledTimes(3);
     expect(capturedLog.filter((entry) => entry.message === 'Code handler failed')).toHaveLength(2);
+  });
+});
+
+/**
+ * One step of a scan session: a code read, a wait in ms, the focus lost or back, the preview ready,
+ * the app sent to the background or brought back.
+ */
+type Step = string | number | 'blur' | 'focus' | 'ready' | 'background' | 'active';
+
+/** A code held in view for `ms`, read with every analysed frame (the browser reads every 300 ms). */
+const inView = (code: string, ms: number): Step[] =>
+  Array.from({ length: Math.floor(ms / 300) }, () => [code, 300] as Step[]).flat();
+
+describe('useThrottledDetection: a code in view is handled once', () => {
+  it.each<[string, Step[], string[]]>([
+    ['a code held in view for 10 s', inView('A', 10_000), ['A']],
+    ['the same code back after 2 s out of view', ['A', 300, 'ready', 2000, 'A'], ['A', 'A']],
+    ['the same code back after 1.5 s out of view', ['A', 1500, 'A', 1500, 'A'], ['A']],
+    ['another code, then the first again', [...inView('A', 1200), 'B', 1000, 'A'], ['A', 'B', 'A']],
+    [
+      'the code still in view on return from a result screen left after 10 s',
+      ['A', 'blur', 10_000, 'focus', 400, 'ready', ...inView('A', 3000)],
+      ['A'],
+    ],
+    [
+      'the code still in view after a camera that took 3 s to start',
+      ['A', 'blur', 5000, 'focus', 3000, 'ready', 300, ...inView('A', 3000)],
+      ['A'],
+    ],
+    [
+      'the code back after 2 s out of view on the focused screen',
+      ['A', 'blur', 5000, 'focus', 'ready', 2100, 'A'],
+      ['A', 'A'],
+    ],
+    [
+      'the code still in view on return from the browser an opened address went to',
+      ['A', 300, 'background', 10_000, 'active', 500, ...inView('A', 3000)],
+      ['A'],
+    ],
+    [
+      'the code back after out-of-view time split by a result screen',
+      ['A', 1200, 'blur', 5000, 'focus', 'ready', 900, 'A'],
+      ['A', 'A'],
+    ],
+  ])('%s', async (_, steps, expected) => {
+    const handled: string[] = [];
+    const handler = jest.fn((code: { content: { data: unknown } }) => {
+      handled.push(String(code.content.data));
+    });
+    const { result, rerender } = setup(handler);
+    // React Native's test set-up stands a mock in for the app state events.
+    const onAppState = jest.mocked(AppState.addEventListener).mock.calls.at(-1)?.[1] as (
+      state: AppStateStatus,
+    ) => void;
+    for (const step of steps) {
+      if (typeof step === 'number') act(() => jest.advanceTimersByTime(step));
+      else if (step === 'background' || step === 'active') act(() => onAppState(step));
+      else if (step === 'blur' || step === 'focus')
+        rerender({ onCode: handler, on: step === 'focus' });
+      else if (step === 'ready') act(() => result.current.onCameraReady());
+      else result.current.onBarcodeScanned({ data: step });
+      await flush();
+    }
+    expect(handled).toEqual(expected);
   });
 });

@@ -126,4 +126,13 @@ export const ar: Record<MessageKey, string> = {
   FIELD_TITLE: 'العنوان',
   METRES: 'م',
   CONTACT_URLS: 'الروابط',
+  // المسح من صورة، وتصدير السجل والبحث فيه.
+  SCAN_IMAGE: 'مسح صورة',
+  NO_QR_IN_IMAGE: 'لم يُعثر على رمز استجابة سريعة في هذه الصورة',
+  CHOOSE_CODE: 'تحتوي هذه الصورة على عدة رموز. أيها تريد؟',
+  EXPORT_HISTORY: 'تصدير السجل',
+  EXPORT_NOTE: 'يحتوي الملف على الرموز كما مُسحت، بما فيها كلمات مرور شبكات الواي فاي.',
+  EXPORT_FAILED: 'تعذّر تصدير السجل',
+  CLEAR_SEARCH: 'مسح البحث',
+  NOTHING_FOUND: 'لم يُعثر على شيء',
 };

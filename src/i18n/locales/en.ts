@@ -125,6 +125,15 @@ export const en = {
   FIELD_TITLE: 'Title',
   METRES: 'm',
   CONTACT_URLS: 'URLs',
+  // Scanning from an image, history export and search.
+  SCAN_IMAGE: 'Scan an image',
+  NO_QR_IN_IMAGE: 'No QR code found in this image',
+  CHOOSE_CODE: 'This image holds several codes. Which one?',
+  EXPORT_HISTORY: 'Export history',
+  EXPORT_NOTE: 'The file holds the codes as scanned, Wi-Fi passwords included.',
+  EXPORT_FAILED: 'The history could not be exported',
+  CLEAR_SEARCH: 'Clear search',
+  NOTHING_FOUND: 'Nothing found',
 };
 
 /** Every message key; the English table is the reference the other tables must match. */

@@ -129,4 +129,14 @@ export const es: Record<MessageKey, string> = {
   FIELD_TITLE: 'Título',
   METRES: 'm',
   CONTACT_URLS: 'Enlaces',
+  // Escanear desde una imagen, exportar y buscar en el historial.
+  SCAN_IMAGE: 'Escanear una imagen',
+  NO_QR_IN_IMAGE: 'No se encontró ningún código QR en esta imagen',
+  CHOOSE_CODE: 'Esta imagen contiene varios códigos. ¿Cuál quieres?',
+  EXPORT_HISTORY: 'Exportar historial',
+  EXPORT_NOTE:
+    'El archivo contiene los códigos tal como se escanearon, incluidas las contraseñas Wi-Fi.',
+  EXPORT_FAILED: 'No se pudo exportar el historial',
+  CLEAR_SEARCH: 'Borrar búsqueda',
+  NOTHING_FOUND: 'No se encontró nada',
 };

@@ -1,4 +1,4 @@
-import { CodeValueType } from '@/codes/codeTypes';
+import { CodeValueType, WifiEncryption } from '@/codes/codeTypes';
 import {
   addLink,
   addLinkToFavorites,
@@ -60,10 +60,86 @@ describe('adding a link', () => {
     expect(links.some((link) => link.id === 'id-0')).toBe(false);
   });
 
-  it('gives the same code scanned twice two different ids', () => {
+  it('gives two different codes two different ids', () => {
     const once = historyReducer(historyWith(0), addLink(newCode));
-    const twice = historyReducer(once, addLink(newCode));
+    const twice = historyReducer(once, addLink({ ...newCode, data: 'another' }));
+    expect(twice.links).toHaveLength(2);
     expect(twice.links[0].id).not.toBe(twice.links[1].id);
+  });
+});
+
+describe('adding a code that is already stored', () => {
+  const wifi = (raw: string | undefined) => ({
+    data: { ssid: 'Cafe', encryptionType: WifiEncryption.WPA, password: 'pw', raw },
+    type: CodeValueType.WIFI,
+  });
+
+  it('moves it to the newest place with the new time, keeping its id and favourite mark', () => {
+    jest.useFakeTimers({ now: new Date('2026-03-05T10:00:00Z') });
+    const stored = historyReducer(historyWith(5), addLinkToFavorites('id-1'));
+    const { links } = historyReducer(stored, addLink({ data: 'code 1', type: CodeValueType.TEXT }));
+    jest.useRealTimers();
+    expect(links.map((link) => link.id)).toEqual(['id-0', 'id-2', 'id-3', 'id-4', 'id-1']);
+    expect(links[4]).toEqual({
+      data: 'code 1',
+      id: 'id-1',
+      datetime: new Date('2026-03-05T10:00:00Z').getTime(),
+      favorite: true,
+      type: CodeValueType.TEXT,
+    });
+  });
+
+  it.each([
+    ['the oldest of a full history', 0],
+    ['the newest of a full history', HISTORY_LIMIT - 1],
+  ])('keeps a full history at 50 and drops nothing when it is %s', (_, index) => {
+    const { links } = historyReducer(
+      historyWith(HISTORY_LIMIT),
+      addLink({ data: `code ${index}`, type: CodeValueType.TEXT }),
+    );
+    expect(links).toHaveLength(HISTORY_LIMIT);
+    expect(links[HISTORY_LIMIT - 1].id).toBe(`id-${index}`);
+    expect(new Set(links.map((link) => link.id)).size).toBe(HISTORY_LIMIT);
+  });
+
+  it.each([
+    [
+      'a structure by its scanned text',
+      wifi('WIFI:S:Cafe;T:WPA;P:pw;;'),
+      wifi('WIFI:S:Cafe;T:WPA;P:pw;;'),
+      1,
+    ],
+    [
+      'a structure by its scanned text, not its fields',
+      wifi('WIFI:S:Cafe;T:WPA;P:pw;;'),
+      wifi('WIFI:T:WPA;S:Cafe;P:pw;;'),
+      2,
+    ],
+    [
+      'a text by its letters, case included',
+      { data: 'Hello', type: CodeValueType.TEXT },
+      { data: 'hello', type: CodeValueType.TEXT },
+      2,
+    ],
+    ['a structure without its scanned text never', wifi(undefined), wifi(undefined), 2],
+  ])('recognises %s', (_, first, second, count) => {
+    const once = historyReducer(historyWith(0), addLink(first));
+    expect(historyReducer(once, addLink(second)).links).toHaveLength(count);
+  });
+
+  it('leaves copies stored by older versions, moving only the newest of them', () => {
+    const copies: HistoryState = {
+      links: ['a', 'b', 'c'].map((id, i) => ({
+        data: 'same',
+        id,
+        datetime: 1_700_000_000_000 + i,
+        favorite: false,
+        type: CodeValueType.TEXT,
+      })),
+    };
+    const { links } = historyReducer(copies, addLink({ data: 'same', type: CodeValueType.TEXT }));
+    expect(links.map((link) => link.id)).toEqual(['a', 'b', 'c']);
+    expect(links[2].datetime).toBeGreaterThan(copies.links[2].datetime);
   });
 });
 

@@ -1,4 +1,4 @@
-import { createAction, createReducer } from '@reduxjs/toolkit';
+import { createAction, createReducer, original } from '@reduxjs/toolkit';
 import { randomUUID } from 'expo-crypto';
 
 import type { CodeData, CodeValueType, ScannedCode } from '@/codes/codeTypes';
@@ -25,6 +25,26 @@ export const deleteLink = createAction<string>('DELETE_LINK');
 export const addLinkToFavorites = createAction<string>('ADD_LINK_TO_FAVORITES');
 export const removeLinkFromFavorites = createAction<string>('REMOVE_LINK_FROM_FAVORITES');
 
+/**
+ * The scanned text a link stands for: the stored `raw` of a structured code, else its text data. A
+ * structure restored without its scanned text has none and is never taken for another code.
+ */
+export function linkRawText(data: unknown): string | null {
+  if (typeof data === 'string') return data;
+  if (data && typeof data === 'object') {
+    const raw = (data as { raw?: unknown }).raw;
+    if (typeof raw === 'string') return raw;
+  }
+  return null;
+}
+
+/** The id of the newest stored entry for the same scanned text as `data`, if there is one. */
+export function storedEntryId(links: readonly Link[], data: unknown): string | undefined {
+  const raw = linkRawText(data);
+  if (raw === null) return undefined;
+  return links.findLast((link) => linkRawText(link.data) === raw)?.id;
+}
+
 function withFavorite(links: Link[], id: string, favorite: boolean): Link[] {
   return links.map((link) =>
     link.id === id && link.favorite !== favorite ? { ...link, favorite } : link,
@@ -34,8 +54,22 @@ function withFavorite(links: Link[], id: string, favorite: boolean): Link[] {
 export const historyReducer = createReducer(initialHistoryState, (builder) => {
   builder
     .addCase(addLink, (state, { payload }) => {
+      // Read from the stored list itself: walking the draft would wrap every link it touches.
+      const links = original(state)?.links ?? state.links;
+      // A code already in the history moves to the newest place with the new time, keeping its id
+      // and favourite mark. Copies that older versions stored stay as they are: only the newest of
+      // them moves.
+      const raw = linkRawText(payload.data);
+      const index =
+        raw === null ? -1 : links.findLastIndex((link) => linkRawText(link.data) === raw);
+      if (index >= 0) {
+        const { id, favorite } = links[index];
+        const moved: Link = { ...payload, id, favorite };
+        state.links = [...links.slice(0, index), ...links.slice(index + 1), moved];
+        return;
+      }
       // Oldest first; the cap drops from the front, favourite or not.
-      state.links = [...state.links, payload].slice(-HISTORY_LIMIT);
+      state.links = [...links, payload].slice(-HISTORY_LIMIT);
     })
     .addCase(deleteLink, (state, { payload }) => {
       state.links = state.links.filter((link) => link.id !== payload);

@@ -1,0 +1,64 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
+
+import type { DetectedCode } from '@/codes/codeTypes';
+import { PressableOpacity } from '@/components/PressableOpacity';
+import { Typography } from '@/components/Typography';
+import { t } from '@/i18n/i18n';
+import { COLORS } from '@/theme/colors';
+import { hs } from '@/utils/scaling';
+
+import { CodeChooser } from './CodeChooser';
+import { useImageScan } from './useImageScan';
+
+type Props = {
+  /** The code handler a camera scan goes to. */
+  onCode: (code: DetectedCode) => unknown;
+  /** While on, an image pasted or dropped onto the page (browser) is scanned too. */
+  listening: boolean;
+  /** Shows the name beside the icon: on the plain screen without a camera, where the icon stands alone. */
+  labelled?: boolean;
+  style?: StyleProp<ViewStyle>;
+};
+
+/** The "Scan an image" button, with the choice it offers when an image holds several codes. */
+export function ScanImageButton({ onCode, listening, labelled = false, style }: Props) {
+  const { scanImage, choices, choose } = useImageScan(onCode, listening);
+  return (
+    <>
+      <PressableOpacity
+        testID="scan-image-button"
+        style={[styles.button, labelled && styles.labelled, style]}
+        onPress={scanImage}
+        accessibilityRole="button"
+        accessibilityLabel={t('SCAN_IMAGE')}
+      >
+        <MaterialIcons name="image" size={hs(24)} color={COLORS.white} />
+        {labelled && (
+          <Typography variant="span" type="semibold" color={COLORS.white}>
+            {t('SCAN_IMAGE')}
+          </Typography>
+        )}
+      </PressableOpacity>
+      <CodeChooser codes={choices} onChoose={choose} />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    width: hs(48),
+    height: hs(48),
+    borderRadius: 8,
+    backgroundColor: COLORS.light,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  labelled: {
+    width: 'auto',
+    flexDirection: 'row',
+    gap: hs(8),
+    paddingHorizontal: hs(16),
+    backgroundColor: COLORS.purple,
+  },
+});

@@ -126,7 +126,10 @@ for (const { locale, texts } of LANGUAGES) {
       );
       expect(rows.map((cells) => cells[1])).toEqual(['WIFI', 'URL', 'TEXT', 'TEXT', 'TEXT']);
       expect(rows.map((cells) => cells[4])).toEqual(['true', 'false', 'false', 'true', 'false']);
-      expect(rows[0][3]).toBe('Wi-Fi - Café Garden');
+      // The label as the row shows it, in the user's language (a right-to-left one isolates the value).
+      expect(rows[0][3]).toMatch(
+        new RegExp(`^${texts.HISTORY_LABEL_WIFI} - \u2068?Café Garden\u2069?$`),
+      );
       // The formula is written as text, so a spreadsheet shows it instead of running it.
       expect(csv.text).toContain(",'=1+1,");
 

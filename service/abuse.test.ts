@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { connect } from 'node:net';
 
-import { HttpError } from './http';
+import { type HttpError } from './http';
 import { QrRenderPool } from './qrRenderPool';
 import { serviceFetch } from './testing/serviceFetch';
 import { startServiceUnderTest, type ServiceUnderTest } from './testing/serviceUnderTest';

@@ -2,6 +2,7 @@
 // holds up the other requests. Plain CommonJS: a worker thread loads it without the TypeScript
 // loader the service itself runs under.
 const { parentPort } = require('node:worker_threads');
+
 const QRCode = require('qrcode');
 
 parentPort.on('message', ({ id, content, options }) => {

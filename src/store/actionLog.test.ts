@@ -118,10 +118,24 @@ describe('the action log', () => {
     expect(logged).toContain('[redacted]');
   });
 
+  const OTP = 'otpauth://totp/Site:me@example.com?secret=JBSWY3DPEHPK3PXP&issuer=Site';
+  it.each([
+    ['as scanned', OTP],
+    ['inside an image address', image(encodeURIComponent(OTP))],
+    ['with the key last', 'otpauth://hotp/x?counter=1&secret=JBSWY3DPEHPK3PXP'],
+  ])('hides the key of an authenticator code %s', (_, text) => {
+    const store = makeStore();
+    store.dispatch(addLink({ data: text, type: CodeValueType.TEXT }));
+    const logged = everythingLogged();
+    expect(logged).not.toContain('JBSWY3DPEHPK3PXP');
+    expect(logged).toContain('[redacted]');
+  });
+
   it('keeps the rest of an encoded address readable', () => {
     const address = image('WIFI%3AT%3AWPA%3BS%3AOffice%3BP%3Aguest-password%3B%3B');
     expect(redact(address)).toBe(image('WIFI%3AT%3AWPA%3BS%3AOffice%3BP%3A[redacted]%3B%3B'));
     expect(redact(image('Hello%20world+again'))).toBe(image('Hello%20world+again'));
+    expect(redact(OTP)).toBe('otpauth://totp/Site:me@example.com?secret=[redacted]&issuer=Site');
   });
 
   it('never writes a structure deeper than the state can be', () => {

@@ -1,6 +1,6 @@
 import { type Middleware } from '@reduxjs/toolkit';
 
-import { REDACTED, redactWifiPasswords } from '@/store/redactWifiPasswords';
+import { REDACTED, redactCodeSecrets } from '@/store/redactCodeSecrets';
 import { logger } from '@/utils/logger';
 
 // Operations whose arguments are credentials: their outcomes' meta.arg never reaches the log.
@@ -12,7 +12,7 @@ const redactedCopies = new WeakMap<object, unknown>();
 
 /** A copy of a logged value with every secret replaced. */
 export function redact(value: unknown, depth = 0): unknown {
-  if (typeof value === 'string') return redactWifiPasswords(value);
+  if (typeof value === 'string') return redactCodeSecrets(value);
   if (!value || typeof value !== 'object') return value;
   // Nothing the app stores is this deep; a structure that is gets no chance to carry a secret past.
   if (depth > 12) return '[too deep]';

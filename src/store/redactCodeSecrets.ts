@@ -5,9 +5,13 @@ export const REDACTED = '[redacted]';
 // written as "+", and sometimes encoded twice. The text is read through each decoding in turn, and
 // every password found in a decoded reading is replaced where it sits in the original text.
 const MAX_DECODINGS = 3;
-const CODE_START = /WIFI:/gi;
-// Readers accept blanks and line breaks before a field name, so the pattern does too.
-const PASSWORD_FIELD = /[:;]\s*P:((?:\\.|[^;\\])*)/gi;
+// Each kind of code with a secret in it: where such a code starts, and the field holding the secret.
+const SECRET_FIELDS: { start: RegExp; field: RegExp }[] = [
+  // Readers accept blanks and line breaks before a field name, so the pattern does too.
+  { start: /WIFI:/gi, field: /[:;]\s*P:((?:\\.|[^;\\])*)/gi },
+  // An authenticator's key ("otpauth://totp/Site:me?secret=JBSWY3DP&issuer=Site").
+  { start: /otpauth:\/\//gi, field: /[?&]secret=([^&#]*)/gi },
+];
 
 /** A decoded reading of a source text: each of its characters knows the source span it came from. */
 type Reading = { text: string; starts: number[]; ends: number[] };
@@ -42,34 +46,36 @@ function decodeOnce(reading: Reading): Reading | null {
   return changed ? { text: decoded, starts, ends } : null;
 }
 
-/** Source spans of every Wi-Fi password in a reading (an empty password gives an empty span). */
-function passwordSpans(reading: Reading): Span[] {
+/** Source spans of every secret in a reading (an empty password gives an empty span). */
+function secretSpans(reading: Reading): Span[] {
   const { text } = reading;
   const spans: Span[] = [];
-  for (const start of text.matchAll(CODE_START)) {
-    for (const field of text.slice(start.index).matchAll(PASSWORD_FIELD)) {
-      const valueStart = start.index + field.index + field[0].length - field[1].length;
-      const valueEnd = valueStart + field[1].length;
-      const sourceStart =
-        valueStart < text.length ? reading.starts[valueStart] : reading.ends[text.length - 1];
-      const sourceEnd = valueEnd > valueStart ? reading.ends[valueEnd - 1] : sourceStart;
-      spans.push([sourceStart, sourceEnd]);
+  for (const kind of SECRET_FIELDS) {
+    for (const start of text.matchAll(kind.start)) {
+      for (const field of text.slice(start.index).matchAll(kind.field)) {
+        const valueStart = start.index + field.index + field[0].length - field[1].length;
+        const valueEnd = valueStart + field[1].length;
+        const sourceStart =
+          valueStart < text.length ? reading.starts[valueStart] : reading.ends[text.length - 1];
+        const sourceEnd = valueEnd > valueStart ? reading.ends[valueEnd - 1] : sourceStart;
+        spans.push([sourceStart, sourceEnd]);
+      }
     }
   }
   return spans;
 }
 
 function mayHoldCode(text: string): boolean {
-  return /wifi:/i.test(text) || text.includes('%') || text.includes('+');
+  return /wifi:|otpauth:/i.test(text) || text.includes('%') || text.includes('+');
 }
 
-/** The text with every Wi-Fi password in it, in any of the encodings above, replaced. */
-export function redactWifiPasswords(source: string): string {
+/** The text with every Wi-Fi password and authenticator key in it, in any of the encodings above, replaced. */
+export function redactCodeSecrets(source: string): string {
   if (!mayHoldCode(source)) return source;
   const spans: Span[] = [];
   let reading: Reading | null = plainReading(source);
   for (let level = 0; reading && level <= MAX_DECODINGS; level += 1) {
-    spans.push(...passwordSpans(reading));
+    spans.push(...secretSpans(reading));
     reading = decodeOnce(reading);
   }
   if (spans.length === 0) return source;

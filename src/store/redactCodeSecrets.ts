@@ -3,7 +3,7 @@ export const REDACTED = '[redacted]';
 // A code's text reaches the state in more than one form: as scanned ("WIFI:S:net;P:secret;;"),
 // inside a web address, percent-encoded ("…?data=WIFI%3AS%3Anet%3BP%3Asecret%3B%3B"), with blanks
 // written as "+", and sometimes encoded twice. The text is read through each decoding in turn, and
-// every password found in a decoded reading is replaced where it sits in the original text.
+// every secret found in a decoded reading is replaced where it sits in the original text.
 const MAX_DECODINGS = 3;
 // Each kind of code with a secret in it: where such a code starts, and the field holding the secret.
 const SECRET_FIELDS: { start: RegExp; field: RegExp }[] = [

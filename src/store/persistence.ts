@@ -66,7 +66,9 @@ function withTimeout<T>(promise: Promise<T>, ms: number): Promise<T> {
 /**
  * The persistence settings of the store over a key-value storage that may fail.
  * The restore always ends, so the gate always opens; but when the stored record could not be read at
- * all, writes stay off for the rest of the run, or the defaults would overwrite the user's data.
+ * all, or could not be decoded and no copy of it could be kept aside, writes stay off for the rest
+ * of the run, or the defaults would overwrite the only copy of the user's data. With a tracker,
+ * a write never replaces a newer record another copy of the app stored (see StoredRecordTracker).
  */
 export function makePersistConfig<S>(
   storage: KeyValueStorage = AsyncStorage,

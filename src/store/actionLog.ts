@@ -58,7 +58,8 @@ function redactAction(action: unknown): unknown {
  * EXPO_PUBLIC_ACTION_LOG=1 (`EXPO_PUBLIC_ACTION_LOG=1 npm start`).
  */
 export function isActionLogOn(
-  developmentBuild: boolean = __DEV__,
+  // Plain Node (the benchmarks, scripts) has no bundler to define the flag.
+  developmentBuild: boolean = typeof __DEV__ !== 'undefined' && __DEV__,
   setting: string | undefined = process.env.EXPO_PUBLIC_ACTION_LOG,
 ): boolean {
   return developmentBuild && setting === '1';

@@ -1,5 +1,6 @@
 // The stand-in service under image load: many QR images drawn at once, and how long a static file
 // takes meanwhile. Run alone with `npx tsx bench/service.bench.ts`.
+import { Agent, get } from 'node:http';
 import { performance } from 'node:perf_hooks';
 
 import { startService } from '../service/server';
@@ -16,12 +17,22 @@ function percentile(samples: number[], p: number): number {
   return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))];
 }
 
-async function timedGet(address: string): Promise<number> {
+// Connections of their own, closed at the end: kept-alive sockets left in the shared fetch pool
+// would be reused by later requests of the same process after the service has dropped them.
+let agent = new Agent({ keepAlive: true, maxSockets: IN_FLIGHT + 1 });
+
+function timedGet(address: string): Promise<number> {
   const start = performance.now();
-  const reply = await fetch(address);
-  await reply.arrayBuffer();
-  if (!reply.ok) throw new Error(`${address} answered ${reply.status}`);
-  return performance.now() - start;
+  return new Promise((resolve, reject) => {
+    get(address, { agent }, (reply) => {
+      reply.resume();
+      reply.on('error', reject);
+      reply.on('end', () => {
+        if (reply.statusCode !== 200) reject(new Error(`${address} answered ${reply.statusCode}`));
+        else resolve(performance.now() - start);
+      });
+    }).on('error', reject);
+  });
 }
 
 /** A 1,000-character text of its own for each request, so every image is drawn, none cached. */
@@ -57,6 +68,15 @@ async function imageLoad(
 }
 
 export async function serviceRows(serviceUrl: string): Promise<Row[]> {
+  agent = new Agent({ keepAlive: true, maxSockets: IN_FLIGHT + 1 });
+  try {
+    return await measure(serviceUrl);
+  } finally {
+    agent.destroy();
+  }
+}
+
+async function measure(serviceUrl: string): Promise<Row[]> {
   const idle: number[] = [];
   for (let i = 0; i < 250; i += 1) {
     const took = await timedGet(`${serviceUrl}${STATIC_PATH}`);

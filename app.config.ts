@@ -22,6 +22,41 @@ function checkReleaseServiceAddress(profile: string | undefined, address: string
   }
 }
 
+/**
+ * Every build refuses a service address that is not a plain http(s) base address: one that does not
+ * parse would otherwise fall back to the stand-in's address without a word, and user info in it
+ * ("https://user:pw@host/") would ship a password inside the app while the origin check ignored it.
+ */
+export function checkServiceAddress(address: string | undefined): void {
+  if (!address) return;
+  let url: URL;
+  try {
+    url = new URL(address);
+  } catch {
+    throw new Error(
+      `EXPO_PUBLIC_API_URL is not a web address: "${address}". ` +
+        'Set it to the service base address, e.g. https://qr.example.com/.',
+    );
+  }
+  if (url.username || url.password) {
+    const shown = `${url.protocol}//…@${url.host}${url.pathname}`;
+    throw new Error(
+      `EXPO_PUBLIC_API_URL carries a user name or password (${shown}). ` +
+        'The app signs in with its own token: set the bare base address, e.g. https://qr.example.com/.',
+    );
+  }
+  if (url.protocol !== 'https:' && url.protocol !== 'http:') {
+    throw new Error(
+      `EXPO_PUBLIC_API_URL must start with https:// or http://, not ${url.protocol}//.`,
+    );
+  }
+  if (url.search || url.hash || address.includes('?') || address.includes('#')) {
+    throw new Error(
+      `EXPO_PUBLIC_API_URL must be a base address without a query or fragment: "${url.origin}${url.pathname}…".`,
+    );
+  }
+}
+
 const googleIosClientId = process.env.EXPO_PUBLIC_GOOGLE_IOS_CLIENT_ID;
 // Google's iOS sign-in returns through the reversed client id as a URL scheme.
 const googleIosUrlScheme = googleIosClientId
@@ -93,6 +128,7 @@ const IOS_PRIVACY_MANIFEST: NonNullable<NonNullable<ExpoConfig['ios']>['privacyM
 };
 
 export default ({ config }: ConfigContext): ExpoConfig => {
+  checkServiceAddress(process.env.EXPO_PUBLIC_API_URL);
   checkReleaseServiceAddress(process.env.EAS_BUILD_PROFILE, process.env.EXPO_PUBLIC_API_URL);
   return appConfig(config);
 };

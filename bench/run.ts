@@ -11,6 +11,7 @@ import { browserRows } from './browser.bench';
 import { exportProject, hermesBundleSize, ROOT } from './build';
 import { printTable, type Row } from './measure';
 import { parseCodeRows } from './parseCode.bench';
+import { serviceRows } from './service.bench';
 
 const DEMO = {
   userName: process.env.SERVICE_DEMO_EMAIL ?? 'demo@example.com',
@@ -83,6 +84,8 @@ async function main(): Promise<void> {
     rows.push(...parseCodeRows());
     log('store');
     rows.push(...storeRows());
+    log('service under image load');
+    rows.push(...(await serviceRows(service.url)));
     log('building the web app and the baseline pages');
     const appDir = exportProject(ROOT, 'web', { EXPO_PUBLIC_API_URL: service.url });
     const blankDir = exportProject(join(ROOT, 'bench/baseline/blank'), 'web');

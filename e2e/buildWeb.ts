@@ -5,18 +5,33 @@ import { join } from 'node:path';
 
 export const PROJECT_ROOT = join(__dirname, '..');
 
+export type BuildOptions = {
+  /** A development bundle, as `npm start` serves (React's checks, development-only aids). */
+  development?: boolean;
+  /** More build-time settings (EXPO_PUBLIC_*). */
+  env?: Record<string, string>;
+};
+
 /** Exports the web build into outDir with the service address baked in, as a real build would have. */
-export function buildWeb(outDir: string, apiUrl: string): void {
+export function buildWeb(outDir: string, apiUrl: string, options: BuildOptions = {}): void {
   // Metro's transform cache does not key on EXPO_PUBLIC_* values: a shared cache would hand back a
   // bundle with an earlier run's service address. Each build gets a cache of its own.
   const cacheDir = mkdtempSync(join(tmpdir(), 'tavlo-metro-'));
   const result = spawnSync(
     join(PROJECT_ROOT, 'node_modules/.bin/expo'),
-    ['export', '--platform', 'web', '--output-dir', outDir],
+    [
+      'export',
+      '--platform',
+      'web',
+      '--output-dir',
+      outDir,
+      ...(options.development ? ['--dev'] : []),
+    ],
     {
       cwd: PROJECT_ROOT,
       env: {
         ...process.env,
+        ...options.env,
         TMPDIR: cacheDir,
         EXPO_PUBLIC_API_URL: apiUrl,
         EXPO_OFFLINE: '1',

@@ -14,12 +14,26 @@ const TYPES: Record<string, string> = {
   '.ico': 'image/x-icon',
 };
 
+/** The decoded path of a request target, or null when its percent-encoding is broken. */
+function decodedPath(target: string | undefined): string | null {
+  try {
+    return decodeURIComponent(new URL(target ?? '/', 'http://x').pathname);
+  } catch {
+    return null;
+  }
+}
+
 export type StaticServer = { url: string; server: Server; close: () => Promise<void> };
 
 /** Serves a web export on 127.0.0.1; unknown paths get index.html, as a single-page app needs. */
 export function serveStatic(root: string, port = 0): Promise<StaticServer> {
   const server = createServer((req, res) => {
-    const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+    const path = decodedPath(req.url);
+    if (path === null) {
+      res.writeHead(400, { 'Content-Type': 'text/plain; charset=utf-8' });
+      res.end('Bad request: the address is not well-formed.');
+      return;
+    }
     const candidate = normalize(join(root, path));
     const inside = candidate === root || candidate.startsWith(root + sep);
     const file =
@@ -27,7 +41,9 @@ export function serveStatic(root: string, port = 0): Promise<StaticServer> {
         ? candidate
         : join(root, 'index.html');
     res.writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream' });
-    createReadStream(file).pipe(res);
+    createReadStream(file)
+      .on('error', () => res.destroy())
+      .pipe(res);
   });
   return new Promise((resolve, reject) => {
     server.once('error', reject);

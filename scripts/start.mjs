@@ -98,7 +98,9 @@ try {
   }
   // The bundler's cache does not notice a changed EXPO_PUBLIC_API_URL; a cache of this service
   // address's own keeps a previous run's address out of the bundle and stays warm between starts.
-  const cacheDir = join(tmpdir(), `tavlo-dev-${new URL(url).port}`);
+  // The action log setting is baked in the same way, so a bundle with it has a cache of its own too.
+  const withLog = process.env.EXPO_PUBLIC_ACTION_LOG === '1' ? '-action-log' : '';
+  const cacheDir = join(tmpdir(), `tavlo-dev-${new URL(url).port}${withLog}`);
   mkdirSync(cacheDir, { recursive: true });
   run(bin('expo'), ['start', '--web', '--offline', ...process.argv.slice(2)], {
     env: {

@@ -264,7 +264,9 @@ describe('any request', () => {
   it('reads a target starting with "//" as a path, not as another host', async () => {
     const answer = await new Promise<string>((resolve, reject) => {
       const socket = connect(service.port, service.host, () => {
-        socket.write('GET //evil.example/entry HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n');
+        socket.write(
+          `GET //evil.example/entry HTTP/1.1\r\nHost: 127.0.0.1:${service.port}\r\nConnection: close\r\n\r\n`,
+        );
       });
       let text = '';
       socket.on('data', (chunk) => (text += chunk.toString()));

@@ -3,7 +3,8 @@ import type { ServerResponse } from 'node:http';
 import { join } from 'node:path';
 
 import { HttpError } from './http';
-import { QR_IMAGE_PATH, checkQrContent, renderQrPng } from './qrImage';
+import { QR_IMAGE_PATH, checkQrContent } from './qrImage';
+import { QrRenderError, type QrRenderPool } from './qrRenderPool';
 
 type StaticFile = { contentType: string; body: Buffer };
 
@@ -31,7 +32,11 @@ export function isAssetPath(pathname: string): boolean {
 }
 
 /** Serves the pages' script and style sheet and the QR images; false for any other path. */
-export async function handleAsset(res: ServerResponse, url: URL): Promise<boolean> {
+export async function handleAsset(
+  res: ServerResponse,
+  url: URL,
+  images: QrRenderPool,
+): Promise<boolean> {
   staticFiles ??= loadStaticFiles();
   const file = staticFiles.get(url.pathname);
   if (file) {
@@ -48,9 +53,12 @@ export async function handleAsset(res: ServerResponse, url: URL): Promise<boolea
   const content = checkQrContent(url.searchParams.get('data'));
   let png: Buffer;
   try {
-    png = await renderQrPng(content);
-  } catch {
-    throw new HttpError(400, 'invalid_field', 'This text does not fit in a QR code.');
+    png = await images.render(content);
+  } catch (error) {
+    if (error instanceof QrRenderError) {
+      throw new HttpError(400, 'invalid_field', 'This text does not fit in a QR code.');
+    }
+    throw error;
   }
   res.writeHead(200, {
     'Content-Type': 'image/png',

@@ -9,8 +9,23 @@ describe('readServiceConfig', () => {
       host: '127.0.0.1',
       demoEmail: 'demo@example.com',
       demoPassword: 'demo-password',
+      publicHosts: [],
     });
   });
+
+  it('takes the public host names, one or several', () => {
+    const config = readServiceConfig({
+      SERVICE_PUBLIC_HOSTS: ' QR.example.test , qr.example.test:8443',
+    });
+    expect(config.publicHosts).toEqual(['qr.example.test', 'qr.example.test:8443']);
+  });
+
+  it.each(['http://qr.example.test', 'qr.example.test/path', 'user@qr.example.test', 'a b'])(
+    'refuses the public host %s',
+    (name) => {
+      expect(() => readServiceConfig({ SERVICE_PUBLIC_HOSTS: name })).toThrow(ConfigError);
+    },
+  );
 
   it('takes the port and the demo account from the environment', () => {
     const config = readServiceConfig({

@@ -10,6 +10,8 @@ export type ServiceConfig = {
   host: string;
   demoEmail: string;
   demoPassword: string;
+  /** Names the service also answers for (behind a proxy or a tunnel), besides its loopback ones. */
+  publicHosts: string[];
 };
 
 export class ConfigError extends Error {}
@@ -22,6 +24,22 @@ function parsePort(text: string | undefined): number {
   return port;
 }
 
+// "qr.example.test" or "qr.example.test:8443": what a client puts in its Host header.
+const HOST_NAME =
+  /^(?:[a-z0-9](?:[a-z0-9-]*[a-z0-9])?)(?:\.[a-z0-9](?:[a-z0-9-]*[a-z0-9])?)*(?::\d{1,5})?$/i;
+
+function parsePublicHosts(text: string | undefined): string[] {
+  const names = (text ?? '')
+    .split(',')
+    .map((name) => name.trim())
+    .filter(Boolean);
+  for (const name of names) {
+    if (!HOST_NAME.test(name))
+      throw new ConfigError(`SERVICE_PUBLIC_HOSTS holds no host name: ${name}`);
+  }
+  return names.map((name) => name.toLowerCase());
+}
+
 /** Settings from the environment; unset or empty values fall back to the defaults. */
 export function readServiceConfig(env: Record<string, string | undefined>): ServiceConfig {
   return {
@@ -29,5 +47,6 @@ export function readServiceConfig(env: Record<string, string | undefined>): Serv
     host: LOOPBACK_HOST,
     demoEmail: env.SERVICE_DEMO_EMAIL || DEFAULT_DEMO_EMAIL,
     demoPassword: env.SERVICE_DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD,
+    publicHosts: parsePublicHosts(env.SERVICE_PUBLIC_HOSTS),
   };
 }

@@ -1,5 +1,3 @@
-import QRCode from 'qrcode';
-
 import { HttpError } from './http';
 
 export const QR_IMAGE_PATH = '/images/qr.png';
@@ -22,13 +20,4 @@ export function checkQrContent(content: string | null): string {
     );
   }
   return content;
-}
-
-export async function renderQrPng(content: string): Promise<Buffer> {
-  return QRCode.toBuffer(content, {
-    type: 'png',
-    width: 512,
-    margin: 2,
-    errorCorrectionLevel: 'M',
-  });
 }

@@ -1,7 +1,17 @@
-/** An in-memory key-value storage whose reads and writes can be made to fail or hang. */
+/**
+ * An in-memory key-value storage whose reads and writes can be made to fail or hang, and that can
+ * be given a capacity (characters of keys and values together), past which a write fails as a full
+ * browser storage does.
+ */
 export function makeFakeStorage(initial: Record<string, string> = {}) {
   const values = new Map(Object.entries(initial));
-  const behaviour = { read: 'ok' as 'ok' | 'reject' | 'hang', write: 'ok' as 'ok' | 'reject' };
+  const behaviour = {
+    read: 'ok' as 'ok' | 'reject' | 'hang',
+    write: 'ok' as 'ok' | 'reject',
+    capacity: Infinity,
+  };
+  const used = (without: string) =>
+    [...values].reduce((sum, [k, v]) => (k === without ? sum : sum + k.length + v.length), 0);
   const storage = {
     values,
     behaviour,
@@ -12,6 +22,11 @@ export function makeFakeStorage(initial: Record<string, string> = {}) {
     }),
     setItem: jest.fn(async (key: string, value: string) => {
       if (behaviour.write === 'reject') throw new Error('disk full');
+      if (used(key) + key.length + value.length > behaviour.capacity) {
+        throw Object.assign(new Error('The quota has been exceeded.'), {
+          name: 'QuotaExceededError',
+        });
+      }
       values.set(key, value);
     }),
     removeItem: jest.fn(async (key: string) => {

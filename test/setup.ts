@@ -2,6 +2,9 @@ import { setLogSink } from '@/utils/logger';
 
 import { captureLog } from './capturedLog';
 
+// The action log on, as in a development build that asks for it: tests check what it would print.
+process.env.EXPO_PUBLIC_ACTION_LOG = '1';
+
 // Native modules that have no JS fallback under jest-expo.
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),

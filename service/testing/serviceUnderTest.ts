@@ -1,4 +1,4 @@
-import { startService, type RunningService } from '../server';
+import { startService, type RunningService, type ServiceOptions } from '../server';
 
 import { serviceFetch, type ServiceReply } from './serviceFetch';
 
@@ -10,8 +10,11 @@ export type ServiceUnderTest = RunningService & {
 };
 
 /** A fresh service on a free port for each test file, with small helpers for calling it. */
-export async function startServiceUnderTest(): Promise<ServiceUnderTest> {
+export async function startServiceUnderTest(
+  options: Partial<ServiceOptions> = {},
+): Promise<ServiceUnderTest> {
   const service = await startService({
+    ...options,
     port: 0,
     demoEmail: DEMO.email,
     demoPassword: DEMO.password,

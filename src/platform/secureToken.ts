@@ -1,7 +1,7 @@
 import * as SecureStore from 'expo-secure-store';
 
 // The server's auth token lives in the Keychain / Keystore, never in plain app storage.
-const TOKEN_KEY = 'token';
+export const TOKEN_KEY = 'token';
 
 export async function getToken(): Promise<string | null> {
   return SecureStore.getItemAsync(TOKEN_KEY);

@@ -1,5 +1,5 @@
 // Browsers have no secure enclave for the app; the token sits in this origin's storage.
-const TOKEN_KEY = 'token';
+export const TOKEN_KEY = 'token';
 
 export async function getToken(): Promise<string | null> {
   return window.localStorage.getItem(TOKEN_KEY);

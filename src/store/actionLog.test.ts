@@ -1,9 +1,10 @@
 import { createAsyncThunk } from '@reduxjs/toolkit';
 
 import { CodeValueType, WifiEncryption } from '@/codes/codeTypes';
-import { redact } from '@/store/actionLog';
+import { isActionLogOn, redact } from '@/store/actionLog';
 import { addLink } from '@/store/history/historySlice';
 import { makeStore } from '@/store/makeStore';
+import { fetchQRs } from '@/store/qrs/qrsOperations';
 
 import { capturedLog, clearCapturedLog } from '../../test/capturedLog';
 
@@ -91,5 +92,73 @@ describe('the action log', () => {
   it('leaves texts that are not Wi-Fi codes alone', () => {
     expect(redact({ data: 'Meet at P:12;00' })).toEqual({ data: 'Meet at P:12;00' });
     expect(redact('WIFI:S:Net;T:WPA;P:;;')).toBe('WIFI:S:Net;T:WPA;P:[redacted];;');
+  });
+
+  // "gu€st-pass word": a password whose encoded forms differ from its plain one.
+  const PLAIN = 'WIFI:T:WPA;S:Office;P:gu€st-pass word;;';
+  const PERCENT = encodeURIComponent(PLAIN);
+  const image = (data: string) => `http://127.0.0.1:8787/images/qr.png?data=${data}&size=512`;
+
+  it.each([
+    ['a percent-encoded image address', image(PERCENT)],
+    ['lower-case escapes', image(PERCENT.replace(/%[0-9A-F]{2}/g, (e) => e.toLowerCase()))],
+    ['a plus-encoded form', image(PERCENT.replace(/%20/g, '+'))],
+    ['blanks before the field, plus-encoded', image(PERCENT.replace('%3BP%3A', '%3B+%0D%0AP%3A'))],
+    ['an address encoded twice', image(encodeURIComponent(PERCENT))],
+    ['a code inside a longer text', `Scan this: ${PLAIN} thanks`],
+    ['a code inside a query, unencoded', image(PLAIN)],
+  ])('hides the password in %s, wherever the QR list holds it', (_, text) => {
+    const store = makeStore();
+    const entry = { id: 7, name: 'Office', image: text, content: PLAIN, extra: { nested: [text] } };
+    store.dispatch(fetchQRs.fulfilled({ entities: [entry], page: undefined }, 'r', undefined));
+    const logged = everythingLogged();
+    for (const form of ['st-pass', 'st%2Dpass', encodeURIComponent('gu€')]) {
+      expect(logged).not.toContain(form);
+    }
+    expect(logged).toContain('[redacted]');
+  });
+
+  const OTP = 'otpauth://totp/Site:me@example.com?secret=JBSWY3DPEHPK3PXP&issuer=Site';
+  it.each([
+    ['as scanned', OTP],
+    ['inside an image address', image(encodeURIComponent(OTP))],
+    ['with the key last', 'otpauth://hotp/x?counter=1&secret=JBSWY3DPEHPK3PXP'],
+  ])('hides the key of an authenticator code %s', (_, text) => {
+    const store = makeStore();
+    store.dispatch(addLink({ data: text, type: CodeValueType.TEXT }));
+    const logged = everythingLogged();
+    expect(logged).not.toContain('JBSWY3DPEHPK3PXP');
+    expect(logged).toContain('[redacted]');
+  });
+
+  it('keeps the rest of an encoded address readable', () => {
+    const address = image('WIFI%3AT%3AWPA%3BS%3AOffice%3BP%3Aguest-password%3B%3B');
+    expect(redact(address)).toBe(image('WIFI%3AT%3AWPA%3BS%3AOffice%3BP%3A[redacted]%3B%3B'));
+    expect(redact(image('Hello%20world+again'))).toBe(image('Hello%20world+again'));
+    expect(redact(OTP)).toBe('otpauth://totp/Site:me@example.com?secret=[redacted]&issuer=Site');
+  });
+
+  it('never writes a structure deeper than the state can be', () => {
+    let deep: unknown = { password: 'wifi-secret', data: 'WIFI:S:x;P:wifi-secret;;' };
+    for (let i = 0; i < 20; i += 1) deep = { inner: deep };
+    expect(JSON.stringify(redact(deep))).not.toContain('wifi-secret');
+  });
+});
+
+describe('when the action log runs', () => {
+  it.each([
+    ['a production build', false, '', false],
+    ['a production build that asks for it', false, '1', false],
+    ['a development build without the setting', true, '', false],
+    ['a development build with another value', true, 'true', false],
+    ['a development build that asks for it', true, '1', true],
+  ])('%s', (_, development, setting, on) => {
+    expect(isActionLogOn(development, setting)).toBe(on);
+  });
+
+  it('writes nothing for a store built without it', () => {
+    const store = makeStore({ logActions: false });
+    store.dispatch(addLink({ data: 'hello', type: CodeValueType.TEXT }));
+    expect(capturedLog.filter((e) => e.message.startsWith('action '))).toEqual([]);
   });
 });

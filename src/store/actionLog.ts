@@ -1,27 +1,21 @@
 import { type Middleware } from '@reduxjs/toolkit';
 
+import { REDACTED, redactCodeSecrets } from '@/store/redactCodeSecrets';
 import { logger } from '@/utils/logger';
 
 // Operations whose arguments are credentials: their outcomes' meta.arg never reaches the log.
 const SIGN_IN_OPERATIONS = ['LOGIN/', 'SOCIAL_LOGIN/'];
 const SECRET_FIELDS = new Set(['password', 'token', 'authorization', 'x-auth-token']);
-const REDACTED = '[redacted]';
-
-/** Hides the password field inside the raw text of a Wi-Fi code ("WIFI:S:net;P:secret;;"). */
-function redactWifiText(text: string): string {
-  if (!/^\s*\uFEFF?\s*WIFI:/i.test(text)) return text;
-  // Readers accept blanks and line breaks before a field name, so the pattern does too.
-  return text.replace(/([:;]\s*P:)(?:\\.|[^;\\])*/gi, `$1${REDACTED}`);
-}
-
 // State objects are never changed in place, so a redacted copy made once stays right for as long as the
 // object lives: each action only redacts the branches it replaced.
 const redactedCopies = new WeakMap<object, unknown>();
 
 /** A copy of a logged value with every secret replaced. */
 export function redact(value: unknown, depth = 0): unknown {
-  if (typeof value === 'string') return redactWifiText(value);
-  if (!value || typeof value !== 'object' || depth > 12) return value;
+  if (typeof value === 'string') return redactCodeSecrets(value);
+  if (!value || typeof value !== 'object') return value;
+  // Nothing the app stores is this deep; a structure that is gets no chance to carry a secret past.
+  if (depth > 12) return '[too deep]';
   const cached = redactedCopies.get(value);
   if (cached !== undefined) return cached;
   let copy: unknown;
@@ -56,6 +50,19 @@ function redactAction(action: unknown): unknown {
     copy.error = { name, message, code };
   }
   return redact(copy);
+}
+
+/**
+ * The action log prints the whole state on every action: a development aid, never part of a
+ * production build, and off even in development unless the build is started with
+ * EXPO_PUBLIC_ACTION_LOG=1 (`EXPO_PUBLIC_ACTION_LOG=1 npm start`).
+ */
+export function isActionLogOn(
+  // Plain Node (the benchmarks, scripts) has no bundler to define the flag.
+  developmentBuild: boolean = typeof __DEV__ !== 'undefined' && __DEV__,
+  setting: string | undefined = process.env.EXPO_PUBLIC_ACTION_LOG,
+): boolean {
+  return developmentBuild && setting === '1';
 }
 
 /** Writes every action with the state before and after it to the diagnostic log, secrets removed. */

@@ -101,6 +101,32 @@ describe('storage that misbehaves', () => {
     expect(storedBranches(storage).settings.vibrate).toBe(false);
   });
 
+  it('pauses saving for the run when a full storage leaves no room to keep the unreadable record aside', async () => {
+    const unreadable = `{"history": "{broken ${'x'.repeat(200)}`;
+    const storage = makeFakeStorage({ [PERSIST_STORAGE_KEY]: unreadable });
+    // Fill the storage to the brim, as other data of the site can.
+    storage.behaviour.capacity = 1000;
+    for (let i = 0; i < 100; i += 1) {
+      try {
+        await storage.setItem(`filler-${i}`, 'f'.repeat(50));
+      } catch {
+        break;
+      }
+    }
+    const { store, persistor } = await boot(storage);
+    expect(storage.values.has(UNREADABLE_RECORD_KEY)).toBe(false);
+    expect(store.getState().history.links).toEqual([]);
+    store.dispatch(addLink({ data: 'new', type: CodeValueType.TEXT }));
+    store.dispatch(setVibrate(false));
+    await persistor.flush();
+    // Room made later in the run changes nothing: the only copy stays as it was.
+    storage.behaviour.capacity = Infinity;
+    store.dispatch(setOpenSite(true));
+    await persistor.flush();
+    expect(storage.values.get(PERSIST_STORAGE_KEY)).toBe(unreadable);
+    expect(store.getState().history.links.map((l) => l.data)).toEqual(['new']);
+  });
+
   it.each(['reject', 'hang'] as const)(
     'opens the gate when the read %ss, and never overwrites what is stored',
     async (failure) => {

@@ -12,6 +12,41 @@ export const READ_TIMEOUT_MS = 4000;
 
 type KeyValueStorage = Pick<Storage, 'getItem' | 'setItem' | 'removeItem'>;
 
+type NewerRecordListener = (serialized: string | null) => void;
+
+/**
+ * What this copy of the app last saw stored under the record's key. Where another copy can write
+ * the same storage (a second browser tab), each write first checks that the record is still the
+ * one this copy read or wrote; if another copy stored a newer one, that record is handed to the
+ * listeners to adopt, and the stale state is not written over it.
+ */
+export class StoredRecordTracker {
+  /** undefined until the record has been read. */
+  private seen: string | null | undefined = undefined;
+  private readonly listeners = new Set<NewerRecordListener>();
+
+  get lastSeen(): string | null | undefined {
+    return this.seen;
+  }
+
+  /** The record as this copy read or wrote it. */
+  saw(serialized: string | null): void {
+    this.seen = serialized;
+  }
+
+  /** Another copy stored this record: remember it and let the store take it over. */
+  newerRecord(serialized: string | null): void {
+    if (serialized === this.seen) return;
+    this.seen = serialized;
+    for (const listener of this.listeners) listener(serialized);
+  }
+
+  onNewerRecord(listener: NewerRecordListener): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+}
+
 function withTimeout<T>(promise: Promise<T>, ms: number): Promise<T> {
   return new Promise<T>((resolve, reject) => {
     const timer = setTimeout(() => reject(new Error('storage read timed out')), ms);
@@ -31,20 +66,35 @@ function withTimeout<T>(promise: Promise<T>, ms: number): Promise<T> {
 /**
  * The persistence settings of the store over a key-value storage that may fail.
  * The restore always ends, so the gate always opens; but when the stored record could not be read at
- * all, writes stay off for the rest of the run, or the defaults would overwrite the user's data.
+ * all, or could not be decoded and no copy of it could be kept aside, writes stay off for the rest
+ * of the run, or the defaults would overwrite the only copy of the user's data. With a tracker,
+ * a write never replaces a newer record another copy of the app stored (see StoredRecordTracker).
  */
 export function makePersistConfig<S>(
   storage: KeyValueStorage = AsyncStorage,
   readTimeoutMs: number = READ_TIMEOUT_MS,
+  tracker?: StoredRecordTracker,
 ): PersistConfig<S> {
   let writesAllowed = true;
+
+  /** False when another copy stored a newer record than the one this write would replace. */
+  async function stillCurrent(key: string, value: string): Promise<boolean> {
+    if (!tracker || key !== PERSIST_STORAGE_KEY || tracker.lastSeen === undefined) return true;
+    const stored = await storage.getItem(key);
+    if (stored === tracker.lastSeen || stored === value) return true;
+    logger.info('persist: a newer record was stored elsewhere, taking it over');
+    tracker.newerRecord(stored);
+    return false;
+  }
 
   const guardedStorage: Storage = {
     getItem: (key: string) => storage.getItem(key),
     setItem: async (key: string, value: string) => {
       if (!writesAllowed) return;
       try {
+        if (!(await stillCurrent(key, value))) return;
         await storage.setItem(key, value);
+        if (key === PERSIST_STORAGE_KEY) tracker?.saw(value);
       } catch (error) {
         logger.warn('persist: write failed', error instanceof Error ? error.message : 'unknown');
       }
@@ -73,14 +123,20 @@ export function makePersistConfig<S>(
       );
       return undefined;
     }
+    tracker?.saw(serialized ?? null);
     if (!serialized) return undefined;
     const restored = decodePersistedRecord(serialized);
     if (restored) return restored;
-    logger.warn('persist: stored record unreadable, kept aside');
     try {
       await storage.setItem(UNREADABLE_RECORD_KEY, serialized);
-    } catch {
-      // Keeping the copy is best effort; the app starts with the defaults either way.
+      logger.warn('persist: stored record unreadable, kept aside');
+    } catch (error) {
+      // The stored record is then the only copy: the defaults must not replace it.
+      writesAllowed = false;
+      logger.warn(
+        'persist: stored record unreadable and could not be kept aside, saving paused',
+        error instanceof Error ? error.message : 'unknown',
+      );
     }
     return undefined;
   }

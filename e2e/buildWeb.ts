@@ -3,6 +3,8 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { finishWebExport } from '../web/finishExport';
+
 export const PROJECT_ROOT = join(__dirname, '..');
 
 /** Exports the web build into outDir with the service address baked in, as a real build would have. */
@@ -30,4 +32,6 @@ export function buildWeb(outDir: string, apiUrl: string): void {
   if (result.status !== 0) {
     throw new Error(`web export failed:\n${result.stdout}\n${result.stderr}`);
   }
+  // As `npm run build:web` does: the manifest, the offline worker and the hosting headers.
+  finishWebExport(outDir, apiUrl);
 }

@@ -62,8 +62,10 @@ function writeY4m(file: string, luma: Uint8Array): void {
 export type FakeCameraSession = {
   context: BrowserContext;
   page: Page;
-  /** Every request the pages of the context made, in order. */
+  /** Every request of the context (its pages and their offline worker), in order. */
   requests: string[];
+  /** The requests the pages made themselves; the worker may answer them or fetch them in turn. */
+  pageRequests: string[];
   close: () => Promise<void>;
 };
 
@@ -98,12 +100,17 @@ export async function launchWithFakeCamera({
     viewport: { width: 390, height: 844 },
   });
   const requests: string[] = [];
-  context.on('request', (request) => requests.push(request.url()));
+  const pageRequests: string[] = [];
+  context.on('request', (request) => {
+    requests.push(request.url());
+    if (!request.serviceWorker()) pageRequests.push(request.url());
+  });
   const page = context.pages()[0] ?? (await context.newPage());
   return {
     context,
     page,
     requests,
+    pageRequests,
     close: async () => {
       await context.close();
       rmSync(dir, { recursive: true, force: true });

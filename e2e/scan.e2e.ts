@@ -17,6 +17,9 @@ async function openScanTab(page: Page, texts: Texts): Promise<void> {
   await page.getByRole('tab', { name: texts.SCAN }).click();
 }
 
+/** Requests for the barcode reader's wasm (its address carries the reader's build). */
+const isWasm = (url: string) => new URL(url).pathname.endsWith('.wasm');
+
 /** The result screen's title, which only the result routes show. */
 function resultTitle(page: Page) {
   return page.getByText(en.SCAN_RESULT, { exact: true }).locator('visible=true');
@@ -122,20 +125,22 @@ test.describe('scanning with the camera', () => {
     test(`reads ${scan.name} end to end`, async () => {
       const testInfo = test.info();
       session = await launchWithFakeCamera({ code: scan.code });
-      const { page, requests } = session;
+      const { page, requests, pageRequests } = session;
       await countPlayingVideos(page);
       await signIn(page, en);
 
       // The reader's wasm belongs to the scan tab; nothing of it loads before.
-      expect(requests.filter((url) => url.endsWith('.wasm'))).toEqual([]);
+      expect(requests.filter(isWasm)).toEqual([]);
       const openedAt = Date.now();
       await openScanTab(page, en);
       await expect(resultTitle(page)).toBeVisible();
       const detectedAfterMs = Date.now() - openedAt;
       await scan.expectShown(page);
 
-      const wasm = requests.filter((url) => url.endsWith('.wasm'));
-      expect(wasm).toEqual([appUrl('/zxing_reader.wasm')]);
+      // The page asks once; the offline worker may fetch it on the page's behalf and store it.
+      const wasm = pageRequests.filter(isWasm);
+      expect(wasm).toEqual([expect.stringMatching(/\/zxing_reader\.wasm\?v=[0-9a-f]{16}$/)]);
+      expect(wasm[0].startsWith(appUrl('/zxing_reader.wasm'))).toBe(true);
 
       // The code stays in view behind the result screen; the stopped camera adds nothing more.
       await page.waitForTimeout(3000);
@@ -203,7 +208,7 @@ test.describe('scanning with the camera', () => {
     await expect(alert).toHaveCount(0);
     await expect(page.getByText(en.CAMERA_NO_ACCESS, { exact: true })).toBeVisible();
     await expect(page.locator('video')).toHaveCount(0);
-    expect(requests.filter((url) => url.endsWith('.wasm'))).toEqual([]);
+    expect(requests.filter(isWasm)).toEqual([]);
   });
 
   for (const { locale, texts, tag } of [

@@ -192,24 +192,44 @@ test.describe('scanning with the camera', () => {
     expect(await storedLinks(page)).toEqual([expect.objectContaining({ data: address, type: 8 })]);
   });
 
-  test('explains a refused camera and stays on the no-access text', async () => {
-    const testInfo = test.info();
-    session = await launchWithFakeCamera({ code: 'never read', cameraAllowed: false });
-    const { page, requests } = session;
-    await signIn(page, en);
-    await openScanTab(page, en);
-    const alert = page.getByRole('alertdialog');
-    await expect(alert.getByText(en.CAMERA_DENIED)).toBeVisible();
-    // Let the dialog's fade-in end before the picture is taken.
-    await page.waitForTimeout(500);
-    await page.screenshot({ path: testInfo.outputPath('scan-denied-en.png') });
-    // The browser has no settings page for the app; the answer only closes the dialog.
-    await alert.getByRole('button', { name: en.SETTINGS }).click();
-    await expect(alert).toHaveCount(0);
-    await expect(page.getByText(en.CAMERA_NO_ACCESS, { exact: true })).toBeVisible();
-    await expect(page.locator('video')).toHaveCount(0);
-    expect(requests.filter(isWasm)).toEqual([]);
-  });
+  for (const { locale, texts, tag } of [
+    { locale: 'en-US', texts: en, tag: 'en' },
+    { locale: 'ar-EG', texts: ar, tag: 'ar' },
+  ]) {
+    test(`explains a refused camera and comes up on "Try again" once allowed (${tag})`, async () => {
+      const testInfo = test.info();
+      session = await launchWithFakeCamera({
+        code: 'Allowed on the second try',
+        cameraAllowed: false,
+        locale,
+      });
+      const { page, context, requests } = session;
+      await signIn(page, texts);
+      await openScanTab(page, texts);
+      const alert = page.getByRole('alertdialog');
+      // This browser refuses without showing its question, as for a site blocked earlier: the alert
+      // does not tell the user they refused, but where the camera is allowed.
+      await expect(alert.getByText(texts.CAMERA_BLOCKED_WEB)).toBeVisible();
+      // The browser has no settings page for the app; the alert only closes.
+      await expect(alert.getByRole('button', { name: texts.SETTINGS })).toHaveCount(0);
+      await alert.getByRole('button', { name: 'OK' }).click();
+      await expect(alert).toHaveCount(0);
+
+      await expect(page.getByText(texts.CAMERA_NO_ACCESS, { exact: true })).toBeVisible();
+      await expect(page.getByText(texts.CAMERA_REFUSED_HINT_WEB)).toBeVisible();
+      await page.screenshot({ path: testInfo.outputPath(`scan-refused-${tag}.png`) });
+      await expect(page.locator('video')).toHaveCount(0);
+      expect(requests.filter(isWasm)).toEqual([]);
+
+      // The user allows the camera in the site settings and tries again.
+      await context.grantPermissions(['camera']);
+      await page.getByRole('button', { name: texts.CAMERA_TRY_AGAIN }).click();
+      await expect(page.locator('video')).toBeVisible();
+      await expect(
+        page.getByText(texts.SCAN_RESULT, { exact: true }).locator('visible=true'),
+      ).toBeVisible();
+    });
+  }
 
   for (const { locale, texts, tag } of [
     { locale: 'en-US', texts: en, tag: 'en' },

@@ -1,6 +1,12 @@
 export { CameraView } from 'expo-camera';
 
-export { requestCameraPermission, type CameraPermission } from '@/platform/cameraPermission';
+export {
+  CAMERA_SETTINGS_PAGE,
+  checkCameraAccess,
+  openCameraSettings,
+  requestCameraAccess,
+  type CameraAccess,
+} from '@/platform/cameraPermission';
 
 /**
  * Phones the app supports all have a back camera, and the library opens it without listing the

@@ -1,6 +1,12 @@
 export { CameraView } from 'expo-camera';
 
-export { requestCameraPermission, type CameraPermission } from '@/platform/cameraPermission';
+export {
+  CAMERA_SETTINGS_PAGE,
+  checkCameraAccess,
+  openCameraSettings,
+  requestCameraAccess,
+  type CameraAccess,
+} from '@/platform/cameraPermission';
 
 /**
  * Browsers report no facing for a laptop's or a virtual camera, so any video input stands in for the

@@ -6,11 +6,17 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { I18nManager, Pressable, StyleSheet, Text } from 'react-native';
 
 import { CodeValueType } from '@/codes/codeTypes';
-import { getCurrentLocale, t, type Locale } from '@/i18n/i18n';
+import { getCurrentLocale, t, type Locale, type MessageKey } from '@/i18n/i18n';
 import type { ScanStackParamList } from '@/navigation/routes';
 import { showAlert, type AlertButton } from '@/platform/alert';
-import { hasBackCamera, requestCameraPermission, type CameraPermission } from '@/platform/camera';
-import { openAppSettings, openUrl } from '@/platform/urlOpener';
+import {
+  checkCameraAccess,
+  hasBackCamera,
+  openCameraSettings,
+  requestCameraAccess,
+  type CameraAccess,
+} from '@/platform/camera';
+import { openUrl } from '@/platform/urlOpener';
 import { vibrate } from '@/platform/vibration';
 import { setHistorySave, setOpenSite, setVibrate } from '@/store/settings/settingsSlice';
 
@@ -22,7 +28,13 @@ import { DETECTION_INTERVAL_MS } from './useThrottledDetection';
 jest.mock('@/platform/camera', () => {
   const { View } = jest.requireActual('react-native');
   return {
-    requestCameraPermission: jest.fn(),
+    requestCameraAccess: jest.fn(),
+    checkCameraAccess: jest.fn(),
+    openCameraSettings: jest.fn(() => () => {}),
+    // Phones have a settings page for the app; the browser does not.
+    get CAMERA_SETTINGS_PAGE() {
+      return !mockIsWeb;
+    },
     hasBackCamera: jest.fn(),
     CameraView: (props: object) => jest.requireActual('react').createElement(View, props),
   };
@@ -50,7 +62,7 @@ jest.mock('@/i18n/i18n', () => ({
   getCurrentLocale: jest.fn(() => 'en'),
 }));
 
-const requestMock = jest.mocked(requestCameraPermission);
+const requestMock = jest.mocked(requestCameraAccess);
 const backCameraMock = jest.mocked(hasBackCamera);
 const alertMock = jest.mocked(showAlert);
 
@@ -81,13 +93,16 @@ function ScanStack() {
   );
 }
 
+const AUTHORIZED: CameraAccess = { status: 'authorized' };
+const REFUSED_WHEN_ASKED: CameraAccess = { status: 'denied', asked: true, canAskAgain: false };
+
 // Permission, camera list and the code hand-over all settle on later turns.
 const settle = () => act(async () => {});
 
 async function renderScan({
-  permission = 'authorized',
+  permission = AUTHORIZED,
   backCamera = true,
-}: { permission?: CameraPermission | Error; backCamera?: boolean } = {}) {
+}: { permission?: CameraAccess | Error; backCamera?: boolean } = {}) {
   if (permission instanceof Error) requestMock.mockRejectedValue(permission);
   else requestMock.mockResolvedValue(permission);
   backCameraMock.mockResolvedValue(backCamera);
@@ -145,9 +160,11 @@ describe('Scan: camera permission', () => {
     expect(screen.queryByTestId('camera-preview')).toBeNull();
   });
 
-  it('explains a refusal and offers the system settings', async () => {
-    await renderScan({ permission: 'denied' });
+  it('explains a refusal on the screen and in an alert that offers the system settings', async () => {
+    await renderScan({ permission: REFUSED_WHEN_ASKED });
     expect(screen.getByText(t('CAMERA_NO_ACCESS'))).toBeOnTheScreen();
+    expect(screen.getByText(t('CAMERA_REFUSED_HINT'))).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: t('CAMERA_TRY_AGAIN') })).toBeOnTheScreen();
     expect(alertMock).toHaveBeenCalledTimes(1);
     expect(alertMock.mock.calls[0]?.slice(0, 2)).toEqual([
       t('CAMERA_NO_ACCESS'),
@@ -159,27 +176,80 @@ describe('Scan: camera permission', () => {
     ]);
 
     alertButton(t('CANCEL')).onPress?.();
-    expect(openAppSettings).not.toHaveBeenCalled();
+    expect(openCameraSettings).not.toHaveBeenCalled();
     alertButton(t('SETTINGS')).onPress?.();
-    expect(openAppSettings).toHaveBeenCalledTimes(1);
+    expect(openCameraSettings).toHaveBeenCalledTimes(1);
     expect(screen.getByText(t('CAMERA_NO_ACCESS'))).toBeOnTheScreen();
   });
 
-  it('explains a restriction with a plain OK', async () => {
-    await renderScan({ permission: 'restricted' });
+  it.each`
+    where        | web      | asked    | message                 | buttons
+    ${'phone'}   | ${false} | ${true}  | ${'CAMERA_DENIED'}      | ${['SETTINGS', 'CANCEL']}
+    ${'phone'}   | ${false} | ${false} | ${'CAMERA_BLOCKED'}     | ${['SETTINGS', 'CANCEL']}
+    ${'browser'} | ${true}  | ${true}  | ${'CAMERA_DENIED_WEB'}  | ${['OK']}
+    ${'browser'} | ${true}  | ${false} | ${'CAMERA_BLOCKED_WEB'} | ${['OK']}
+  `(
+    'on a $where, a refusal (asked: $asked) is told as $message',
+    async ({ web, asked, message, buttons }) => {
+      mockIsWeb = web;
+      await renderScan({ permission: { status: 'denied', asked, canAskAgain: web } });
+      expect(alertMock).toHaveBeenCalledWith(t('CAMERA_NO_ACCESS'), t(message), expect.any(Array));
+      const texts = (buttons as string[]).map((key) =>
+        key === 'OK' ? 'OK' : t(key as MessageKey),
+      );
+      expect(alertMock.mock.calls[0]?.[2]?.map(({ text }) => text)).toEqual(texts);
+      const hint = web ? 'CAMERA_REFUSED_HINT_WEB' : 'CAMERA_REFUSED_HINT';
+      expect(screen.getByText(t(hint))).toBeOnTheScreen();
+    },
+  );
+
+  it('explains a restriction with a plain OK and nothing to try again', async () => {
+    await renderScan({ permission: { status: 'restricted' } });
     expect(alertMock).toHaveBeenCalledWith(t('CAMERA_NO_ACCESS'), t('CAMERA_RESTRICTED'), [
       { text: 'OK' },
     ]);
     expect(screen.getByText(t('CAMERA_NO_ACCESS'))).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: t('CAMERA_TRY_AGAIN') })).toBeNull();
   });
 
-  it.each<[string, CameraPermission | Error]>([
-    ['an undecided answer', 'not-determined'],
-    ['a failing request', new Error('camera service gone')],
-  ])('shows the no-access text without an alert after %s', async (_, permission) => {
+  it.each<[string, CameraAccess | Error, MessageKey]>([
+    ['an undecided answer', { status: 'undecided' }, 'CAMERA_NO_ACCESS'],
+    ['a failing request', new Error('camera service gone'), 'CAMERA_NO_ACCESS'],
+    ['no camera at all', { status: 'missing' }, 'CAMERA_MISSING'],
+  ])('says so without an alert after %s, and offers to try again', async (_, permission, title) => {
     await renderScan({ permission });
-    expect(screen.getByText(t('CAMERA_NO_ACCESS'))).toBeOnTheScreen();
+    expect(screen.getByText(t(title))).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: t('CAMERA_TRY_AGAIN') })).toBeOnTheScreen();
     expect(alertMock).not.toHaveBeenCalled();
+  });
+
+  it.each`
+    case                                      | web      | first
+    ${'a browser asks again'}                 | ${true}  | ${{ status: 'denied', asked: true, canAskAgain: true }}
+    ${'a phone that may still ask, asks'}     | ${false} | ${{ status: 'denied', asked: true, canAskAgain: true }}
+    ${'a missing camera is looked for again'} | ${true}  | ${{ status: 'missing' }}
+  `('on "Try again", $case, and the camera comes up once allowed', async ({ web, first }) => {
+    mockIsWeb = web;
+    await renderScan({ permission: first });
+    requestMock.mockResolvedValueOnce(AUTHORIZED);
+    fireEvent.press(screen.getByRole('button', { name: t('CAMERA_TRY_AGAIN') }));
+    await settle();
+    expect(requestMock).toHaveBeenCalledTimes(2);
+    expect(openCameraSettings).not.toHaveBeenCalled();
+    expect(preview()).toBeOnTheScreen();
+  });
+
+  it('on "Try again" after a refusal for good, a phone opens the settings and looks again on return', async () => {
+    await renderScan({ permission: REFUSED_WHEN_ASKED });
+    fireEvent.press(screen.getByRole('button', { name: t('CAMERA_TRY_AGAIN') }));
+    expect(requestMock).toHaveBeenCalledTimes(1);
+    expect(openCameraSettings).toHaveBeenCalledTimes(1);
+
+    jest.mocked(checkCameraAccess).mockResolvedValueOnce(AUTHORIZED);
+    const onReturn = jest.mocked(openCameraSettings).mock.calls[0]?.[0];
+    await act(async () => onReturn?.());
+    expect(preview()).toBeOnTheScreen();
+    expect(requestMock).toHaveBeenCalledTimes(1);
   });
 
   it('asks only once, even after a result screen came and went', async () => {

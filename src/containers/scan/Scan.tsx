@@ -8,8 +8,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Logo } from '@/assets/images/logo';
 import { makeQRCodeHandler, type ScanNavigate } from '@/codes/codeHandlers';
-import { Typography } from '@/components/Typography';
-import { t } from '@/i18n/i18n';
 import type { ScanStackParamList } from '@/navigation/routes';
 import { CameraView } from '@/platform/camera';
 import { isWeb } from '@/platform/device';
@@ -20,6 +18,7 @@ import { logger } from '@/utils/logger';
 import { vs } from '@/utils/scaling';
 
 import { AimingMarker } from './AimingMarker';
+import { CameraAccessNotice } from './CameraAccessNotice';
 import { ScanControls, type TorchState } from './ScanControls';
 import { useCameraPermission } from './useCameraPermission';
 import { useCameraReady } from './useCameraReady';
@@ -39,7 +38,8 @@ export function Scan({ navigation }: Props) {
   const isFocused = useIsFocused();
   const insets = useSafeAreaInsets();
   const tabBarHeight = useContext(BottomTabBarHeightContext) ?? 0;
-  const permissionGranted = useCameraPermission();
+  const camera = useCameraPermission();
+  const permissionGranted = camera.access?.status === 'authorized';
   const cameraReady = useCameraReady(permissionGranted);
   const [torch, setTorch] = useState<TorchState>('off');
   const [zoom, setZoom] = useState(MIN_ZOOM);
@@ -60,12 +60,8 @@ export function Scan({ navigation }: Props) {
 
   const toggleTorch = useCallback(() => setTorch((state) => (state === 'off' ? 'on' : 'off')), []);
 
-  if (!permissionGranted) {
-    return (
-      <View style={styles.centred}>
-        <Typography variant="subtitle">{t('CAMERA_NO_ACCESS')}</Typography>
-      </View>
-    );
+  if (camera.access && camera.access.status !== 'authorized') {
+    return <CameraAccessNotice access={camera.access} onRetry={camera.retry} />;
   }
 
   if (!cameraReady) {

@@ -11,7 +11,9 @@ import type { ScanStackParamList } from '@/navigation/routes';
 import { showAlert, type AlertButton } from '@/platform/alert';
 import {
   checkCameraAccess,
+  chooseCamera,
   hasBackCamera,
+  listCameras,
   openCameraSettings,
   requestCameraAccess,
   type CameraAccess,
@@ -36,6 +38,9 @@ jest.mock('@/platform/camera', () => {
       return !mockIsWeb;
     },
     hasBackCamera: jest.fn(),
+    listCameras: jest.fn(() => Promise.resolve([])),
+    chooseCamera: jest.fn(),
+    chosenCamera: jest.fn(() => null),
     CameraView: (props: object) => jest.requireActual('react').createElement(View, props),
   };
 });
@@ -258,6 +263,40 @@ describe('Scan: camera permission', () => {
     await goBack();
     expect(preview()).toBeOnTheScreen();
     expect(requestMock).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('Scan: choosing among several cameras', () => {
+  const WEBCAMS = [
+    { id: 'built-in', label: 'Built-in camera' },
+    { id: 'usb', label: 'USB camera' },
+  ];
+
+  it.each`
+    count | cameras
+    ${0}  | ${[]}
+    ${1}  | ${WEBCAMS.slice(0, 1)}
+  `('offers no choice with $count camera(s)', async ({ cameras }) => {
+    jest.mocked(listCameras).mockResolvedValueOnce(cameras);
+    await renderScan();
+    expect(preview()).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: t('CAMERA_SWITCH') })).toBeNull();
+  });
+
+  it('moves the preview round the cameras, one press at a time', async () => {
+    jest.mocked(listCameras).mockResolvedValueOnce(WEBCAMS);
+    await renderScan();
+    expect(preview().props.deviceId).toBeUndefined();
+    const button = () => screen.getByRole('button', { name: t('CAMERA_SWITCH') });
+
+    fireEvent.press(button());
+    expect(chooseCamera).toHaveBeenLastCalledWith('usb');
+    expect(preview().props.deviceId).toBe('usb');
+    expect(button().props.accessibilityValue).toEqual({ text: 'USB camera' });
+
+    fireEvent.press(button());
+    expect(chooseCamera).toHaveBeenLastCalledWith('built-in');
+    expect(preview().props.deviceId).toBe('built-in');
   });
 });
 

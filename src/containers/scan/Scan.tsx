@@ -15,11 +15,13 @@ import { StatusBar } from '@/platform/statusBar';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { COLORS } from '@/theme/colors';
 import { logger } from '@/utils/logger';
-import { vs } from '@/utils/scaling';
+import { hs, vs } from '@/utils/scaling';
 
 import { AimingMarker } from './AimingMarker';
 import { CameraAccessNotice } from './CameraAccessNotice';
+import { CameraSwitchButton } from './CameraSwitchButton';
 import { ScanControls, type TorchState } from './ScanControls';
+import { useCameraChoice } from './useCameraChoice';
 import { useCameraPermission } from './useCameraPermission';
 import { useCameraReady } from './useCameraReady';
 import { useRtlFollowsFocus } from './useRtlFollowsFocus';
@@ -41,6 +43,7 @@ export function Scan({ navigation }: Props) {
   const camera = useCameraPermission();
   const permissionGranted = camera.access?.status === 'authorized';
   const cameraReady = useCameraReady(permissionGranted);
+  const cameraChoice = useCameraChoice(cameraReady);
   const [torch, setTorch] = useState<TorchState>('off');
   const [zoom, setZoom] = useState(MIN_ZOOM);
   useRtlFollowsFocus(isFocused);
@@ -82,6 +85,7 @@ export function Scan({ navigation }: Props) {
           testID="camera-preview"
           style={StyleSheet.absoluteFill}
           facing="back"
+          deviceId={cameraChoice.chosen?.id}
           active={isFocused}
           mode="picture"
           mute
@@ -105,6 +109,11 @@ export function Scan({ navigation }: Props) {
           <View style={styles.logoRegion}>
             <Logo />
           </View>
+          {cameraChoice.cameras.length > 1 && (
+            <View style={[styles.switchCorner, { top: insets.top + vs(16) }]}>
+              <CameraSwitchButton current={cameraChoice.chosen} onPress={cameraChoice.next} />
+            </View>
+          )}
           <View style={styles.markerRegion} pointerEvents="none">
             <AimingMarker />
           </View>
@@ -133,5 +142,6 @@ const styles = StyleSheet.create({
   content: { flex: 1, alignItems: 'center' },
   logoRegion: { flex: 0.8, alignItems: 'center', paddingTop: vs(20) },
   markerRegion: { flex: 2, alignItems: 'center' },
+  switchCorner: { position: 'absolute', end: hs(16) },
   controlsRegion: { flex: 1, alignItems: 'center' },
 });

@@ -84,7 +84,7 @@ export const en = {
   CAMERA_DENIED_WEB: 'You have denied access to the camera. Try again to be asked once more.',
   CAMERA_BLOCKED_WEB:
     'This site may not use the camera. Allow it in the site settings next to the address bar, then try again.',
-  CAMERA_CHOOSE: 'Camera',
+  CAMERA_SWITCH: 'Switch camera',
   OFFLINE_SIGN_IN: 'You are offline. Signing in needs an internet connection.',
   OFFLINE_PAGE: 'This page needs an internet connection. It opens as soon as you are back online.',
 };

@@ -92,7 +92,7 @@ export const es: Record<MessageKey, string> = {
     'Has denegado el acceso a la cámara. Reinténtalo para que se te pregunte de nuevo.',
   CAMERA_BLOCKED_WEB:
     'Este sitio no puede usar la cámara. Permítela en la configuración del sitio, junto a la barra de direcciones, y reinténtalo.',
-  CAMERA_CHOOSE: 'Cámara',
+  CAMERA_SWITCH: 'Cambiar de cámara',
   OFFLINE_SIGN_IN: 'No tienes conexión. Para iniciar sesión se necesita internet.',
   OFFLINE_PAGE:
     'Esta página necesita conexión a internet. Se abrirá en cuanto vuelvas a estar en línea.',

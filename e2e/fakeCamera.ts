@@ -77,11 +77,16 @@ export async function launchWithFakeCamera({
   code,
   locale = 'en-US',
   cameraAllowed = true,
+  viewport = { width: 390, height: 844 },
+  cameras,
 }: {
   code?: string;
   locale?: string;
   /** Off: the camera prompt is answered "no", as by a user who refuses it. */
   cameraAllowed?: boolean;
+  viewport?: { width: number; height: number };
+  /** Several: that many cameras, as on a computer with a second webcam (showing no code). */
+  cameras?: number;
 }): Promise<FakeCameraSession> {
   const dir = mkdtempSync(join(tmpdir(), 'tavlo-camera-'));
   const video = join(dir, 'camera.y4m');
@@ -91,13 +96,15 @@ export async function launchWithFakeCamera({
     headless: true,
     args: [
       ...CHROMIUM_ARGS,
-      '--use-fake-device-for-media-stream',
-      `--use-file-for-fake-video-capture=${video}`,
+      // A file feeds one camera only; several are Chromium's own moving test pictures, with no code.
+      ...(cameras
+        ? [`--use-fake-device-for-media-stream=device-count=${cameras}`]
+        : ['--use-fake-device-for-media-stream', `--use-file-for-fake-video-capture=${video}`]),
       ...(cameraAllowed ? ['--use-fake-ui-for-media-stream'] : ['--deny-permission-prompts']),
     ],
     permissions: cameraAllowed ? ['camera'] : [],
     locale,
-    viewport: { width: 390, height: 844 },
+    viewport,
   });
   const requests: string[] = [];
   const pageRequests: string[] = [];

@@ -231,6 +231,28 @@ test.describe('scanning with the camera', () => {
     });
   }
 
+  test('offers a switch between the cameras of a computer with two', async () => {
+    const testInfo = test.info();
+    session = await launchWithFakeCamera({ cameras: 2, viewport: { width: 1280, height: 800 } });
+    const { page } = session;
+    await signIn(page, en);
+    await openScanTab(page, en);
+    await expect(page.locator('video')).toBeVisible();
+    const cameraId = () =>
+      page
+        .locator('video')
+        .evaluate(
+          (video: HTMLVideoElement) =>
+            (video.srcObject as MediaStream | null)?.getVideoTracks()[0]?.getSettings().deviceId,
+        );
+    await expect.poll(cameraId).toBeTruthy();
+    const first = await cameraId();
+    await page.getByRole('button', { name: en.CAMERA_SWITCH }).click();
+    await expect.poll(cameraId).not.toBe(first);
+    await expect.poll(cameraId).toBeTruthy();
+    await page.screenshot({ path: testInfo.outputPath('scan-two-cameras-1280.png') });
+  });
+
   for (const { locale, texts, tag } of [
     { locale: 'en-US', texts: en, tag: 'en' },
     { locale: 'ar-EG', texts: ar, tag: 'ar' },

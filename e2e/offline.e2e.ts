@@ -4,6 +4,7 @@ import { join } from 'node:path';
 
 import type { Page } from '@playwright/test';
 
+import { ar } from '../src/i18n/locales/ar';
 import { en } from '../src/i18n/locales/en';
 import { finishWebExport } from '../web/finishExport';
 import { serveDist, type DistServer } from '../web/serveDist';
@@ -90,6 +91,7 @@ test.describe('the installed app without a network', () => {
     await expect(page.getByRole('tab', { name: en.CREATE_QR, selected: true })).toBeVisible();
     await expect(page.getByText(en.OFFLINE_PAGE)).toBeVisible();
     await expect(page.getByRole('alertdialog')).toHaveCount(0);
+    await page.screenshot({ path: test.info().outputPath('create-qr-offline-en.png') });
 
     await page.getByRole('tab', { name: en.HISTORY }).click();
     await expect(page.getByTestId('history-screen').getByText(CODE, { exact: true })).toBeVisible();
@@ -100,20 +102,31 @@ test.describe('the installed app without a network', () => {
     expect(problems).toEqual([]);
   });
 
-  test('brings a fresh profile to the login screen after one visit', async () => {
-    session = await launchWithFakeCamera({});
-    const { page, context } = session;
-    await page.goto(`${server!.url}/`);
-    await expect(page.getByRole('button', { name: en.LOGIN, exact: true })).toBeVisible();
-    await expect(page.getByText(en.OFFLINE_SIGN_IN)).toHaveCount(0);
-    await offlineReady(page);
+  for (const { locale, texts, viewport } of [
+    { locale: 'en-US', texts: en, viewport: { width: 390, height: 844 } },
+    { locale: 'ar-EG', texts: ar, viewport: { width: 390, height: 844 } },
+    { locale: 'en-US', texts: en, viewport: { width: 1280, height: 800 } },
+    { locale: 'ar-EG', texts: ar, viewport: { width: 1280, height: 800 } },
+  ]) {
+    const size = `${viewport.width}x${viewport.height}`;
+    test(`brings a fresh profile to the login screen after one visit (${locale}, ${size})`, async () => {
+      session = await launchWithFakeCamera({ locale, viewport });
+      const { page, context } = session;
+      await page.goto(`${server!.url}/`);
+      await expect(page.getByRole('button', { name: texts.LOGIN, exact: true })).toBeVisible();
+      await expect(page.getByText(texts.OFFLINE_SIGN_IN)).toHaveCount(0);
+      await offlineReady(page);
 
-    await context.setOffline(true);
-    await page.reload();
-    await expect(page.getByRole('button', { name: en.LOGIN, exact: true })).toBeVisible();
-    await expect(page.getByText(en.OFFLINE_SIGN_IN)).toBeVisible();
-    await expect(page.getByRole('alertdialog')).toHaveCount(0);
-  });
+      await context.setOffline(true);
+      await page.reload();
+      await expect(page.getByRole('button', { name: texts.LOGIN, exact: true })).toBeVisible();
+      await expect(page.getByText(texts.OFFLINE_SIGN_IN)).toBeVisible();
+      await expect(page.getByRole('alertdialog')).toHaveCount(0);
+      await page.screenshot({
+        path: test.info().outputPath(`login-offline-${locale}-${size}.png`),
+      });
+    });
+  }
 
   test('takes a new release on the next visit and keeps nothing of the old one', async () => {
     // The next release: the same export with a changed page, finished again as a build would be.

@@ -22,6 +22,7 @@ import { openUrl } from '@/platform/urlOpener';
 import { vibrate } from '@/platform/vibration';
 import { setHistorySave, setOpenSite, setVibrate } from '@/store/settings/settingsSlice';
 
+import { capturedLog } from '../../../test/capturedLog';
 import { renderWithProviders } from '../../../test/renderWithProviders';
 
 import { Scan } from './Scan';
@@ -255,6 +256,19 @@ describe('Scan: camera permission', () => {
     await act(async () => onReturn?.());
     expect(preview()).toBeOnTheScreen();
     expect(requestMock).toHaveBeenCalledTimes(1);
+  });
+
+  it('says there is no camera to use when the preview cannot start, and tries again from the start', async () => {
+    await renderScan();
+    act(() => preview().props.onMountError({ message: 'Could not start video source' }));
+    expect(screen.getByText(t('CAMERA_MISSING'))).toBeOnTheScreen();
+    expect(screen.queryByTestId('camera-preview')).toBeNull();
+    expect(capturedLog.at(-1)).toMatchObject({ message: 'Camera did not start' });
+
+    fireEvent.press(screen.getByRole('button', { name: t('CAMERA_TRY_AGAIN') }));
+    await settle();
+    expect(requestMock).toHaveBeenCalledTimes(2);
+    expect(preview()).toBeOnTheScreen();
   });
 
   it('asks only once, even after a result screen came and went', async () => {

@@ -14,7 +14,6 @@ import { isWeb } from '@/platform/device';
 import { StatusBar } from '@/platform/statusBar';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { COLORS } from '@/theme/colors';
-import { logger } from '@/utils/logger';
 import { hs, vs } from '@/utils/scaling';
 
 import { AimingMarker } from './AimingMarker';
@@ -29,12 +28,6 @@ import { useThrottledDetection } from './useThrottledDetection';
 import { MIN_ZOOM, toCameraZoom } from './zoom';
 
 type Props = NativeStackScreenProps<ScanStackParamList, 'SCAN'>;
-
-// A camera that will not start (taken by another app, unplugged) leaves the dark preview; the
-// controls stay usable and the next visit tries again.
-function logMountError({ message }: { message: string }): void {
-  logger.warn('Camera did not start', message);
-}
 
 export function Scan({ navigation }: Props) {
   const isFocused = useIsFocused();
@@ -94,7 +87,7 @@ export function Scan({ navigation }: Props) {
           zoom={toCameraZoom(zoom)}
           barcodeScannerSettings={{ barcodeTypes: ['qr'] }}
           onBarcodeScanned={onBarcodeScanned}
-          onMountError={logMountError}
+          onMountError={camera.reportStartFailure}
         />
       )}
       <LinearGradient

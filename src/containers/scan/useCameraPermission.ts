@@ -44,6 +44,11 @@ export type CameraPermissionState = {
    * the system settings and looks again when the user comes back.
    */
   retry: () => void;
+  /**
+   * The preview could not start although the camera was allowed (taken by another app, unplugged):
+   * the screen says there is no camera to use, and trying again starts from the question.
+   */
+  reportStartFailure: (error: { message: string }) => void;
 };
 
 /** Asks for the camera when the screen is first built, and again whenever the user tries again. */
@@ -102,5 +107,10 @@ export function useCameraPermission(): CameraPermissionState {
     else ask();
   }, [access, ask, openSettings]);
 
-  return { access, retry };
+  const reportStartFailure = useCallback(({ message }: { message: string }) => {
+    logger.warn('Camera did not start', message);
+    if (live.current) setAccess({ status: 'missing' });
+  }, []);
+
+  return { access, retry, reportStartFailure };
 }

@@ -128,42 +128,79 @@ test.describe('the installed app without a network', () => {
     });
   }
 
-  test('takes a new release on the next visit and keeps nothing of the old one', async () => {
-    // The next release: the same export with a changed page, finished again as a build would be.
-    const next = mkdtempSync(join(tmpdir(), 'tavlo-next-release-'));
-    try {
-      cpSync(distDir(), next, { recursive: true });
-      const index = join(next, 'index.html');
-      writeFileSync(
-        index,
-        readFileSync(index, 'utf8').replace(
-          '</head>',
-          '<meta name="release" content="next"/></head>',
-        ),
-      );
-      const { release } = finishWebExport(next, process.env.E2E_SERVICE_URL);
+  /** The next release: the same export with a changed page, finished again as a build would be. */
+  function nextRelease(): { dir: string; release: string } {
+    const dir = mkdtempSync(join(tmpdir(), 'tavlo-next-release-'));
+    cpSync(distDir(), dir, { recursive: true });
+    const index = join(dir, 'index.html');
+    writeFileSync(
+      index,
+      readFileSync(index, 'utf8').replace(
+        '</head>',
+        '<meta name="release" content="next"/></head>',
+      ),
+    );
+    return { dir, release: finishWebExport(dir, process.env.E2E_SERVICE_URL).release };
+  }
 
+  /** The host is updated: same address, the next release's files. */
+  async function deploy(dir: string): Promise<void> {
+    const { port } = new URL(server!.url);
+    await server!.close();
+    server = await serveDist(dir, { port: Number(port) });
+  }
+
+  test('takes a new release on the next visit and keeps nothing of the old one', async () => {
+    const next = nextRelease();
+    try {
       session = await launchWithFakeCamera({});
       const { page, context } = session;
       await page.goto(`${server!.url}/`);
       await offlineReady(page);
       const [firstShell] = (await cacheNames(page)).filter((name) => name.includes('shell'));
-      expect(firstShell).not.toBe(`tavlo-shell-${release}`);
+      expect(firstShell).not.toBe(`tavlo-shell-${next.release}`);
 
-      // Same address, new files: the host was updated between two visits.
-      const { port } = new URL(server!.url);
-      await server!.close();
-      server = await serveDist(next, { port: Number(port) });
+      await deploy(next.dir);
       await page.reload();
       await expect(page.getByRole('button', { name: en.LOGIN, exact: true })).toBeVisible();
-      await expect.poll(() => cacheNames(page)).toEqual([`tavlo-shell-${release}`]);
+      await expect.poll(() => cacheNames(page)).toEqual([`tavlo-shell-${next.release}`]);
 
       await context.setOffline(true);
       await page.reload();
       await expect(page.getByRole('button', { name: en.LOGIN, exact: true })).toBeVisible();
       await expect(page.locator('meta[name="release"]')).toHaveAttribute('content', 'next');
     } finally {
-      rmSync(next, { recursive: true, force: true });
+      rmSync(next.dir, { recursive: true, force: true });
+    }
+  });
+
+  test('keeps the old release while another tab still runs it, and takes over once it closes', async () => {
+    const next = nextRelease();
+    try {
+      session = await launchWithFakeCamera({});
+      const { page, context } = session;
+      await page.goto(`${server!.url}/`);
+      await offlineReady(page);
+      const [oldShell] = await cacheNames(page);
+      const other = await context.newPage();
+      await other.goto(`${server!.url}/`);
+      await offlineReady(other);
+
+      await deploy(next.dir);
+      await page.reload();
+      await expect(page.getByRole('button', { name: en.LOGIN, exact: true })).toBeVisible();
+      // The new release is stored and waits: the other tab may still ask for an old chunk.
+      await expect
+        .poll(() => cacheNames(page))
+        .toEqual(expect.arrayContaining([oldShell, `tavlo-shell-${next.release}`]));
+      await page.waitForTimeout(1000);
+      expect(await cacheNames(page)).toContain(oldShell);
+
+      await other.close();
+      await page.reload();
+      await expect.poll(() => cacheNames(page)).toEqual([`tavlo-shell-${next.release}`]);
+    } finally {
+      rmSync(next.dir, { recursive: true, force: true });
     }
   });
 });

@@ -196,10 +196,10 @@ test.describe('scanning with the camera', () => {
     { locale: 'en-US', texts: en, tag: 'en' },
     { locale: 'ar-EG', texts: ar, tag: 'ar' },
   ]) {
-    test(`explains a refused camera and comes up on "Try again" once allowed (${tag})`, async () => {
+    test(`explains a blocked camera, and comes up once allowed in the site settings (${tag})`, async () => {
       const testInfo = test.info();
       session = await launchWithFakeCamera({
-        code: 'Allowed on the second try',
+        code: 'Allowed in the site settings',
         cameraAllowed: false,
         locale,
       });
@@ -218,18 +218,59 @@ test.describe('scanning with the camera', () => {
       await expect(page.getByText(texts.CAMERA_NO_ACCESS, { exact: true })).toBeVisible();
       await expect(page.getByText(texts.CAMERA_REFUSED_HINT_WEB)).toBeVisible();
       await page.screenshot({ path: testInfo.outputPath(`scan-refused-${tag}.png`) });
+
+      // Still blocked: trying again asks the browser again, which refuses again, and says so.
+      await page.getByRole('button', { name: texts.CAMERA_TRY_AGAIN }).click();
+      await expect(alert.getByText(texts.CAMERA_BLOCKED_WEB)).toBeVisible();
+      await alert.getByRole('button', { name: 'OK' }).click();
       await expect(page.locator('video')).toHaveCount(0);
       expect(requests.filter(isWasm)).toEqual([]);
 
-      // The user allows the camera in the site settings and tries again.
+      // The user allows the camera in the site settings: the scan screen follows by itself.
       await context.grantPermissions(['camera']);
-      await page.getByRole('button', { name: texts.CAMERA_TRY_AGAIN }).click();
       await expect(page.locator('video')).toBeVisible();
       await expect(
         page.getByText(texts.SCAN_RESULT, { exact: true }).locator('visible=true'),
       ).toBeVisible();
     });
   }
+
+  test('after a refusal of the question, "Try again" asks again and the camera comes up', async () => {
+    session = await launchWithFakeCamera({ code: 'Allowed on the second question' });
+    const { page } = session;
+    // The user answers the browser's first question with "no" and the second with "yes".
+    await page.addInitScript(() => {
+      const permissions = navigator.permissions;
+      const media = navigator.mediaDevices;
+      const query = permissions.query.bind(permissions);
+      const open = media.getUserMedia.bind(media);
+      let refusedOnce = false;
+      let asked = 0;
+      permissions.query = async (descriptor) => {
+        const status = await query(descriptor);
+        if (descriptor.name !== 'camera' || !refusedOnce) return status;
+        return Object.assign(Object.create(status), { state: 'denied' });
+      };
+      media.getUserMedia = (constraints) => {
+        asked += 1;
+        if (asked === 1 && constraints?.video) {
+          refusedOnce = true;
+          return Promise.reject(new DOMException('Permission denied', 'NotAllowedError'));
+        }
+        refusedOnce = false;
+        return open(constraints);
+      };
+    });
+    await signIn(page, en);
+    await openScanTab(page, en);
+    const alert = page.getByRole('alertdialog');
+    await expect(alert.getByText(en.CAMERA_DENIED_WEB)).toBeVisible();
+    await alert.getByRole('button', { name: 'OK' }).click();
+    await page.getByRole('button', { name: en.CAMERA_TRY_AGAIN }).click();
+    await expect(page.locator('video')).toBeVisible();
+    await expect(resultTitle(page)).toBeVisible();
+    await expect(alert).toHaveCount(0);
+  });
 
   test('offers a switch between the cameras of a computer with two', async () => {
     const testInfo = test.info();

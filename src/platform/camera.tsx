@@ -5,6 +5,7 @@ export {
   checkCameraAccess,
   openCameraSettings,
   requestCameraAccess,
+  watchCameraPermission,
   type CameraAccess,
 } from '@/platform/cameraPermission';
 

@@ -7,6 +7,7 @@ export {
   checkCameraAccess,
   openCameraSettings,
   requestCameraAccess,
+  watchCameraPermission,
   type CameraAccess,
 } from '@/platform/cameraPermission';
 export type { CameraChoice } from './camera';

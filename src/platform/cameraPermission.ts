@@ -41,6 +41,11 @@ export async function checkCameraAccess(): Promise<CameraAccess> {
   return fromResponse(await Camera.getCameraPermissionsAsync(), false);
 }
 
+/** Phones tell the app nothing while it is open; a return from the settings is looked at instead. */
+export function watchCameraPermission(_onAllowed: () => void): () => void {
+  return () => {};
+}
+
 /**
  * Opens the app's page in the system settings and calls `onReturn` once the user is back in the
  * app. Returns a function that stops waiting for that.

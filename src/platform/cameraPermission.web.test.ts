@@ -1,4 +1,4 @@
-import { requestCameraAccess } from './cameraPermission.web';
+import { requestCameraAccess, watchCameraPermission } from './cameraPermission.web';
 
 type Fake = {
   /** The permission before the request and after it. */
@@ -56,5 +56,39 @@ describe('requestCameraAccess in the browser', () => {
   it('counts a page without camera support as having no camera', async () => {
     Object.defineProperty(globalThis, 'navigator', { configurable: true, value: {} });
     await expect(requestCameraAccess()).resolves.toEqual({ status: 'missing' });
+  });
+});
+
+describe('watchCameraPermission in the browser', () => {
+  function permissionStatus(state: PermissionState) {
+    const listeners = new Set<() => void>();
+    const status = {
+      state,
+      addEventListener: (_: string, listener: () => void) => listeners.add(listener),
+      removeEventListener: (_: string, listener: () => void) => listeners.delete(listener),
+      change: () => listeners.forEach((listener) => listener()),
+    };
+    Object.defineProperty(globalThis, 'navigator', {
+      configurable: true,
+      value: { permissions: { query: jest.fn(async () => status) } },
+    });
+    return status;
+  }
+
+  const turn = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+  it('tells when the camera is allowed, and nothing after it stopped watching', async () => {
+    const status = permissionStatus('denied');
+    const onAllowed = jest.fn();
+    const stop = watchCameraPermission(onAllowed);
+    await turn();
+    status.change();
+    expect(onAllowed).not.toHaveBeenCalled();
+    status.state = 'granted';
+    status.change();
+    expect(onAllowed).toHaveBeenCalledTimes(1);
+    stop();
+    status.change();
+    expect(onAllowed).toHaveBeenCalledTimes(1);
   });
 });

@@ -55,3 +55,28 @@ export async function checkCameraAccess(): Promise<CameraAccess> {
 export function openCameraSettings(_onReturn: () => void): () => void {
   return () => {};
 }
+
+/**
+ * Calls `onAllowed` when the user allows the camera outside the page (the site settings), so the
+ * screen need not wait for "Try again". Returns a function that stops watching.
+ */
+export function watchCameraPermission(onAllowed: () => void): () => void {
+  let stopped = false;
+  let status: PermissionStatus | null = null;
+  const changed = () => {
+    if (!stopped && status?.state === 'granted') onAllowed();
+  };
+  navigator.permissions
+    ?.query({ name: 'camera' as PermissionName })
+    .then((found) => {
+      if (stopped) return;
+      status = found;
+      status.addEventListener('change', changed);
+    })
+    // A browser that cannot be asked about the camera tells nothing; "Try again" still works.
+    .catch(() => {});
+  return () => {
+    stopped = true;
+    status?.removeEventListener('change', changed);
+  };
+}

@@ -16,6 +16,7 @@ import {
   listCameras,
   openCameraSettings,
   requestCameraAccess,
+  watchCameraPermission,
   type CameraAccess,
 } from '@/platform/camera';
 import { openUrl } from '@/platform/urlOpener';
@@ -34,6 +35,7 @@ jest.mock('@/platform/camera', () => {
     requestCameraAccess: jest.fn(),
     checkCameraAccess: jest.fn(),
     openCameraSettings: jest.fn(() => () => {}),
+    watchCameraPermission: jest.fn(() => () => {}),
     // Phones have a settings page for the app; the browser does not.
     get CAMERA_SETTINGS_PAGE() {
       return !mockIsWeb;
@@ -256,6 +258,16 @@ describe('Scan: camera permission', () => {
     await act(async () => onReturn?.());
     expect(preview()).toBeOnTheScreen();
     expect(requestMock).toHaveBeenCalledTimes(1);
+  });
+
+  it('comes up by itself when the camera is allowed outside the app while refused', async () => {
+    mockIsWeb = true;
+    await renderScan({ permission: { status: 'denied', asked: false, canAskAgain: true } });
+    expect(watchCameraPermission).toHaveBeenCalledTimes(1);
+    requestMock.mockResolvedValueOnce(AUTHORIZED);
+    const onAllowed = jest.mocked(watchCameraPermission).mock.calls[0]?.[0];
+    await act(async () => onAllowed?.());
+    expect(preview()).toBeOnTheScreen();
   });
 
   it('says there is no camera to use when the preview cannot start, and tries again from the start', async () => {

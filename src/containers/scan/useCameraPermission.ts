@@ -7,6 +7,7 @@ import {
   checkCameraAccess,
   openCameraSettings,
   requestCameraAccess,
+  watchCameraPermission,
   type CameraAccess,
 } from '@/platform/camera';
 import { logger } from '@/utils/logger';
@@ -99,6 +100,13 @@ export function useCameraPermission(): CameraPermissionState {
       stopWaiting.current?.();
     };
   }, [ask]);
+
+  // Allowed in the browser's site settings while the screen says no: the camera comes up by itself.
+  const refused = access !== null && access.status !== 'authorized';
+  useEffect(() => {
+    if (!refused) return;
+    return watchCameraPermission(ask);
+  }, [refused, ask]);
 
   const retry = useCallback(() => {
     const mustUseSettings =

@@ -2,6 +2,7 @@ import 'expo';
 import { AppRegistry, Platform, type RootTag } from 'react-native';
 
 import { AppRoot } from './src/AppRoot';
+import { startOfflineCache } from './src/platform/offlineCache';
 
 export const APP_NAME = 'tavlo';
 
@@ -19,4 +20,5 @@ if (Platform.OS === 'web' && typeof document !== 'undefined') {
       initialProps: {},
     });
   }
+  startOfflineCache();
 }

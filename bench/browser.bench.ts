@@ -146,7 +146,8 @@ function bundleRows(targets: BrowserTargets): Row[] {
   ];
 }
 
-const isWasm = (url: string) => url.endsWith('.wasm');
+// The wasm's address carries the reader's build as a query.
+const isWasm = (url: string) => new URL(url).pathname.endsWith('.wasm');
 
 /** One signed-in scan: ms from the camera's first frame to the result screen, and the wasm requests. */
 async function scanOnce(

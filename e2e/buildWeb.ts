@@ -3,6 +3,8 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { finishWebExport } from '../web/finishExport';
+
 export const PROJECT_ROOT = join(__dirname, '..');
 
 export type BuildOptions = {
@@ -45,4 +47,6 @@ export function buildWeb(outDir: string, apiUrl: string, options: BuildOptions =
   if (result.status !== 0) {
     throw new Error(`web export failed:\n${result.stdout}\n${result.stderr}`);
   }
+  // As `npm run build:web` does: the manifest, the offline worker and the hosting headers.
+  finishWebExport(outDir, apiUrl);
 }

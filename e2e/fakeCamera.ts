@@ -62,8 +62,10 @@ function writeY4m(file: string, luma: Uint8Array): void {
 export type FakeCameraSession = {
   context: BrowserContext;
   page: Page;
-  /** Every request the pages of the context made, in order. */
+  /** Every request of the context (its pages and their offline worker), in order. */
   requests: string[];
+  /** The requests the pages made themselves; the worker may answer them or fetch them in turn. */
+  pageRequests: string[];
   close: () => Promise<void>;
 };
 
@@ -75,11 +77,16 @@ export async function launchWithFakeCamera({
   code,
   locale = 'en-US',
   cameraAllowed = true,
+  viewport = { width: 390, height: 844 },
+  cameras,
 }: {
   code?: string;
   locale?: string;
   /** Off: the camera prompt is answered "no", as by a user who refuses it. */
   cameraAllowed?: boolean;
+  viewport?: { width: number; height: number };
+  /** Several: that many cameras, as on a computer with a second webcam (showing no code). */
+  cameras?: number;
 }): Promise<FakeCameraSession> {
   const dir = mkdtempSync(join(tmpdir(), 'tavlo-camera-'));
   const video = join(dir, 'camera.y4m');
@@ -89,21 +96,28 @@ export async function launchWithFakeCamera({
     headless: true,
     args: [
       ...CHROMIUM_ARGS,
-      '--use-fake-device-for-media-stream',
-      `--use-file-for-fake-video-capture=${video}`,
+      // A file feeds one camera only; several are Chromium's own moving test pictures, with no code.
+      ...(cameras
+        ? [`--use-fake-device-for-media-stream=device-count=${cameras}`]
+        : ['--use-fake-device-for-media-stream', `--use-file-for-fake-video-capture=${video}`]),
       ...(cameraAllowed ? ['--use-fake-ui-for-media-stream'] : ['--deny-permission-prompts']),
     ],
     permissions: cameraAllowed ? ['camera'] : [],
     locale,
-    viewport: { width: 390, height: 844 },
+    viewport,
   });
   const requests: string[] = [];
-  context.on('request', (request) => requests.push(request.url()));
+  const pageRequests: string[] = [];
+  context.on('request', (request) => {
+    requests.push(request.url());
+    if (!request.serviceWorker()) pageRequests.push(request.url());
+  });
   const page = context.pages()[0] ?? (await context.newPage());
   return {
     context,
     page,
     requests,
+    pageRequests,
     close: async () => {
       await context.close();
       rmSync(dir, { recursive: true, force: true });

@@ -9,7 +9,7 @@ import { serveStatic } from './staticServer';
 
 /**
  * Starts the stand-in service on a free port, builds the web app against it and serves the build.
- * Tests read E2E_APP_URL and E2E_SERVICE_URL.
+ * Tests read E2E_APP_URL and E2E_SERVICE_URL; E2E_DIST_DIR is the export, for a server of their own.
  */
 export default async function globalSetup(): Promise<() => Promise<void>> {
   const service = await startService({ host: '127.0.0.1', port: 0 });
@@ -19,6 +19,7 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
   buildWeb(outDir, serviceUrl);
   const app = await serveStatic(outDir);
   process.env.E2E_APP_URL = app.url;
+  process.env.E2E_DIST_DIR = outDir;
   process.env.E2E_SERVICE_URL = serviceUrl;
   return async () => {
     await app.close();

@@ -17,6 +17,9 @@ async function openScanTab(page: Page, texts: Texts): Promise<void> {
   await page.getByRole('tab', { name: texts.SCAN }).click();
 }
 
+/** Requests for the barcode reader's wasm (its address carries the reader's build). */
+const isWasm = (url: string) => new URL(url).pathname.endsWith('.wasm');
+
 /** The result screen's title, which only the result routes show. */
 function resultTitle(page: Page) {
   return page.getByText(en.SCAN_RESULT, { exact: true }).locator('visible=true');
@@ -122,20 +125,22 @@ test.describe('scanning with the camera', () => {
     test(`reads ${scan.name} end to end`, async () => {
       const testInfo = test.info();
       session = await launchWithFakeCamera({ code: scan.code });
-      const { page, requests } = session;
+      const { page, requests, pageRequests } = session;
       await countPlayingVideos(page);
       await signIn(page, en);
 
       // The reader's wasm belongs to the scan tab; nothing of it loads before.
-      expect(requests.filter((url) => url.endsWith('.wasm'))).toEqual([]);
+      expect(requests.filter(isWasm)).toEqual([]);
       const openedAt = Date.now();
       await openScanTab(page, en);
       await expect(resultTitle(page)).toBeVisible();
       const detectedAfterMs = Date.now() - openedAt;
       await scan.expectShown(page);
 
-      const wasm = requests.filter((url) => url.endsWith('.wasm'));
-      expect(wasm).toEqual([appUrl('/zxing_reader.wasm')]);
+      // The page asks once; the offline worker may fetch it on the page's behalf and store it.
+      const wasm = pageRequests.filter(isWasm);
+      expect(wasm).toEqual([expect.stringMatching(/\/zxing_reader\.wasm\?v=[0-9a-f]{16}$/)]);
+      expect(wasm[0].startsWith(appUrl('/zxing_reader.wasm'))).toBe(true);
 
       // The code stays in view behind the result screen; the stopped camera adds nothing more.
       await page.waitForTimeout(3000);
@@ -189,23 +194,106 @@ test.describe('scanning with the camera', () => {
     expect(await storedLinks(page)).toEqual([expect.objectContaining({ data: address, type: 8 })]);
   });
 
-  test('explains a refused camera and stays on the no-access text', async () => {
-    const testInfo = test.info();
-    session = await launchWithFakeCamera({ code: 'never read', cameraAllowed: false });
-    const { page, requests } = session;
+  for (const { locale, texts, tag } of [
+    { locale: 'en-US', texts: en, tag: 'en' },
+    { locale: 'ar-EG', texts: ar, tag: 'ar' },
+  ]) {
+    test(`explains a blocked camera, and comes up once allowed in the site settings (${tag})`, async () => {
+      const testInfo = test.info();
+      session = await launchWithFakeCamera({
+        code: 'Allowed in the site settings',
+        cameraAllowed: false,
+        locale,
+      });
+      const { page, context, requests } = session;
+      await signIn(page, texts);
+      await openScanTab(page, texts);
+      const alert = page.getByRole('alertdialog');
+      // This browser refuses without showing its question, as for a site blocked earlier: the alert
+      // does not tell the user they refused, but where the camera is allowed.
+      await expect(alert.getByText(texts.CAMERA_BLOCKED_WEB)).toBeVisible();
+      // The browser has no settings page for the app; the alert only closes.
+      await expect(alert.getByRole('button', { name: texts.SETTINGS })).toHaveCount(0);
+      await alert.getByRole('button', { name: 'OK' }).click();
+      await expect(alert).toHaveCount(0);
+
+      await expect(page.getByText(texts.CAMERA_NO_ACCESS, { exact: true })).toBeVisible();
+      await expect(page.getByText(texts.CAMERA_REFUSED_HINT_WEB)).toBeVisible();
+      await page.screenshot({ path: testInfo.outputPath(`scan-refused-${tag}.png`) });
+
+      // Still blocked: trying again asks the browser again, which refuses again, and says so.
+      await page.getByRole('button', { name: texts.CAMERA_TRY_AGAIN }).click();
+      await expect(alert.getByText(texts.CAMERA_BLOCKED_WEB)).toBeVisible();
+      await alert.getByRole('button', { name: 'OK' }).click();
+      await expect(page.locator('video')).toHaveCount(0);
+      expect(requests.filter(isWasm)).toEqual([]);
+
+      // The user allows the camera in the site settings: the scan screen follows by itself.
+      await context.grantPermissions(['camera']);
+      await expect(page.locator('video')).toBeVisible();
+      await expect(
+        page.getByText(texts.SCAN_RESULT, { exact: true }).locator('visible=true'),
+      ).toBeVisible();
+    });
+  }
+
+  test('after a refusal of the question, "Try again" asks again and the camera comes up', async () => {
+    session = await launchWithFakeCamera({ code: 'Allowed on the second question' });
+    const { page } = session;
+    // The user answers the browser's first question with "no" and the second with "yes".
+    await page.addInitScript(() => {
+      const permissions = navigator.permissions;
+      const media = navigator.mediaDevices;
+      const query = permissions.query.bind(permissions);
+      const open = media.getUserMedia.bind(media);
+      let refusedOnce = false;
+      let asked = 0;
+      permissions.query = async (descriptor) => {
+        const status = await query(descriptor);
+        if (descriptor.name !== 'camera' || !refusedOnce) return status;
+        return Object.assign(Object.create(status), { state: 'denied' });
+      };
+      media.getUserMedia = (constraints) => {
+        asked += 1;
+        if (asked === 1 && constraints?.video) {
+          refusedOnce = true;
+          return Promise.reject(new DOMException('Permission denied', 'NotAllowedError'));
+        }
+        refusedOnce = false;
+        return open(constraints);
+      };
+    });
     await signIn(page, en);
     await openScanTab(page, en);
     const alert = page.getByRole('alertdialog');
-    await expect(alert.getByText(en.CAMERA_DENIED)).toBeVisible();
-    // Let the dialog's fade-in end before the picture is taken.
-    await page.waitForTimeout(500);
-    await page.screenshot({ path: testInfo.outputPath('scan-denied-en.png') });
-    // The browser has no settings page for the app; the answer only closes the dialog.
-    await alert.getByRole('button', { name: en.SETTINGS }).click();
+    await expect(alert.getByText(en.CAMERA_DENIED_WEB)).toBeVisible();
+    await alert.getByRole('button', { name: 'OK' }).click();
+    await page.getByRole('button', { name: en.CAMERA_TRY_AGAIN }).click();
+    await expect(page.locator('video')).toBeVisible();
+    await expect(resultTitle(page)).toBeVisible();
     await expect(alert).toHaveCount(0);
-    await expect(page.getByText(en.CAMERA_NO_ACCESS, { exact: true })).toBeVisible();
-    await expect(page.locator('video')).toHaveCount(0);
-    expect(requests.filter((url) => url.endsWith('.wasm'))).toEqual([]);
+  });
+
+  test('offers a switch between the cameras of a computer with two', async () => {
+    const testInfo = test.info();
+    session = await launchWithFakeCamera({ cameras: 2, viewport: { width: 1280, height: 800 } });
+    const { page } = session;
+    await signIn(page, en);
+    await openScanTab(page, en);
+    await expect(page.locator('video')).toBeVisible();
+    const cameraId = () =>
+      page
+        .locator('video')
+        .evaluate(
+          (video: HTMLVideoElement) =>
+            (video.srcObject as MediaStream | null)?.getVideoTracks()[0]?.getSettings().deviceId,
+        );
+    await expect.poll(cameraId).toBeTruthy();
+    const first = await cameraId();
+    await page.getByRole('button', { name: en.CAMERA_SWITCH }).click();
+    await expect.poll(cameraId).not.toBe(first);
+    await expect.poll(cameraId).toBeTruthy();
+    await page.screenshot({ path: testInfo.outputPath('scan-two-cameras-1280.png') });
   });
 
   for (const { locale, texts, tag } of [

@@ -1,5 +1,5 @@
-// Renders the app icon, the Android adaptive icon layers, the splash image and the favicon in
-// assets/app/ from the SVGs beside them. The PNGs are committed because the native builds read
+// Renders the app icon, the Android adaptive icon layers, the splash image, the favicon and the
+// installed web app's icons in assets/app/ from the SVGs beside them. The PNGs are committed because the native builds read
 // them as they are: run `node scripts/renderAppIcons.mjs` after changing an SVG in assets/app/,
 // look at the PNGs, and commit them with the SVG.
 import { readFileSync, writeFileSync } from 'node:fs';
@@ -23,7 +23,15 @@ const IMAGES = [
   { name: 'adaptive-monochrome', size: 1024, safeZone: true },
   { name: 'splash', size: 1024 },
   { name: 'favicon', size: 48 },
+  // The web app manifest's icons: the app icon at the two sizes browsers ask for, and one that a
+  // launcher may crop to its own shape, with the mark inside the circle every crop keeps.
+  { name: 'web-icon-192', source: 'icon', size: 192, opaque: true },
+  { name: 'web-icon-512', source: 'icon', size: 512, opaque: true },
+  { name: 'web-icon-maskable', source: 'web-maskable', size: 512, opaque: true, maskable: true },
 ];
+
+// A maskable icon keeps everything but its background inside the circle of 40% of its width.
+const MASKABLE_RADIUS = 0.4;
 
 function chunk(type, data) {
   const head = Buffer.alloc(8);
@@ -63,12 +71,12 @@ function firstTranslucentPixel(width, height, rgba) {
   return null;
 }
 
-function firstPixelOutsideSafeZone(size, rgba) {
+function firstPixelOutsideSafeZone(size, rgba, safeRadius, isBackground) {
   const centre = size / 2;
-  const radius = SAFE_RADIUS * size;
+  const radius = safeRadius * size;
   for (let y = 0; y < size; y++) {
     for (let x = 0; x < size; x++) {
-      if (rgba[(y * size + x) * 4 + 3] === 0) continue;
+      if (isBackground(rgba, (y * size + x) * 4)) continue;
       // Test the pixel's farthest corner, so a partly covered edge pixel counts too.
       const dx = Math.max(Math.abs(x - centre), Math.abs(x + 1 - centre));
       const dy = Math.max(Math.abs(y - centre), Math.abs(y + 1 - centre));
@@ -78,23 +86,33 @@ function firstPixelOutsideSafeZone(size, rgba) {
   return null;
 }
 
+const isTransparent = (rgba, at) => rgba[at + 3] === 0;
+// The maskable icon's background is the white of its tile.
+const isWhite = (rgba, at) => rgba[at] === 255 && rgba[at + 1] === 255 && rgba[at + 2] === 255;
+
 const problems = [];
-for (const { name, size, opaque, safeZone } of IMAGES) {
-  const source = join(dir, `${name}.svg`);
+for (const { name, source: sourceName = name, size, opaque, safeZone, maskable } of IMAGES) {
+  const source = join(dir, `${sourceName}.svg`);
   const target = join(dir, `${name}.png`);
   const image = new Resvg(readFileSync(source), { fitTo: { mode: 'width', value: size } }).render();
   if (image.height !== size) {
-    problems.push(`${name}.svg is ${image.width}×${image.height}, not square`);
+    problems.push(`${sourceName}.svg is ${image.width}×${image.height}, not square`);
     continue;
   }
   const { pixels } = image;
   if (opaque) {
     const at = firstTranslucentPixel(size, size, pixels);
-    if (at) problems.push(`${name}.svg must cover the whole square; pixel ${at} is see-through`);
+    if (at)
+      problems.push(`${sourceName}.svg must cover the whole square; pixel ${at} is see-through`);
   }
   if (safeZone) {
-    const at = firstPixelOutsideSafeZone(size, pixels);
+    const at = firstPixelOutsideSafeZone(size, pixels, SAFE_RADIUS, isTransparent);
     if (at) problems.push(`${name}.svg draws outside the 66 dp safe circle, at pixel ${at}`);
+  }
+  if (maskable) {
+    const at = firstPixelOutsideSafeZone(size, pixels, MASKABLE_RADIUS, isWhite);
+    if (at)
+      problems.push(`${sourceName}.svg draws outside the maskable safe circle, at pixel ${at}`);
   }
   // A failed check still writes the PNG, so the fault can be seen in it.
   writeFileSync(target, opaque ? encodeRgbPng(size, size, pixels) : image.asPng());

@@ -3,11 +3,16 @@ import { scanFromURLAsync } from 'expo-camera';
 
 import { logger } from '@/utils/logger';
 
-type ReaderModule = Pick<typeof BarcodeDetectorModule, 'prepareZXingModule'>;
+type ReaderModule = Pick<typeof BarcodeDetectorModule, 'prepareZXingModule' | 'ZXING_WASM_SHA256'>;
 
-/** The reader's wasm comes from our own origin; by default the library would fetch it from a CDN. */
-export function locateFile(path: string, prefix: string): string {
-  return path.endsWith('.wasm') ? `/${path}` : prefix + path;
+/**
+ * The reader's wasm comes from our own origin; by default the library would fetch it from a CDN.
+ * Its address names the reader's build: the offline cache keys on it, so a page never gets the wasm
+ * of another reader than its own code.
+ */
+export function makeLocateFile(wasmHash: string): (path: string, prefix: string) => string {
+  return (path, prefix) =>
+    path.endsWith('.wasm') ? `/${path}?v=${wasmHash.slice(0, 16)}` : prefix + path;
 }
 
 /** Builds the one-time set-up around a loader of the reader module (a test hands in its own). */
@@ -15,9 +20,9 @@ export function makeBarcodeReaderPreparer(load: () => Promise<ReaderModule>): ()
   let preparing: Promise<void> | null = null;
   return () => {
     preparing ??= load().then(
-      ({ prepareZXingModule }) => {
+      ({ prepareZXingModule, ZXING_WASM_SHA256 }) => {
         // No fireImmediately: the wasm is fetched on the first detection, not now.
-        prepareZXingModule({ overrides: { locateFile } });
+        prepareZXingModule({ overrides: { locateFile: makeLocateFile(ZXING_WASM_SHA256) } });
       },
       (error: unknown) => {
         // Without the module the camera's detector cannot load either, so nothing reaches out.

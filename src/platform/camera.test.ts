@@ -1,4 +1,7 @@
 import { Camera, PermissionStatus, type PermissionResponse } from 'expo-camera';
+import { AppState, type AppStateStatus } from 'react-native';
+
+import { openAppSettings } from '@/platform/urlOpener';
 
 // The lint resolver picks the .web file for both paths; they are two modules.
 // eslint-disable-next-line import/no-duplicates
@@ -7,34 +10,73 @@ import * as nativeCamera from './camera';
 import * as webCamera from './camera.web';
 
 jest.mock('expo-camera', () => ({
-  Camera: { requestCameraPermissionsAsync: jest.fn() },
+  Camera: { requestCameraPermissionsAsync: jest.fn(), getCameraPermissionsAsync: jest.fn() },
   CameraView: () => null,
   PermissionStatus: { GRANTED: 'granted', DENIED: 'denied', UNDETERMINED: 'undetermined' },
 }));
+jest.mock('@/platform/urlOpener', () => ({ openAppSettings: jest.fn(() => Promise.resolve()) }));
 
 const requestMock = jest.mocked(Camera.requestCameraPermissionsAsync);
+const currentMock = jest.mocked(Camera.getCameraPermissionsAsync);
 
 function answer(status: PermissionStatus, canAskAgain: boolean): PermissionResponse {
   return { status, canAskAgain, granted: status === PermissionStatus.GRANTED, expires: 'never' };
 }
 
-describe.each([
-  ['phone', nativeCamera],
-  ['browser', webCamera],
-])('requestCameraPermission (%s)', (_, camera) => {
-  it.each([
-    [PermissionStatus.GRANTED, true, 'authorized'],
-    [PermissionStatus.DENIED, true, 'denied'],
-    [PermissionStatus.DENIED, false, 'denied'],
-    [PermissionStatus.UNDETERMINED, true, 'not-determined'],
-  ])('maps %s (ask again: %s) to %s', async (status, canAskAgain, expected) => {
-    requestMock.mockResolvedValueOnce(answer(status, canAskAgain));
-    await expect(camera.requestCameraPermission()).resolves.toBe(expected);
+const { GRANTED, DENIED, UNDETERMINED } = PermissionStatus;
+
+beforeEach(() => jest.clearAllMocks());
+
+describe('requestCameraAccess on a phone', () => {
+  it.each`
+    case                               | before                        | after                         | expected
+    ${'first question, allowed'}       | ${answer(UNDETERMINED, true)} | ${answer(GRANTED, true)}      | ${{ status: 'authorized' }}
+    ${'first question, refused'}       | ${answer(UNDETERMINED, true)} | ${answer(DENIED, true)}       | ${{ status: 'denied', asked: true, canAskAgain: true }}
+    ${'asked again after one refusal'} | ${answer(DENIED, true)}       | ${answer(DENIED, false)}      | ${{ status: 'denied', asked: true, canAskAgain: false }}
+    ${'refused for good, not asked'}   | ${answer(DENIED, false)}      | ${answer(DENIED, false)}      | ${{ status: 'denied', asked: false, canAskAgain: false }}
+    ${'question dismissed'}            | ${answer(UNDETERMINED, true)} | ${answer(UNDETERMINED, true)} | ${{ status: 'undecided' }}
+  `('$case', async ({ before, after, expected }) => {
+    currentMock.mockResolvedValueOnce(before);
+    requestMock.mockResolvedValueOnce(after);
+    await expect(nativeCamera.requestCameraAccess()).resolves.toEqual(expected);
+  });
+
+  it('does not ask when the camera is already allowed', async () => {
+    currentMock.mockResolvedValueOnce(answer(GRANTED, true));
+    await expect(nativeCamera.requestCameraAccess()).resolves.toEqual({ status: 'authorized' });
+    expect(requestMock).not.toHaveBeenCalled();
   });
 
   it('passes a failing request on to the screen', async () => {
+    currentMock.mockResolvedValueOnce(answer(UNDETERMINED, true));
     requestMock.mockRejectedValueOnce(new Error('no camera service'));
-    await expect(camera.requestCameraPermission()).rejects.toThrow('no camera service');
+    await expect(nativeCamera.requestCameraAccess()).rejects.toThrow('no camera service');
+  });
+});
+
+describe('openCameraSettings on a phone', () => {
+  let listener: ((state: AppStateStatus) => void) | undefined;
+  const remove = jest.fn();
+
+  beforeEach(() => {
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((_, handler) => {
+      listener = handler;
+      return { remove };
+    });
+  });
+
+  afterEach(() => jest.restoreAllMocks());
+
+  it('looks again once the user is back from the settings, not before', () => {
+    const onReturn = jest.fn();
+    nativeCamera.openCameraSettings(onReturn);
+    expect(openAppSettings).toHaveBeenCalledTimes(1);
+    listener?.('active');
+    expect(onReturn).not.toHaveBeenCalled();
+    listener?.('background');
+    listener?.('active');
+    expect(onReturn).toHaveBeenCalledTimes(1);
+    expect(remove).toHaveBeenCalled();
   });
 });
 
@@ -60,5 +102,35 @@ describe('hasBackCamera in the browser', () => {
   ])('with %s: %s', async (_, devices, expected) => {
     withDevices(devices);
     await expect(webCamera.hasBackCamera()).resolves.toBe(expected);
+  });
+});
+
+describe('choosing a camera in the browser', () => {
+  const original = Object.getOwnPropertyDescriptor(globalThis, 'navigator');
+  afterEach(() => {
+    webCamera.chooseCamera(null);
+    if (original) Object.defineProperty(globalThis, 'navigator', original);
+    else delete (globalThis as { navigator?: unknown }).navigator;
+  });
+
+  it('opens the chosen camera whatever facing the preview asks for, and any one unchosen', async () => {
+    const getUserMedia = jest.fn((_: MediaStreamConstraints) => Promise.resolve({}));
+    Object.defineProperty(globalThis, 'navigator', {
+      configurable: true,
+      value: { mediaDevices: { getUserMedia } },
+    });
+    const media = (globalThis.navigator as Navigator).mediaDevices;
+    const preview = { video: { facingMode: { ideal: 'environment' }, width: 1280 } };
+
+    webCamera.chooseCamera('usb');
+    await media.getUserMedia(preview);
+    expect(getUserMedia).toHaveBeenLastCalledWith({
+      video: { width: 1280, deviceId: { exact: 'usb' } },
+    });
+    expect(webCamera.chosenCamera()).toBe('usb');
+
+    webCamera.chooseCamera(null);
+    await media.getUserMedia(preview);
+    expect(getUserMedia).toHaveBeenLastCalledWith(preview);
   });
 });

@@ -27,6 +27,7 @@ import { t } from '@/i18n/i18n';
 import { signInWithApple } from '@/platform/appleSignIn';
 import { isIOS, isWeb } from '@/platform/device';
 import { signInWithGoogle } from '@/platform/googleSignIn';
+import { useIsOnline } from '@/platform/networkStatus';
 import { openUrl } from '@/platform/urlOpener';
 import { fetchLogin, fetchSocialLogin } from '@/store/auth/authOperations';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
@@ -53,6 +54,7 @@ export function Login() {
   const [errors, setErrors] = useState<LoginFormErrors>(NO_ERRORS);
   const [passwordHidden, setPasswordHidden] = useState(true);
   const fieldStyle = fieldAlignment();
+  const online = useIsOnline();
 
   const clearError = (field: keyof LoginForm) => {
     animateNextLayout();
@@ -99,6 +101,16 @@ export function Login() {
         <Typography variant="p" color={COLORS.gray} style={[styles.centred, styles.info]}>
           {t('LOGIN_INFO')}
         </Typography>
+        {online ? null : (
+          <Typography
+            variant="p"
+            color={COLORS.red}
+            style={[styles.centred, styles.offline]}
+            accessibilityLiveRegion="polite"
+          >
+            {t('OFFLINE_SIGN_IN')}
+          </Typography>
+        )}
 
         <Input
           value={email}
@@ -209,6 +221,10 @@ const styles = StyleSheet.create({
   info: {
     marginTop: vs(5),
     marginBottom: vs(30),
+  },
+  offline: {
+    marginTop: vs(-15),
+    marginBottom: vs(20),
   },
   gap: {
     height: vs(10),

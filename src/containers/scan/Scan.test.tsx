@@ -7,16 +7,26 @@ import { I18nManager, Pressable, StyleSheet, Text } from 'react-native';
 
 import { CodeValueType } from '@/codes/codeTypes';
 import { useResultCode } from '@/containers/scanResult/useResultCode';
-import { getCurrentLocale, t, type Locale } from '@/i18n/i18n';
+import { getCurrentLocale, t, type Locale, type MessageKey } from '@/i18n/i18n';
 import type { ScanStackParamList } from '@/navigation/routes';
 import { showAlert, type AlertButton } from '@/platform/alert';
 import { readImageCodes } from '@/platform/barcodeReader';
-import { hasBackCamera, requestCameraPermission, type CameraPermission } from '@/platform/camera';
+import {
+  checkCameraAccess,
+  chooseCamera,
+  hasBackCamera,
+  listCameras,
+  openCameraSettings,
+  requestCameraAccess,
+  watchCameraPermission,
+  type CameraAccess,
+} from '@/platform/camera';
 import { pickImage, subscribeToPastedImages } from '@/platform/imagePicker';
-import { openAppSettings, openUrl } from '@/platform/urlOpener';
+import { openUrl } from '@/platform/urlOpener';
 import { vibrate } from '@/platform/vibration';
 import { setHistorySave, setOpenSite, setVibrate } from '@/store/settings/settingsSlice';
 
+import { capturedLog } from '../../../test/capturedLog';
 import { renderWithProviders } from '../../../test/renderWithProviders';
 
 import { Scan } from './Scan';
@@ -25,8 +35,18 @@ import { DETECTION_INTERVAL_MS } from './useThrottledDetection';
 jest.mock('@/platform/camera', () => {
   const { View } = jest.requireActual('react-native');
   return {
-    requestCameraPermission: jest.fn(),
+    requestCameraAccess: jest.fn(),
+    checkCameraAccess: jest.fn(),
+    openCameraSettings: jest.fn(() => () => {}),
+    watchCameraPermission: jest.fn(() => () => {}),
+    // Phones have a settings page for the app; the browser does not.
+    get CAMERA_SETTINGS_PAGE() {
+      return !mockIsWeb;
+    },
     hasBackCamera: jest.fn(),
+    listCameras: jest.fn(() => Promise.resolve([])),
+    chooseCamera: jest.fn(),
+    chosenCamera: jest.fn(() => null),
     CameraView: (props: object) => jest.requireActual('react').createElement(View, props),
   };
 });
@@ -58,7 +78,7 @@ jest.mock('@/i18n/i18n', () => ({
   getCurrentLocale: jest.fn(() => 'en'),
 }));
 
-const requestMock = jest.mocked(requestCameraPermission);
+const requestMock = jest.mocked(requestCameraAccess);
 const backCameraMock = jest.mocked(hasBackCamera);
 const alertMock = jest.mocked(showAlert);
 
@@ -90,13 +110,16 @@ function ScanStack() {
   );
 }
 
+const AUTHORIZED: CameraAccess = { status: 'authorized' };
+const REFUSED_WHEN_ASKED: CameraAccess = { status: 'denied', asked: true, canAskAgain: false };
+
 // Permission, camera list and the code hand-over all settle on later turns.
 const settle = () => act(async () => {});
 
 async function renderScan({
-  permission = 'authorized',
+  permission = AUTHORIZED,
   backCamera = true,
-}: { permission?: CameraPermission | Error; backCamera?: boolean } = {}) {
+}: { permission?: CameraAccess | Error; backCamera?: boolean } = {}) {
   if (permission instanceof Error) requestMock.mockRejectedValue(permission);
   else requestMock.mockResolvedValue(permission);
   backCameraMock.mockResolvedValue(backCamera);
@@ -154,9 +177,11 @@ describe('Scan: camera permission', () => {
     expect(screen.queryByTestId('camera-preview')).toBeNull();
   });
 
-  it('explains a refusal and offers the system settings', async () => {
-    await renderScan({ permission: 'denied' });
+  it('explains a refusal on the screen and in an alert that offers the system settings', async () => {
+    await renderScan({ permission: REFUSED_WHEN_ASKED });
     expect(screen.getByText(t('CAMERA_NO_ACCESS'))).toBeOnTheScreen();
+    expect(screen.getByText(t('CAMERA_REFUSED_HINT'))).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: t('CAMERA_TRY_AGAIN') })).toBeOnTheScreen();
     expect(alertMock).toHaveBeenCalledTimes(1);
     expect(alertMock.mock.calls[0]?.slice(0, 2)).toEqual([
       t('CAMERA_NO_ACCESS'),
@@ -168,27 +193,103 @@ describe('Scan: camera permission', () => {
     ]);
 
     alertButton(t('CANCEL')).onPress?.();
-    expect(openAppSettings).not.toHaveBeenCalled();
+    expect(openCameraSettings).not.toHaveBeenCalled();
     alertButton(t('SETTINGS')).onPress?.();
-    expect(openAppSettings).toHaveBeenCalledTimes(1);
+    expect(openCameraSettings).toHaveBeenCalledTimes(1);
     expect(screen.getByText(t('CAMERA_NO_ACCESS'))).toBeOnTheScreen();
   });
 
-  it('explains a restriction with a plain OK', async () => {
-    await renderScan({ permission: 'restricted' });
+  it.each`
+    where        | web      | asked    | message                 | buttons
+    ${'phone'}   | ${false} | ${true}  | ${'CAMERA_DENIED'}      | ${['SETTINGS', 'CANCEL']}
+    ${'phone'}   | ${false} | ${false} | ${'CAMERA_BLOCKED'}     | ${['SETTINGS', 'CANCEL']}
+    ${'browser'} | ${true}  | ${true}  | ${'CAMERA_DENIED_WEB'}  | ${['OK']}
+    ${'browser'} | ${true}  | ${false} | ${'CAMERA_BLOCKED_WEB'} | ${['OK']}
+  `(
+    'on a $where, a refusal (asked: $asked) is told as $message',
+    async ({ web, asked, message, buttons }) => {
+      mockIsWeb = web;
+      await renderScan({ permission: { status: 'denied', asked, canAskAgain: web } });
+      expect(alertMock).toHaveBeenCalledWith(t('CAMERA_NO_ACCESS'), t(message), expect.any(Array));
+      const texts = (buttons as string[]).map((key) =>
+        key === 'OK' ? 'OK' : t(key as MessageKey),
+      );
+      expect(alertMock.mock.calls[0]?.[2]?.map(({ text }) => text)).toEqual(texts);
+      const hint = web ? 'CAMERA_REFUSED_HINT_WEB' : 'CAMERA_REFUSED_HINT';
+      expect(screen.getByText(t(hint))).toBeOnTheScreen();
+    },
+  );
+
+  it('explains a restriction with a plain OK and nothing to try again', async () => {
+    await renderScan({ permission: { status: 'restricted' } });
     expect(alertMock).toHaveBeenCalledWith(t('CAMERA_NO_ACCESS'), t('CAMERA_RESTRICTED'), [
       { text: 'OK' },
     ]);
     expect(screen.getByText(t('CAMERA_NO_ACCESS'))).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: t('CAMERA_TRY_AGAIN') })).toBeNull();
   });
 
-  it.each<[string, CameraPermission | Error]>([
-    ['an undecided answer', 'not-determined'],
-    ['a failing request', new Error('camera service gone')],
-  ])('shows the no-access text without an alert after %s', async (_, permission) => {
+  it.each<[string, CameraAccess | Error, MessageKey]>([
+    ['an undecided answer', { status: 'undecided' }, 'CAMERA_NO_ACCESS'],
+    ['a failing request', new Error('camera service gone'), 'CAMERA_NO_ACCESS'],
+    ['no camera at all', { status: 'missing' }, 'CAMERA_MISSING'],
+  ])('says so without an alert after %s, and offers to try again', async (_, permission, title) => {
     await renderScan({ permission });
-    expect(screen.getByText(t('CAMERA_NO_ACCESS'))).toBeOnTheScreen();
+    expect(screen.getByText(t(title))).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: t('CAMERA_TRY_AGAIN') })).toBeOnTheScreen();
     expect(alertMock).not.toHaveBeenCalled();
+  });
+
+  it.each`
+    case                                      | web      | first
+    ${'a browser asks again'}                 | ${true}  | ${{ status: 'denied', asked: true, canAskAgain: true }}
+    ${'a phone that may still ask, asks'}     | ${false} | ${{ status: 'denied', asked: true, canAskAgain: true }}
+    ${'a missing camera is looked for again'} | ${true}  | ${{ status: 'missing' }}
+  `('on "Try again", $case, and the camera comes up once allowed', async ({ web, first }) => {
+    mockIsWeb = web;
+    await renderScan({ permission: first });
+    requestMock.mockResolvedValueOnce(AUTHORIZED);
+    fireEvent.press(screen.getByRole('button', { name: t('CAMERA_TRY_AGAIN') }));
+    await settle();
+    expect(requestMock).toHaveBeenCalledTimes(2);
+    expect(openCameraSettings).not.toHaveBeenCalled();
+    expect(preview()).toBeOnTheScreen();
+  });
+
+  it('on "Try again" after a refusal for good, a phone opens the settings and looks again on return', async () => {
+    await renderScan({ permission: REFUSED_WHEN_ASKED });
+    fireEvent.press(screen.getByRole('button', { name: t('CAMERA_TRY_AGAIN') }));
+    expect(requestMock).toHaveBeenCalledTimes(1);
+    expect(openCameraSettings).toHaveBeenCalledTimes(1);
+
+    jest.mocked(checkCameraAccess).mockResolvedValueOnce(AUTHORIZED);
+    const onReturn = jest.mocked(openCameraSettings).mock.calls[0]?.[0];
+    await act(async () => onReturn?.());
+    expect(preview()).toBeOnTheScreen();
+    expect(requestMock).toHaveBeenCalledTimes(1);
+  });
+
+  it('comes up by itself when the camera is allowed outside the app while refused', async () => {
+    mockIsWeb = true;
+    await renderScan({ permission: { status: 'denied', asked: false, canAskAgain: true } });
+    expect(watchCameraPermission).toHaveBeenCalledTimes(1);
+    requestMock.mockResolvedValueOnce(AUTHORIZED);
+    const onAllowed = jest.mocked(watchCameraPermission).mock.calls[0]?.[0];
+    await act(async () => onAllowed?.());
+    expect(preview()).toBeOnTheScreen();
+  });
+
+  it('says there is no camera to use when the preview cannot start, and tries again from the start', async () => {
+    await renderScan();
+    act(() => preview().props.onMountError({ message: 'Could not start video source' }));
+    expect(screen.getByText(t('CAMERA_MISSING'))).toBeOnTheScreen();
+    expect(screen.queryByTestId('camera-preview')).toBeNull();
+    expect(capturedLog.at(-1)).toMatchObject({ message: 'Camera did not start' });
+
+    fireEvent.press(screen.getByRole('button', { name: t('CAMERA_TRY_AGAIN') }));
+    await settle();
+    expect(requestMock).toHaveBeenCalledTimes(2);
+    expect(preview()).toBeOnTheScreen();
   });
 
   it('asks only once, even after a result screen came and went', async () => {
@@ -197,6 +298,40 @@ describe('Scan: camera permission', () => {
     await goBack();
     expect(preview()).toBeOnTheScreen();
     expect(requestMock).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('Scan: choosing among several cameras', () => {
+  const WEBCAMS = [
+    { id: 'built-in', label: 'Built-in camera' },
+    { id: 'usb', label: 'USB camera' },
+  ];
+
+  it.each`
+    count | cameras
+    ${0}  | ${[]}
+    ${1}  | ${WEBCAMS.slice(0, 1)}
+  `('offers no choice with $count camera(s)', async ({ cameras }) => {
+    jest.mocked(listCameras).mockResolvedValueOnce(cameras);
+    await renderScan();
+    expect(preview()).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: t('CAMERA_SWITCH') })).toBeNull();
+  });
+
+  it('moves the preview round the cameras, one press at a time', async () => {
+    jest.mocked(listCameras).mockResolvedValueOnce(WEBCAMS);
+    await renderScan();
+    expect(preview().props.deviceId).toBeUndefined();
+    const button = () => screen.getByRole('button', { name: t('CAMERA_SWITCH') });
+
+    fireEvent.press(button());
+    expect(chooseCamera).toHaveBeenLastCalledWith('usb');
+    expect(preview().props.deviceId).toBe('usb');
+    expect(button().props.accessibilityValue).toEqual({ text: 'USB camera' });
+
+    fireEvent.press(button());
+    expect(chooseCamera).toHaveBeenLastCalledWith('built-in');
+    expect(preview().props.deviceId).toBe('built-in');
   });
 });
 
@@ -350,7 +485,7 @@ describe('Scan: from an image', () => {
   const pickMock = jest.mocked(pickImage);
   const readMock = jest.mocked(readImageCodes);
 
-  async function scanImage(codes: string[] | Error, permission: CameraPermission = 'denied') {
+  async function scanImage(codes: string[] | Error, permission: CameraAccess = REFUSED_WHEN_ASKED) {
     pickMock.mockResolvedValue('file:///photo.png');
     if (codes instanceof Error) readMock.mockRejectedValue(codes);
     else readMock.mockResolvedValue(codes);
@@ -361,9 +496,9 @@ describe('Scan: from an image', () => {
     return rendered;
   }
 
-  it.each<[string, CameraPermission]>([
-    ['with the camera refused', 'denied'],
-    ['beside the torch of a running camera', 'authorized'],
+  it.each<[string, CameraAccess]>([
+    ['with the camera refused', REFUSED_WHEN_ASKED],
+    ['beside the torch of a running camera', AUTHORIZED],
   ])('hands the one code of an image to the code handler, %s', async (_, permission) => {
     const { store } = await scanImage(['WIFI:T:WPA;S:Cafe;P:secret;;'], permission);
     expect(readMock).toHaveBeenCalledWith('file:///photo.png');
@@ -388,7 +523,7 @@ describe('Scan: from an image', () => {
 
   it('does nothing when the picker is closed without a pick', async () => {
     pickMock.mockResolvedValue(null);
-    await renderScan({ permission: 'denied' });
+    await renderScan({ permission: REFUSED_WHEN_ASKED });
     alertMock.mockClear();
     fireEvent.press(screen.getByRole('button', { name: t('SCAN_IMAGE') }));
     await settle();
@@ -421,7 +556,7 @@ describe('Scan: from an image', () => {
     const unsubscribe = jest.fn();
     subscribeMock.mockImplementation(() => unsubscribe);
     readMock.mockResolvedValue(['Pasted code']);
-    await renderScan({ permission: 'denied' });
+    await renderScan({ permission: REFUSED_WHEN_ASKED });
     const listener = subscribeMock.mock.calls.at(-1)?.[0];
     await act(async () => listener?.('blob:pasted'));
     await settle();

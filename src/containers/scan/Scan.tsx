@@ -8,20 +8,20 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Logo } from '@/assets/images/logo';
 import { makeQRCodeHandler, type ScanNavigate } from '@/codes/codeHandlers';
-import { Typography } from '@/components/Typography';
-import { t } from '@/i18n/i18n';
 import type { ScanStackParamList } from '@/navigation/routes';
 import { CameraView } from '@/platform/camera';
 import { isWeb } from '@/platform/device';
 import { StatusBar } from '@/platform/statusBar';
 import { useAppDispatch, useAppSelector, useAppStore } from '@/store/hooks';
 import { COLORS } from '@/theme/colors';
-import { logger } from '@/utils/logger';
-import { vs } from '@/utils/scaling';
+import { hs, vs } from '@/utils/scaling';
 
 import { AimingMarker } from './AimingMarker';
+import { CameraAccessNotice } from './CameraAccessNotice';
+import { CameraSwitchButton } from './CameraSwitchButton';
 import { ScanControls, type TorchState } from './ScanControls';
 import { ScanImageButton } from './ScanImageButton';
+import { useCameraChoice } from './useCameraChoice';
 import { useCameraPermission } from './useCameraPermission';
 import { useCameraReady } from './useCameraReady';
 import { useRtlFollowsFocus } from './useRtlFollowsFocus';
@@ -30,18 +30,14 @@ import { MIN_ZOOM, toCameraZoom } from './zoom';
 
 type Props = NativeStackScreenProps<ScanStackParamList, 'SCAN'>;
 
-// A camera that will not start (taken by another app, unplugged) leaves the dark preview; the
-// controls stay usable and the next visit tries again.
-function logMountError({ message }: { message: string }): void {
-  logger.warn('Camera did not start', message);
-}
-
 export function Scan({ navigation }: Props) {
   const isFocused = useIsFocused();
   const insets = useSafeAreaInsets();
   const tabBarHeight = useContext(BottomTabBarHeightContext) ?? 0;
-  const permissionGranted = useCameraPermission();
+  const camera = useCameraPermission();
+  const permissionGranted = camera.access?.status === 'authorized';
   const cameraReady = useCameraReady(permissionGranted);
+  const cameraChoice = useCameraChoice(cameraReady);
   const [torch, setTorch] = useState<TorchState>('off');
   const [zoom, setZoom] = useState(MIN_ZOOM);
   useRtlFollowsFocus(isFocused);
@@ -72,12 +68,11 @@ export function Scan({ navigation }: Props) {
 
   const toggleTorch = useCallback(() => setTorch((state) => (state === 'off' ? 'on' : 'off')), []);
 
-  if (!permissionGranted) {
+  if (camera.access && camera.access.status !== 'authorized') {
     return (
-      <View style={styles.centred}>
-        <Typography variant="subtitle">{t('CAMERA_NO_ACCESS')}</Typography>
+      <CameraAccessNotice access={camera.access} onRetry={camera.retry}>
         {imageButton(true)}
-      </View>
+      </CameraAccessNotice>
     );
   }
 
@@ -100,6 +95,7 @@ export function Scan({ navigation }: Props) {
           testID="camera-preview"
           style={StyleSheet.absoluteFill}
           facing="back"
+          deviceId={cameraChoice.chosen?.id}
           active={isFocused}
           mode="picture"
           mute
@@ -109,7 +105,7 @@ export function Scan({ navigation }: Props) {
           barcodeScannerSettings={{ barcodeTypes: ['qr'] }}
           onBarcodeScanned={onBarcodeScanned}
           onCameraReady={onCameraReady}
-          onMountError={logMountError}
+          onMountError={camera.reportStartFailure}
         />
       )}
       <LinearGradient
@@ -124,6 +120,11 @@ export function Scan({ navigation }: Props) {
           <View style={styles.logoRegion}>
             <Logo />
           </View>
+          {cameraChoice.cameras.length > 1 && (
+            <View style={[styles.switchCorner, { top: insets.top + vs(16) }]}>
+              <CameraSwitchButton current={cameraChoice.chosen} onPress={cameraChoice.next} />
+            </View>
+          )}
           <View style={styles.markerRegion} pointerEvents="none">
             <AimingMarker />
           </View>
@@ -153,6 +154,7 @@ const styles = StyleSheet.create({
   content: { flex: 1, alignItems: 'center' },
   logoRegion: { flex: 0.8, alignItems: 'center', paddingTop: vs(20) },
   markerRegion: { flex: 2, alignItems: 'center' },
+  switchCorner: { position: 'absolute', end: hs(16) },
   controlsRegion: { flex: 1, alignItems: 'center' },
   imageButton: { marginTop: vs(24) },
 });

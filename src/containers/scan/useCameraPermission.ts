@@ -1,51 +1,124 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { t } from '@/i18n/i18n';
-import { showAlert } from '@/platform/alert';
-import { requestCameraPermission } from '@/platform/camera';
-import { openAppSettings } from '@/platform/urlOpener';
+import { t, type MessageKey } from '@/i18n/i18n';
+import { showAlert, type AlertButton } from '@/platform/alert';
+import {
+  CAMERA_SETTINGS_PAGE,
+  checkCameraAccess,
+  openCameraSettings,
+  requestCameraAccess,
+  watchCameraPermission,
+  type CameraAccess,
+} from '@/platform/camera';
 import { logger } from '@/utils/logger';
 
-function alertDenied(): void {
-  showAlert(t('CAMERA_NO_ACCESS'), t('CAMERA_DENIED'), [
-    {
-      text: t('SETTINGS'),
-      onPress: () => {
-        openAppSettings().catch((error: unknown) =>
-          logger.warn('System settings did not open', error),
-        );
-      },
-    },
-    { text: t('CANCEL'), style: 'cancel' },
-  ]);
-}
-
-function alertRestricted(): void {
-  showAlert(t('CAMERA_NO_ACCESS'), t('CAMERA_RESTRICTED'), [{ text: 'OK' }]);
-}
-
 /**
- * Asks for the camera once for the life of the screen and says whether it was granted. A refusal
- * explains itself in an alert; a permission granted later in the system settings counts only when the
- * screen is built anew.
+ * What the alert after a refusal says: a user who was just asked is reminded of their answer; one
+ * who was not (an earlier refusal, a blocked site) is told that the camera is off and where to turn it
+ * on. Phones offer their settings page; a browser has none to offer.
  */
-export function useCameraPermission(): boolean {
-  const [granted, setGranted] = useState(false);
-  const asked = useRef(false);
+function refusalMessage({ asked }: { asked: boolean }): MessageKey {
+  if (CAMERA_SETTINGS_PAGE) return asked ? 'CAMERA_DENIED' : 'CAMERA_BLOCKED';
+  return asked ? 'CAMERA_DENIED_WEB' : 'CAMERA_BLOCKED_WEB';
+}
 
-  useEffect(() => {
-    if (asked.current) return;
-    asked.current = true;
-    requestCameraPermission().then(
-      (result) => {
-        if (result === 'authorized') setGranted(true);
-        else if (result === 'denied') alertDenied();
-        else if (result === 'restricted') alertRestricted();
+function explain(access: CameraAccess, openSettings: () => void): void {
+  if (access.status === 'denied') {
+    const buttons: AlertButton[] = CAMERA_SETTINGS_PAGE
+      ? [
+          { text: t('SETTINGS'), onPress: openSettings },
+          { text: t('CANCEL'), style: 'cancel' },
+        ]
+      : [{ text: 'OK' }];
+    showAlert(t('CAMERA_NO_ACCESS'), t(refusalMessage(access)), buttons);
+  } else if (access.status === 'restricted') {
+    showAlert(t('CAMERA_NO_ACCESS'), t('CAMERA_RESTRICTED'), [{ text: 'OK' }]);
+  }
+  // A dismissed question or a missing camera: the screen itself says so, with a way to try again.
+}
+
+export type CameraPermissionState = {
+  /** The last answer; null while the first one is awaited. */
+  access: CameraAccess | null;
+  /**
+   * Asks again where the system still may (always in a browser), otherwise opens the app's page in
+   * the system settings and looks again when the user comes back.
+   */
+  retry: () => void;
+  /**
+   * The preview could not start although the camera was allowed (taken by another app, unplugged):
+   * the screen says there is no camera to use, and trying again starts from the question.
+   */
+  reportStartFailure: (error: { message: string }) => void;
+};
+
+/** Asks for the camera when the screen is first built, and again whenever the user tries again. */
+export function useCameraPermission(): CameraPermissionState {
+  const [access, setAccess] = useState<CameraAccess | null>(null);
+  const live = useRef(true);
+  const asked = useRef(false);
+  const stopWaiting = useRef<(() => void) | null>(null);
+
+  const lookAgain = useCallback(() => {
+    checkCameraAccess().then(
+      (next) => {
+        if (live.current) setAccess(next);
       },
-      // The screen keeps telling that there is no access; there is nothing more to say.
-      (error: unknown) => logger.warn('Camera permission request failed', error),
+      (error: unknown) => logger.warn('Camera permission check failed', error),
     );
   }, []);
 
-  return granted;
+  const openSettings = useCallback(() => {
+    stopWaiting.current?.();
+    stopWaiting.current = openCameraSettings(lookAgain);
+  }, [lookAgain]);
+
+  const ask = useCallback(() => {
+    requestCameraAccess().then(
+      (next) => {
+        if (!live.current) return;
+        setAccess(next);
+        explain(next, openSettings);
+      },
+      (error: unknown) => {
+        // Nothing more to say than the screen does; trying again may still work.
+        logger.warn('Camera permission request failed', error);
+        if (live.current) setAccess({ status: 'undecided' });
+      },
+    );
+  }, [openSettings]);
+
+  useEffect(() => {
+    live.current = true;
+    // Once per screen: a remount of the same screen (a strict-mode rerun) must not ask twice.
+    if (!asked.current) {
+      asked.current = true;
+      ask();
+    }
+    return () => {
+      live.current = false;
+      stopWaiting.current?.();
+    };
+  }, [ask]);
+
+  // Allowed in the browser's site settings while the screen says no: the camera comes up by itself.
+  const refused = access !== null && access.status !== 'authorized';
+  useEffect(() => {
+    if (!refused) return;
+    return watchCameraPermission(ask);
+  }, [refused, ask]);
+
+  const retry = useCallback(() => {
+    const mustUseSettings =
+      CAMERA_SETTINGS_PAGE && access?.status === 'denied' && !access.canAskAgain;
+    if (mustUseSettings) openSettings();
+    else ask();
+  }, [access, ask, openSettings]);
+
+  const reportStartFailure = useCallback(({ message }: { message: string }) => {
+    logger.warn('Camera did not start', message);
+    if (live.current) setAccess({ status: 'missing' });
+  }, []);
+
+  return { access, retry, reportStartFailure };
 }

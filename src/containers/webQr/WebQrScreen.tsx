@@ -8,6 +8,7 @@ import { Typography } from '@/components/Typography';
 import { SERVICE_ORIGIN } from '@/config';
 import { t, type MessageKey } from '@/i18n/i18n';
 import { useExternalStoragePermission } from '@/permissions/useExternalStoragePermission';
+import { useIsOnline } from '@/platform/networkStatus';
 import { WebPageView } from '@/platform/webPageView';
 import { COLORS } from '@/theme/colors';
 import { hs, normalize } from '@/utils/scaling';
@@ -36,6 +37,7 @@ function CentredText({ children }: { children: string }) {
 export function WebQrScreen({ titleKey, sendsTokenHeader, ...options }: Props) {
   const page = useWebQrPage(options);
   const canSave = useExternalStoragePermission();
+  const online = useIsOnline();
   const { top } = useSafeAreaInsets();
   // Outside a tab navigator (previews, tests) there is no bar to keep clear of.
   const tabBarHeight = useContext(BottomTabBarHeightContext) ?? 0;
@@ -52,6 +54,14 @@ export function WebQrScreen({ titleKey, sendsTokenHeader, ...options }: Props) {
     return (
       <View style={frame}>
         <CentredText>{t('STORAGE_NO_ACCESS')}</CentredText>
+      </View>
+    );
+  }
+  if (!online) {
+    // The service's pages are never stored; this one loads when the network is back.
+    return (
+      <View style={frame}>
+        <CentredText>{t('OFFLINE_PAGE')}</CentredText>
       </View>
     );
   }

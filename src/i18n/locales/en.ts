@@ -134,6 +134,20 @@ export const en = {
   EXPORT_FAILED: 'The history could not be exported',
   CLEAR_SEARCH: 'Clear search',
   NOTHING_FOUND: 'Nothing found',
+  // Camera access and working offline.
+  CAMERA_TRY_AGAIN: 'Try again',
+  CAMERA_MISSING: 'No camera found',
+  CAMERA_MISSING_HINT: 'Connect a camera, or close the app that is using it, and try again.',
+  CAMERA_REFUSED_HINT: 'Scanning needs the camera. Allow it for tavlo in the system settings.',
+  CAMERA_REFUSED_HINT_WEB:
+    'Scanning needs the camera. Try again and allow it when the browser asks, or allow it in the site settings next to the address bar.',
+  CAMERA_BLOCKED: 'Camera access is turned off for tavlo. You can turn it on in the settings.',
+  CAMERA_DENIED_WEB: 'You have denied access to the camera. Try again to be asked once more.',
+  CAMERA_BLOCKED_WEB:
+    'This site may not use the camera. Allow it in the site settings next to the address bar, then try again.',
+  CAMERA_SWITCH: 'Switch camera',
+  OFFLINE_SIGN_IN: 'You are offline. Signing in needs an internet connection.',
+  OFFLINE_PAGE: 'This page needs an internet connection. It opens as soon as you are back online.',
 };
 
 /** Every message key; the English table is the reference the other tables must match. */

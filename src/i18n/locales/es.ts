@@ -139,4 +139,23 @@ export const es: Record<MessageKey, string> = {
   EXPORT_FAILED: 'No se pudo exportar el historial',
   CLEAR_SEARCH: 'Borrar búsqueda',
   NOTHING_FOUND: 'No se encontró nada',
+  // Camera access and working offline.
+  CAMERA_TRY_AGAIN: 'Reintentar',
+  CAMERA_MISSING: 'No se encontró ninguna cámara',
+  CAMERA_MISSING_HINT:
+    'Conecta una cámara, o cierra la aplicación que la está usando, y reinténtalo.',
+  CAMERA_REFUSED_HINT:
+    'Para escanear se necesita la cámara. Permítela para tavlo en los ajustes del sistema.',
+  CAMERA_REFUSED_HINT_WEB:
+    'Para escanear se necesita la cámara. Reinténtalo y permítela cuando el navegador pregunte, o permítela en la configuración del sitio, junto a la barra de direcciones.',
+  CAMERA_BLOCKED:
+    'El acceso a la cámara está desactivado para tavlo. Puedes activarlo en los ajustes.',
+  CAMERA_DENIED_WEB:
+    'Has denegado el acceso a la cámara. Reinténtalo para que se te pregunte de nuevo.',
+  CAMERA_BLOCKED_WEB:
+    'Este sitio no puede usar la cámara. Permítela en la configuración del sitio, junto a la barra de direcciones, y reinténtalo.',
+  CAMERA_SWITCH: 'Cambiar de cámara',
+  OFFLINE_SIGN_IN: 'No tienes conexión. Para iniciar sesión se necesita internet.',
+  OFFLINE_PAGE:
+    'Esta página necesita conexión a internet. Se abrirá en cuanto vuelvas a estar en línea.',
 };

@@ -1,0 +1,41 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { StyleSheet } from 'react-native';
+
+import { PressableOpacity } from '@/components/PressableOpacity';
+import { t } from '@/i18n/i18n';
+import type { CameraChoice } from '@/platform/camera';
+import { COLORS } from '@/theme/colors';
+import { hs } from '@/utils/scaling';
+
+type Props = {
+  /** The camera showing now, read out with the button; null before the user picked one. */
+  current: CameraChoice | null;
+  onPress: () => void;
+};
+
+/** Moves the preview to the next camera, for a computer with several. */
+export function CameraSwitchButton({ current, onPress }: Props) {
+  return (
+    <PressableOpacity
+      testID="camera-switch"
+      style={styles.button}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={t('CAMERA_SWITCH')}
+      accessibilityValue={current ? { text: current.label } : undefined}
+    >
+      <MaterialIcons name="cameraswitch" size={hs(24)} color={COLORS.white} />
+    </PressableOpacity>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    width: hs(48),
+    height: hs(48),
+    borderRadius: 8,
+    backgroundColor: COLORS.light,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,12 +1,11 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { type Key, type ReactElement, useState } from 'react';
-import { StyleSheet } from 'react-native';
 import ModalSelector from 'react-native-modal-selector';
 
 import { PressableOpacity, type PressableOpacityProps } from '@/components/PressableOpacity';
 import { t } from '@/i18n/i18n';
 import { COLORS } from '@/theme/colors';
-import { normalize, vs } from '@/utils/scaling';
+import { normalize, scaledStyleSheet, vs } from '@/utils/scaling';
 
 export type DotsOption<K extends Key = Key> = {
   /** The caller's identifier of the option. */
@@ -61,7 +60,7 @@ export function DotsButton<K extends Key>({ data, onModalClose, ...buttonProps }
   );
 }
 
-const styles = StyleSheet.create({
+const styles = scaledStyleSheet(() => ({
   overlay: {
     justifyContent: 'flex-end',
     paddingBottom: vs(40),
@@ -88,4 +87,4 @@ const styles = StyleSheet.create({
     fontSize: normalize(20),
     color: COLORS.modal,
   },
-});
+}));

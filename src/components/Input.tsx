@@ -2,7 +2,6 @@ import Feather from '@expo/vector-icons/Feather';
 import { type ComponentProps } from 'react';
 import {
   type StyleProp,
-  StyleSheet,
   TextInput,
   type TextInputProps,
   type TextStyle,
@@ -13,7 +12,7 @@ import {
 import { PressableOpacity } from '@/components/PressableOpacity';
 import { Typography } from '@/components/Typography';
 import { COLORS } from '@/theme/colors';
-import { hs, vs } from '@/utils/scaling';
+import { hs, scaledStyleSheet, vs } from '@/utils/scaling';
 
 export type FeatherGlyph = ComponentProps<typeof Feather>['name'];
 
@@ -86,7 +85,7 @@ export function Input({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = scaledStyleSheet(() => ({
   wrapper: {
     width: '100%',
   },
@@ -117,4 +116,4 @@ const styles = StyleSheet.create({
   error: {
     marginTop: vs(5),
   },
-});
+}));

@@ -6,7 +6,7 @@ import { useCallback, useContext, useMemo, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Logo } from '@/assets/images/logo';
+import { Logo, logoHeight } from '@/assets/images/logo';
 import { makeQRCodeHandler, type ScanNavigate } from '@/codes/codeHandlers';
 import { Typography } from '@/components/Typography';
 import { t } from '@/i18n/i18n';
@@ -17,10 +17,10 @@ import { StatusBar } from '@/platform/statusBar';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { COLORS } from '@/theme/colors';
 import { logger } from '@/utils/logger';
-import { vs } from '@/utils/scaling';
+import { scaledStyleSheet, vs } from '@/utils/scaling';
 
 import { AimingMarker } from './AimingMarker';
-import { ScanControls, type TorchState } from './ScanControls';
+import { ScanControls, scanControlsHeight, type TorchState } from './ScanControls';
 import { useCameraPermission } from './useCameraPermission';
 import { useCameraReady } from './useCameraReady';
 import { useRtlFollowsFocus } from './useRtlFollowsFocus';
@@ -126,7 +126,7 @@ export function Scan({ navigation }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = scaledStyleSheet(() => ({
   centred: {
     flex: 1,
     alignItems: 'center',
@@ -135,7 +135,14 @@ const styles = StyleSheet.create({
   },
   screen: { flex: 1, backgroundColor: COLORS.black },
   content: { flex: 1, alignItems: 'center' },
-  logoRegion: { flex: 0.8, alignItems: 'center', paddingTop: vs(20) },
+  // In a low browser window the marker gives up room first: the logo and the controls keep what
+  // they need to be drawn whole (a phone's screen leaves them more than that).
+  logoRegion: {
+    flex: 0.8,
+    minHeight: vs(20) + logoHeight(),
+    alignItems: 'center',
+    paddingTop: vs(20),
+  },
   markerRegion: { flex: 2, alignItems: 'center' },
-  controlsRegion: { flex: 1, alignItems: 'center' },
-});
+  controlsRegion: { flex: 1, minHeight: scanControlsHeight(), alignItems: 'center' },
+}));

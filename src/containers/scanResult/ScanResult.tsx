@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { BottomTabBarHeightContext } from '@react-navigation/bottom-tabs';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useContext, useMemo } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
+import { ScrollView } from 'react-native';
 
 import { CodeValueType } from '@/codes/codeTypes';
 import { Container } from '@/components/Container';
@@ -17,7 +17,7 @@ import { copyText } from '@/platform/clipboard';
 import { openUrl } from '@/platform/urlOpener';
 import { COLORS } from '@/theme/colors';
 import { logger } from '@/utils/logger';
-import { hs, vs } from '@/utils/scaling';
+import { hs, scaledStyleSheet, vs } from '@/utils/scaling';
 
 type Props = NativeStackScreenProps<ScanStackParamList, 'SCAN_RESULT'>;
 
@@ -84,7 +84,7 @@ export function ScanResult({ route }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = scaledStyleSheet(() => ({
   screen: { flex: 1, backgroundColor: COLORS.background },
   content: {
     flexGrow: 1,
@@ -104,4 +104,4 @@ const styles = StyleSheet.create({
   },
   text: { flexShrink: 1, textAlign: 'center' },
   underlined: { textDecorationLine: 'underline' },
-});
+}));

@@ -75,4 +75,7 @@ export const ar: Record<MessageKey, string> = {
   TORCH: 'المصباح',
   ZOOM: 'التكبير',
   SHOW_PASSWORD: 'إظهار كلمة المرور',
+  // Tab bar labels, short enough for a fifth of a phone's width.
+  TAB_CREATE_QR: 'إنشاء رمز',
+  TAB_MY_QR: 'رموزي',
 };

@@ -73,6 +73,9 @@ export const en = {
   TORCH: 'Flashlight',
   ZOOM: 'Zoom',
   SHOW_PASSWORD: 'Show password',
+  // Tab bar labels, short enough for a fifth of a phone's width.
+  TAB_CREATE_QR: 'Create QR',
+  TAB_MY_QR: "My QR's",
 };
 
 /** Every message key; the English table is the reference the other tables must match. */

@@ -77,4 +77,7 @@ export const es: Record<MessageKey, string> = {
   TORCH: 'Linterna',
   ZOOM: 'Zoom',
   SHOW_PASSWORD: 'Mostrar contraseña',
+  // Tab bar labels, short enough for a fifth of a phone's width.
+  TAB_CREATE_QR: 'Crear QR',
+  TAB_MY_QR: 'Mis QR',
 };

@@ -5,6 +5,7 @@ import ModalSelector from 'react-native-modal-selector';
 import { PressableOpacity, type PressableOpacityProps } from '@/components/PressableOpacity';
 import { t } from '@/i18n/i18n';
 import { COLORS } from '@/theme/colors';
+import { fontFamilyFor } from '@/theme/fontFamily';
 import { normalize, scaledStyleSheet, vs } from '@/utils/scaling';
 
 export type DotsOption<K extends Key = Key> = {
@@ -74,6 +75,7 @@ const styles = scaledStyleSheet(() => ({
     justifyContent: 'center',
   },
   optionText: {
+    fontFamily: fontFamilyFor('regular'),
     fontSize: normalize(20),
     color: COLORS.modal,
   },
@@ -84,6 +86,7 @@ const styles = scaledStyleSheet(() => ({
     borderRadius: 14,
   },
   cancelText: {
+    fontFamily: fontFamilyFor('regular'),
     fontSize: normalize(20),
     color: COLORS.modal,
   },

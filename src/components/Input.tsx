@@ -12,6 +12,7 @@ import {
 import { PressableOpacity } from '@/components/PressableOpacity';
 import { Typography } from '@/components/Typography';
 import { COLORS } from '@/theme/colors';
+import { fontFamilyFor } from '@/theme/fontFamily';
 import { hs, scaledStyleSheet, vs } from '@/utils/scaling';
 
 export type FeatherGlyph = ComponentProps<typeof Feather>['name'];
@@ -104,6 +105,7 @@ const styles = scaledStyleSheet(() => ({
   },
   field: {
     flex: 1,
+    fontFamily: fontFamilyFor('regular'),
     paddingVertical: 0,
     color: COLORS.black,
   },

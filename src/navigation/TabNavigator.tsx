@@ -133,6 +133,8 @@ const styles = StyleSheet.create({
     borderTopLeftRadius: 12,
     borderTopRightRadius: 12,
   },
-  // The face carries the weight, so the library's own medium weight is not added on top.
-  label: { fontFamily: fontFamilyFor('medium'), fontWeight: 'normal' },
+  // The face carries the weight, so the library's own medium weight is not added on top. The line
+  // is set to what a label needs: Arabic faces would otherwise ask for one far higher than the
+  // room the bar keeps for it, and lose its lower part.
+  label: { fontFamily: fontFamilyFor('medium'), fontWeight: 'normal', lineHeight: 16 },
 });

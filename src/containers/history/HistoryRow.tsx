@@ -8,6 +8,7 @@ import { Typography } from '@/components/Typography';
 import { t } from '@/i18n/i18n';
 import type { Link } from '@/store/history/historySlice';
 import { COLORS } from '@/theme/colors';
+import { fontFamilyFor } from '@/theme/fontFamily';
 import { hs, normalize, scaledStyleSheet, vs } from '@/utils/scaling';
 
 export enum RowAction {
@@ -76,5 +77,5 @@ const styles = scaledStyleSheet(() => ({
     paddingVertical: vs(17),
   },
   label: { flexShrink: 1, textDecorationLine: 'underline' },
-  deleteText: { fontSize: normalize(20), color: COLORS.red },
+  deleteText: { fontFamily: fontFamilyFor('regular'), fontSize: normalize(20), color: COLORS.red },
 }));

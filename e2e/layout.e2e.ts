@@ -143,6 +143,16 @@ async function expectColumnFor(page: Page, window: Size): Promise<void> {
     .toEqual({ left: Math.round((window.width - expected) / 2), width: expected });
 }
 
+/** The password field's show-password button lies inside the field's frame. */
+async function expectPasswordEyeInField(page: Page, texts: Texts): Promise<void> {
+  const eye = await page.getByRole('button', { name: texts.SHOW_PASSWORD }).boundingBox();
+  const frame = await page.getByPlaceholder(texts.PASSWORD).locator('xpath=..').boundingBox();
+  expect(eye).not.toBeNull();
+  expect(frame).not.toBeNull();
+  expect(eye!.x).toBeGreaterThanOrEqual(frame!.x);
+  expect(eye!.x + eye!.width).toBeLessThanOrEqual(frame!.x + frame!.width);
+}
+
 async function openTab(page: Page, texts: Texts, key: 'SETTINGS' | 'HISTORY' | 'SCAN') {
   await page.getByRole('tab', { name: texts[key] }).click();
   await expect(page.getByRole('tab', { name: texts[key], selected: true })).toBeVisible();
@@ -226,6 +236,7 @@ for (const { locale, texts } of LANGUAGES) {
       await page.goto(appUrl('/'));
       await expect(page.getByRole('heading', { name: texts.LOGIN })).toBeVisible();
       await expectHeadingsOnOneLine(page);
+      await expectPasswordEyeInField(page, texts);
       await signInAsDemo(page, texts);
       return page;
     }

@@ -2,6 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { type Key, type ReactElement, useState } from 'react';
 import ModalSelector from 'react-native-modal-selector';
 
+import { appColumnWidth } from '@/components/AppFrame';
 import { PressableOpacity, type PressableOpacityProps } from '@/components/PressableOpacity';
 import { t } from '@/i18n/i18n';
 import { COLORS } from '@/theme/colors';
@@ -45,6 +46,7 @@ export function DotsButton<K extends Key>({ data, onModalClose, ...buttonProps }
       optionContainerStyle={styles.optionList}
       optionStyle={styles.option}
       optionTextStyle={styles.optionText}
+      cancelContainerStyle={styles.cancelContainer}
       cancelStyle={styles.cancel}
       cancelTextStyle={styles.cancelText}
       listItemAccessible
@@ -67,8 +69,10 @@ const styles = scaledStyleSheet(() => ({
     paddingBottom: vs(40),
   },
   optionList: {
+    ...appColumnWidth,
     borderRadius: 14,
   },
+  cancelContainer: appColumnWidth,
   option: {
     height: vs(57),
     alignItems: 'center',

@@ -105,6 +105,9 @@ const styles = scaledStyleSheet(() => ({
   },
   field: {
     flex: 1,
+    // A browser's text field is as wide as its face makes twenty letters, more than a phone's row
+    // holds in some faces (Arabic); without this it would push the icon beside it out of the frame.
+    minWidth: 0,
     fontFamily: fontFamilyFor('regular'),
     paddingVertical: 0,
     color: COLORS.black,

@@ -232,6 +232,12 @@ for (const { locale, texts } of LANGUAGES) {
     async function openSignedIn(window: Size): Promise<Page> {
       session = await launchWithFakeCamera({ locale });
       const { page } = session;
+      // The window on a desktop monitor: the screen is far larger than the window, as it is for
+      // a browser user and unlike a phone.
+      await page.addInitScript(() => {
+        Object.defineProperty(window.screen, 'width', { get: () => 1920 });
+        Object.defineProperty(window.screen, 'height', { get: () => 1080 });
+      });
       await page.setViewportSize(window);
       await page.goto(appUrl('/'));
       await expect(page.getByRole('heading', { name: texts.LOGIN })).toBeVisible();

@@ -235,8 +235,8 @@ for (const { locale, texts } of LANGUAGES) {
       // The window on a desktop monitor: the screen is far larger than the window, as it is for
       // a browser user and unlike a phone.
       await page.addInitScript(() => {
-        Object.defineProperty(window.screen, 'width', { get: () => 1920 });
-        Object.defineProperty(window.screen, 'height', { get: () => 1080 });
+        Object.defineProperty(globalThis.screen, 'width', { get: () => 1920 });
+        Object.defineProperty(globalThis.screen, 'height', { get: () => 1080 });
       });
       await page.setViewportSize(window);
       await page.goto(appUrl('/'));

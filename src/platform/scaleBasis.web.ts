@@ -17,7 +17,13 @@ const SETTLE_MS = 150;
  */
 export function readScaleBasis(): ScaleBasis {
   const { width, height } = Dimensions.get('window');
-  return { width: Math.min(width, DESIGN_WIDTH), height: Math.min(height, DESIGN_HEIGHT) };
+  return { width: capped(width, DESIGN_WIDTH), height: capped(height, DESIGN_HEIGHT) };
+}
+
+// A page not laid out yet (opened in a hidden frame) reports an empty window: sizes scaled from it
+// would all be 0, so the design size stands in until the window has a size.
+function capped(side: number, design: number): number {
+  return side > 0 ? Math.min(side, design) : design;
 }
 
 /** Calls `listener` once the window has settled at a new size. */

@@ -51,6 +51,7 @@ describe('scale in a browser window', () => {
     ${[768, 1024]}  | ${16} | ${90} | ${14}  | ${32}
     ${[320, 568]}   | ${14} | ${63} | ${12}  | ${27}
     ${[568, 320]}   | ${16} | ${35} | ${12}  | ${27}
+    ${[0, 0]}       | ${16} | ${90} | ${14}  | ${32}
   `(
     'at $window follows the window, never past the design size',
     ({ window, hs16, vs90, font14, header }) => {

@@ -17,7 +17,7 @@ import { ScanNavigator } from '@/navigation/ScanNavigator';
 import { isWeb } from '@/platform/device';
 import { COLORS } from '@/theme/colors';
 import { fontFamilyFor } from '@/theme/fontFamily';
-import { hs, vs } from '@/utils/scaling';
+import { hs, normalize, vs } from '@/utils/scaling';
 
 const Tab = createBottomTabNavigator<TabParamList>();
 
@@ -56,6 +56,14 @@ export function tabBarMetrics(
   return { height, labelRoomBelow: below, paddingTop };
 }
 
+/**
+ * The labels' size: the library's 10, scaled down with the rest on a screen or window narrower
+ * than the design, where a fifth of the width would otherwise cut "Создать QR" short.
+ */
+export function tabLabelFontSize(): number {
+  return Math.min(10, normalize(10));
+}
+
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
 /**
@@ -91,7 +99,7 @@ export function TabNavigator() {
         },
         // Icons over labels at any window width; beside them, labels crowd each other.
         tabBarLabelPosition: 'below-icon',
-        tabBarLabelStyle: styles.label,
+        tabBarLabelStyle: [styles.label, { fontSize: tabLabelFontSize() }],
       }}
     >
       <Tab.Screen

@@ -65,3 +65,13 @@ describe('the tab bar in a low browser window', () => {
     expect(contentRoom(inWindow(0, { fitContent: true }))).toBeGreaterThanOrEqual(45);
   });
 });
+
+describe('the tab labels', () => {
+  it.each([
+    [{ width: 320, height: 568 }, 9],
+    [{ width: 375, height: 812 }, 10],
+    [{ width: 430, height: 932 }, 10],
+  ])('on a %o screen are %i high', (size, fontSize) => {
+    expect(loadAt(size).tabLabelFontSize()).toBe(fontSize);
+  });
+});

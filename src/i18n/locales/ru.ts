@@ -75,6 +75,6 @@ export const ru: Record<MessageKey, string> = {
   ZOOM: 'Масштаб',
   SHOW_PASSWORD: 'Показать пароль',
   // Tab bar labels, short enough for a fifth of a phone's width.
-  TAB_CREATE_QR: 'Создать',
+  TAB_CREATE_QR: 'Создать QR',
   TAB_MY_QR: "Мои QR's",
 };

@@ -24,12 +24,12 @@ for (const { locale, texts } of LANGUAGES) {
       await fillForm(page, DEMO_ACCOUNT.email, DEMO_ACCOUNT.password);
       await submitButton(page).click();
 
-      // Each tab holds its icon glyph before its label.
+      // Each tab holds its icon glyph before its label; the long names have short labels.
       await expect(page.getByRole('tab')).toContainText([
-        texts.CREATE_QR,
+        texts.TAB_CREATE_QR,
         texts.HISTORY,
         texts.SCAN,
-        texts.MY_QR,
+        texts.TAB_MY_QR,
         texts.SETTINGS,
       ]);
       await expect(page.getByRole('tab', { name: texts.CREATE_QR, selected: true })).toBeVisible();

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { BottomTabBarHeightContext } from '@react-navigation/bottom-tabs';
 import { useContext } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { PressableOpacity } from '@/components/PressableOpacity';
@@ -9,7 +9,7 @@ import { PrimaryButton } from '@/components/PrimaryButton';
 import { Typography } from '@/components/Typography';
 import { t } from '@/i18n/i18n';
 import { COLORS } from '@/theme/colors';
-import { hs, vs } from '@/utils/scaling';
+import { hs, scaledStyleSheet, vs } from '@/utils/scaling';
 
 /** A way out of a failed screen besides trying it again. */
 export type CrashAction = { key: string; label: string; onPress: () => void };
@@ -55,7 +55,7 @@ export function CrashScreen({ onRetry, actions }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = scaledStyleSheet(() => ({
   screen: {
     flex: 1,
     alignItems: 'center',
@@ -67,4 +67,4 @@ const styles = StyleSheet.create({
   title: { marginTop: vs(12), marginBottom: vs(6) },
   retry: { alignSelf: 'stretch', marginTop: vs(24) },
   action: { marginTop: vs(18), paddingVertical: vs(4) },
-});
+}));

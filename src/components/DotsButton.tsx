@@ -1,12 +1,13 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { type Key, type ReactElement, useState } from 'react';
-import { StyleSheet } from 'react-native';
 import ModalSelector from 'react-native-modal-selector';
 
+import { appColumnWidth } from '@/components/AppFrame';
 import { PressableOpacity, type PressableOpacityProps } from '@/components/PressableOpacity';
 import { t } from '@/i18n/i18n';
 import { COLORS } from '@/theme/colors';
-import { normalize, vs } from '@/utils/scaling';
+import { fontFamilyFor } from '@/theme/fontFamily';
+import { normalize, scaledStyleSheet, vs } from '@/utils/scaling';
 
 export type DotsOption<K extends Key = Key> = {
   /** The caller's identifier of the option. */
@@ -45,6 +46,7 @@ export function DotsButton<K extends Key>({ data, onModalClose, ...buttonProps }
       optionContainerStyle={styles.optionList}
       optionStyle={styles.option}
       optionTextStyle={styles.optionText}
+      cancelContainerStyle={styles.cancelContainer}
       cancelStyle={styles.cancel}
       cancelTextStyle={styles.cancelText}
       listItemAccessible
@@ -61,20 +63,23 @@ export function DotsButton<K extends Key>({ data, onModalClose, ...buttonProps }
   );
 }
 
-const styles = StyleSheet.create({
+const styles = scaledStyleSheet(() => ({
   overlay: {
     justifyContent: 'flex-end',
     paddingBottom: vs(40),
   },
   optionList: {
+    ...appColumnWidth,
     borderRadius: 14,
   },
+  cancelContainer: appColumnWidth,
   option: {
     height: vs(57),
     alignItems: 'center',
     justifyContent: 'center',
   },
   optionText: {
+    fontFamily: fontFamilyFor('regular'),
     fontSize: normalize(20),
     color: COLORS.modal,
   },
@@ -85,7 +90,8 @@ const styles = StyleSheet.create({
     borderRadius: 14,
   },
   cancelText: {
+    fontFamily: fontFamilyFor('regular'),
     fontSize: normalize(20),
     color: COLORS.modal,
   },
-});
+}));

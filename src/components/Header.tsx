@@ -1,7 +1,7 @@
-import { StyleSheet, View, type ViewProps } from 'react-native';
+import { View, type ViewProps } from 'react-native';
 
 import { Typography } from '@/components/Typography';
-import { vs } from '@/utils/scaling';
+import { scaledStyleSheet, vs } from '@/utils/scaling';
 
 type Props = ViewProps & {
   title: string;
@@ -18,9 +18,9 @@ export function Header({ title, style, ...rest }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = scaledStyleSheet(() => ({
   header: {
     width: '100%',
     paddingTop: vs(40),
   },
-});
+}));

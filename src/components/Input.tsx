@@ -2,7 +2,6 @@ import Feather from '@expo/vector-icons/Feather';
 import { type ComponentProps } from 'react';
 import {
   type StyleProp,
-  StyleSheet,
   TextInput,
   type TextInputProps,
   type TextStyle,
@@ -13,7 +12,8 @@ import {
 import { PressableOpacity } from '@/components/PressableOpacity';
 import { Typography } from '@/components/Typography';
 import { COLORS } from '@/theme/colors';
-import { hs, vs } from '@/utils/scaling';
+import { fontFamilyFor } from '@/theme/fontFamily';
+import { hs, scaledStyleSheet, vs } from '@/utils/scaling';
 
 export type FeatherGlyph = ComponentProps<typeof Feather>['name'];
 
@@ -86,7 +86,7 @@ export function Input({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = scaledStyleSheet(() => ({
   wrapper: {
     width: '100%',
   },
@@ -105,6 +105,10 @@ const styles = StyleSheet.create({
   },
   field: {
     flex: 1,
+    // A browser's text field is as wide as its face makes twenty letters, more than a phone's row
+    // holds in some faces (Arabic); without this it would push the icon beside it out of the frame.
+    minWidth: 0,
+    fontFamily: fontFamilyFor('regular'),
     paddingVertical: 0,
     color: COLORS.black,
   },
@@ -117,4 +121,4 @@ const styles = StyleSheet.create({
   error: {
     marginTop: vs(5),
   },
-});
+}));

@@ -1,9 +1,9 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { PressableOpacity, type PressableOpacityProps } from '@/components/PressableOpacity';
 import { Typography } from '@/components/Typography';
 import { COLORS } from '@/theme/colors';
-import { vs } from '@/utils/scaling';
+import { scaledStyleSheet, vs } from '@/utils/scaling';
 
 type Props = Omit<PressableOpacityProps, 'children'> & {
   title: string;
@@ -22,7 +22,7 @@ export function PrimaryButton({ title, ...rest }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = scaledStyleSheet(() => ({
   box: {
     width: '100%',
     paddingVertical: vs(15),
@@ -31,4 +31,4 @@ const styles = StyleSheet.create({
     backgroundColor: COLORS.purple,
     borderRadius: 4,
   },
-});
+}));

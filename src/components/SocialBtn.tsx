@@ -2,14 +2,13 @@ import {
   type DimensionValue,
   Image,
   type ImageSourcePropType,
-  StyleSheet,
   TouchableOpacity,
   type TouchableOpacityProps,
 } from 'react-native';
 
 import { Typography } from '@/components/Typography';
 import { COLORS } from '@/theme/colors';
-import { vs } from '@/utils/scaling';
+import { scaledStyleSheet, vs } from '@/utils/scaling';
 
 type Props = Omit<TouchableOpacityProps, 'children'> & {
   icon: ImageSourcePropType;
@@ -33,7 +32,7 @@ export function SocialBtn({ icon, title, width, style, ...rest }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = scaledStyleSheet(() => ({
   button: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -49,4 +48,4 @@ const styles = StyleSheet.create({
     height: 25,
     marginRight: 5,
   },
-});
+}));

@@ -1,38 +1,65 @@
 import { render, screen, userEvent } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 
 import { COLORS } from '@/theme/colors';
 import { sizes } from '@/theme/sizes';
 
+import { setTestLocale } from '../../test/switchableLocale';
+
 import { Typography } from './Typography';
+
+jest.mock('@/i18n/i18n', () => require('../../test/switchableLocale').switchableI18n());
 
 function styleOf(text: string) {
   return StyleSheet.flatten(screen.getByText(text).props.style);
 }
 
+/** The faces a font family names, in order (a browser's stack names several). */
+function facesOf(text: string): string[] {
+  return String(styleOf(text).fontFamily)
+    .split(',')
+    .map((face) => face.trim().replace(/^"|"$/g, ''))
+    .filter((face) => face !== 'sans-serif');
+}
+
+afterEach(() => setTestLocale('en'));
+
 describe('Typography', () => {
   it('shows regular text in black by default', () => {
     render(<Typography>Plain</Typography>);
-    expect(screen.getByText('Plain')).toHaveStyle({
-      fontFamily: 'Roboto-Regular',
-      color: COLORS.black,
-    });
+    expect(screen.getByText('Plain')).toHaveStyle({ color: COLORS.black });
+    expect(facesOf('Plain')[0]).toBe('Roboto-Regular');
     expect(styleOf('Plain').fontSize).toBeUndefined();
   });
 
+  // A phone draws a text in one face: Roboto, or in Arabic Noto Sans Arabic, which also has Latin
+  // letters. A browser picks per letter from a stack led by the same face. Either way every face
+  // has the text's weight, so Arabic bold stays bold.
+  const facesFor = (locale: 'en' | 'ar', weight: string) => {
+    const faces = [`Roboto-${weight}`, `NotoSansArabic-${weight}`];
+    if (locale === 'ar') faces.reverse();
+    return Platform.OS === 'web' ? faces : faces.slice(0, 1);
+  };
+
   it.each`
-    type          | family
-    ${'regular'}  | ${'Roboto-Regular'}
-    ${''}         | ${'Roboto-Regular'}
-    ${'medium'}   | ${'Roboto-Medium'}
-    ${'MEDIUM'}   | ${'Roboto-Medium'}
-    ${'bold'}     | ${'Roboto-Bold'}
-    ${'semibold'} | ${'Roboto-Bold'}
-    ${'SemiBold'} | ${'Roboto-Bold'}
-    ${'SEMIBOLD'} | ${'Roboto-Bold'}
-  `('uses $family for type "$type"', ({ type, family }) => {
+    type          | weight
+    ${'regular'}  | ${'Regular'}
+    ${''}         | ${'Regular'}
+    ${undefined}  | ${'Regular'}
+    ${'medium'}   | ${'Medium'}
+    ${'MEDIUM'}   | ${'Medium'}
+    ${'bold'}     | ${'Bold'}
+    ${'semibold'} | ${'Bold'}
+    ${'SemiBold'} | ${'Bold'}
+    ${'SEMIBOLD'} | ${'Bold'}
+  `('draws type "$type" in $weight faces in English and Arabic', ({ type, weight }) => {
     render(<Typography type={type}>Weighted</Typography>);
-    expect(screen.getByText('Weighted')).toHaveStyle({ fontFamily: family });
+    expect(facesOf('Weighted')).toEqual(facesFor('en', weight));
+    screen.unmount();
+
+    setTestLocale('ar');
+    render(<Typography type={type}>عنوان</Typography>);
+    expect(facesOf('عنوان')).toEqual(facesFor('ar', weight));
   });
 
   it('takes the size of its variant and ignores an unknown one', () => {

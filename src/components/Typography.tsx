@@ -1,8 +1,8 @@
 import { type StyleProp, Text, type TextProps, type TextStyle } from 'react-native';
 
 import { COLORS } from '@/theme/colors';
+import { fontFamilyFor } from '@/theme/fontFamily';
 import { type SizeVariant, sizes } from '@/theme/sizes';
-import { toUpperFirstSign } from '@/utils/toUpperFirstSign';
 
 export type TypographyProps = TextProps & {
   variant?: SizeVariant;
@@ -17,19 +17,13 @@ function fontSizeStyle(variant: string | undefined): TextStyle | undefined {
   return { fontSize: sizes[variant as SizeVariant] };
 }
 
-function fontFamilyOf(type: string | undefined): string {
-  const weight = toUpperFirstSign(type || 'regular');
-  // Only Regular, Medium and Bold faces ship with the app; semibold text uses Bold.
-  return `Roboto-${weight === 'Semibold' ? 'Bold' : weight}`;
-}
-
 export function Typography({ variant, type, color, style, ...textProps }: TypographyProps) {
   return (
     <Text
       {...textProps}
       style={[
         fontSizeStyle(variant),
-        { fontFamily: fontFamilyOf(type), color: color || COLORS.black },
+        { fontFamily: fontFamilyFor(type), color: color || COLORS.black },
         style,
       ]}
     />

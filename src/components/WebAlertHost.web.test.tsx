@@ -4,6 +4,7 @@ import { Modal } from 'react-native';
 import { WebAlertHost } from '@/components/WebAlertHost.web';
 import { answerAlert, getAlertQueue, showAlert } from '@/platform/alert.web';
 import { COLORS } from '@/theme/colors';
+import { fontFamilyFor } from '@/theme/fontFamily';
 
 function show(...args: Parameters<typeof showAlert>) {
   act(() => showAlert(...args));
@@ -35,7 +36,7 @@ describe('web alert dialog', () => {
     expect(within(dialog()).getByText('Something went wrong')).toBeOnTheScreen();
     expect(buttonTexts()).toEqual(['Settings', 'Delete', 'Cancel']);
     expect(screen.getByText('Delete')).toHaveStyle({ color: COLORS.red });
-    expect(screen.getByText('Cancel')).toHaveStyle({ fontFamily: 'Roboto-Bold' });
+    expect(screen.getByText('Cancel')).toHaveStyle({ fontFamily: fontFamilyFor('bold') });
   });
 
   it('has one "OK" button when none are given', async () => {

@@ -1,5 +1,5 @@
 import { useSyncExternalStore } from 'react';
-import { Modal, StyleSheet, View } from 'react-native';
+import { Modal, View } from 'react-native';
 
 import { PressableOpacity } from '@/components/PressableOpacity';
 import { Typography } from '@/components/Typography';
@@ -11,7 +11,7 @@ import {
   subscribeToAlerts,
 } from '@/platform/alert.web';
 import { COLORS } from '@/theme/colors';
-import { hs, vs } from '@/utils/scaling';
+import { hs, scaledStyleSheet, vs } from '@/utils/scaling';
 
 const buttonColors: Record<NonNullable<AlertButton['style']>, string> = {
   default: COLORS.purple,
@@ -87,7 +87,7 @@ export function WebAlertHost() {
   return current ? <AlertDialog key={current.id} alert={current} /> : null;
 }
 
-const styles = StyleSheet.create({
+const styles = scaledStyleSheet(() => ({
   backdrop: {
     flex: 1,
     alignItems: 'center',
@@ -119,4 +119,4 @@ const styles = StyleSheet.create({
     paddingVertical: vs(10),
     paddingHorizontal: hs(12),
   },
-});
+}));

@@ -3,8 +3,9 @@ import { type ReactNode } from 'react';
 import { type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
 import { BaseToast, type ToastConfigParams } from 'react-native-toast-message';
 
-import { toastConfig } from '@/components/toastConfig';
+import { toastConfig, toastTextStyles } from '@/components/toastConfig';
 import { COLORS } from '@/theme/colors';
+import { fontFamilyFor } from '@/theme/fontFamily';
 
 const params: ToastConfigParams<unknown> = {
   position: 'bottom',
@@ -35,16 +36,23 @@ function renderToast(toast: ReactNode) {
 describe('toastConfig primary', () => {
   it('is the base toast with a purple left border and nothing else changed', () => {
     const primary = renderToast(toastConfig.primary!(params));
-    const base = renderToast(<BaseToast {...params} />);
+    // The texts only take the app's faces.
+    const base = renderToast(
+      <BaseToast
+        {...params}
+        text1Style={toastTextStyles.title}
+        text2Style={toastTextStyles.message}
+      />,
+    );
 
     expect(base.style.borderLeftColor).not.toBe(COLORS.purple);
     expect(primary.style).toEqual({ ...base.style, borderLeftColor: COLORS.purple });
     expect(primary.shape).toBe(base.shape);
   });
 
-  it('shows the texts it is given', () => {
+  it('shows the texts it is given, the title in the bold face', () => {
     render(<>{toastConfig.primary!(params)}</>);
-    expect(screen.getByText('Copied')).toBeOnTheScreen();
-    expect(screen.getByText('Home Wi-Fi')).toBeOnTheScreen();
+    expect(screen.getByText('Copied')).toHaveStyle({ fontFamily: fontFamilyFor('bold') });
+    expect(screen.getByText('Home Wi-Fi')).toHaveStyle({ fontFamily: fontFamilyFor('regular') });
   });
 });

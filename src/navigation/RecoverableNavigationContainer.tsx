@@ -2,6 +2,7 @@ import {
   NavigationContainer,
   type InitialState,
   type LinkingOptions,
+  type NavigationState,
 } from '@react-navigation/native';
 import { useEffect, useState, type ReactNode } from 'react';
 
@@ -14,6 +15,9 @@ import { useAppSelector } from '@/store/hooks';
 type Props = {
   linking: LinkingOptions<RootStackParamList>;
   direction: 'ltr' | 'rtl';
+  /** Where the navigators start before any recovery (a redraw keeps the user's place). */
+  initialState?: InitialState;
+  onStateChange?: (state: NavigationState | undefined) => void;
   children: ReactNode;
 };
 
@@ -28,7 +32,13 @@ function tabState(tab: typeof ROUTES.HISTORY | typeof ROUTES.SCAN_STACK): Initia
  * afresh: "Try again" where the address (or the phone's start) says, the other ways out on the
  * history or the scan tab, whatever the address says, in case the address itself is what fails.
  */
-export function RecoverableNavigationContainer({ linking, direction, children }: Props) {
+export function RecoverableNavigationContainer({
+  linking,
+  direction,
+  initialState,
+  onStateChange,
+  children,
+}: Props) {
   const isAuth = useAppSelector((state) => state.auth.isAuth);
   const [start, setStart] = useState<Start>({ attempt: 0 });
   // A scan kept in memory for its result screen belongs to the signed-in user alone.
@@ -62,7 +72,8 @@ export function RecoverableNavigationContainer({ linking, direction, children }:
         key={start.attempt}
         linking={linking}
         direction={direction}
-        initialState={start.initialState}
+        initialState={start.attempt === 0 ? initialState : start.initialState}
+        onStateChange={onStateChange}
       >
         {children}
       </NavigationContainer>

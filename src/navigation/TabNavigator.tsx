@@ -15,8 +15,10 @@ import { HistoryNavigator } from '@/navigation/HistoryNavigator';
 import { ROUTES, type TabParamList } from '@/navigation/routes';
 import { ScanNavigator } from '@/navigation/ScanNavigator';
 import { withCrashBoundary } from '@/navigation/withCrashBoundary';
+import { isWeb } from '@/platform/device';
 import { COLORS } from '@/theme/colors';
-import { hs, vs } from '@/utils/scaling';
+import { fontFamilyFor } from '@/theme/fontFamily';
+import { hs, normalize, vs } from '@/utils/scaling';
 
 const Tab = createBottomTabNavigator<TabParamList>();
 
@@ -28,49 +30,90 @@ const MyQrTab = withCrashBoundary(ListWebView, ROUTES.MY_QR);
 const SettingsTab = withCrashBoundary(Settings, ROUTES.SETTINGS);
 
 /** The floating tab bar's height: vs(90), never more than 90. */
-export const TAB_BAR_HEIGHT = Math.min(vs(90), 90);
+export function tabBarHeight(): number {
+  return Math.min(vs(90), 90);
+}
 
 const TAB_BUTTON_PADDING = 5;
 // Room under the labels, drawn for a phone's home indicator (about 34 points high).
-const LABEL_ROOM_BELOW = vs(35);
+const labelRoomBelow = () => vs(35);
+// What the bar must hold between its paddings: the library's icon box (24 high, or the icon where
+// that is larger) over one line of label.
+const tabContentHeight = () => Math.max(hs(24), 24) + 21;
 
 /**
- * The bar's height and the room kept under its labels. Android draws apps edge to edge, so its
- * navigation bar (48 dp with buttons) lies over the bottom of the window: where the system's bottom
- * inset is larger than the room the design keeps, the bar grows by the difference, so the labels
- * stay above the navigation bar.
+ * The bar's height, the room kept under its labels and the padding over its icons.
+ *
+ * Android draws apps edge to edge, so its navigation bar (48 dp with buttons) lies over the bottom
+ * of the window: where the system's bottom inset is larger than the room the design keeps, the bar
+ * grows by the difference, so the labels stay above the navigation bar.
+ *
+ * A browser window can be much lower than a phone (a landscape window, a short laptop screen), and
+ * the scaled bar would then squeeze its labels into the icons: with `fitContent` the bar never gets
+ * lower than its icon and label need.
  */
-export function tabBarMetrics(bottomInset: number): { height: number; labelRoomBelow: number } {
-  const extra = Math.max(0, Math.ceil(bottomInset - LABEL_ROOM_BELOW));
-  return { height: TAB_BAR_HEIGHT + extra, labelRoomBelow: LABEL_ROOM_BELOW + extra };
+export function tabBarMetrics(
+  bottomInset: number,
+  { fitContent = isWeb }: { fitContent?: boolean } = {},
+): { height: number; labelRoomBelow: number; paddingTop: number } {
+  const extra = Math.max(0, Math.ceil(bottomInset - labelRoomBelow()));
+  const below = labelRoomBelow() + extra;
+  const paddingTop = vs(10);
+  const drawn = tabBarHeight() + extra;
+  const height = fitContent ? Math.max(drawn, paddingTop + tabContentHeight() + below) : drawn;
+  return { height, labelRoomBelow: below, paddingTop };
+}
+
+/**
+ * The labels' size: the library's 10, scaled down with the rest on a screen or window narrower
+ * than the design, where a fifth of the width would otherwise cut "Создать QR" short.
+ */
+export function tabLabelFontSize(): number {
+  return Math.min(10, normalize(10));
 }
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
-function tabOptions(labelKey: MessageKey, icon: IconName): BottomTabNavigationOptions {
+/**
+ * One tab: its label fits a fifth of a phone's width (Arabic words the long names shorter), while
+ * screen readers announce the screen's full name.
+ */
+function tabOptions(
+  nameKey: MessageKey,
+  icon: IconName,
+  labelKey: MessageKey = nameKey,
+): BottomTabNavigationOptions {
   return {
     tabBarLabel: t(labelKey),
-    title: t(labelKey),
-    tabBarAccessibilityLabel: t(labelKey),
+    title: t(nameKey),
+    tabBarAccessibilityLabel: t(nameKey),
     tabBarIcon: ({ color }) => <MaterialIcons name={icon} size={hs(24)} color={color} />,
   };
 }
 
 export function TabNavigator() {
-  const { height, labelRoomBelow } = tabBarMetrics(useSafeAreaInsets().bottom);
+  const { height, labelRoomBelow, paddingTop } = tabBarMetrics(useSafeAreaInsets().bottom);
   return (
     <Tab.Navigator
       screenOptions={{
         headerShown: false,
         tabBarActiveTintColor: COLORS.purple,
         tabBarStyle: [styles.bar, { height }],
-        tabBarItemStyle: [styles.item, { paddingBottom: labelRoomBelow - TAB_BUTTON_PADDING }],
+        // Measured from the bar's edges to the icon and label: the library's tab button inside the
+        // item adds 5 on each side of its own, which would otherwise squeeze the label out of the bar.
+        tabBarItemStyle: {
+          paddingTop: paddingTop - TAB_BUTTON_PADDING,
+          paddingBottom: labelRoomBelow - TAB_BUTTON_PADDING,
+        },
+        // Icons over labels at any window width; beside them, labels crowd each other.
+        tabBarLabelPosition: 'below-icon',
+        tabBarLabelStyle: [styles.label, { fontSize: tabLabelFontSize() }],
       }}
     >
       <Tab.Screen
         name={ROUTES.QR}
         component={CreateQRTab}
-        options={tabOptions('CREATE_QR', 'add-circle')}
+        options={tabOptions('CREATE_QR', 'add-circle', 'TAB_CREATE_QR')}
       />
       <Tab.Screen
         name={ROUTES.HISTORY}
@@ -85,7 +128,7 @@ export function TabNavigator() {
       <Tab.Screen
         name={ROUTES.MY_QR}
         component={MyQrTab}
-        options={tabOptions('MY_QR', 'qr-code')}
+        options={tabOptions('MY_QR', 'qr-code', 'TAB_MY_QR')}
       />
       <Tab.Screen
         name={ROUTES.SETTINGS}
@@ -106,7 +149,8 @@ const styles = StyleSheet.create({
     borderTopLeftRadius: 12,
     borderTopRightRadius: 12,
   },
-  // Measured from the bar's edges to the icon and label: the library's tab button inside the item
-  // adds 5 on each side of its own, which would otherwise squeeze the label out of the bar.
-  item: { paddingTop: vs(10) - TAB_BUTTON_PADDING },
+  // The face carries the weight, so the library's own medium weight is not added on top. The line
+  // is set to what a label needs: Arabic faces would otherwise ask for one far higher than the
+  // room the bar keeps for it, and lose its lower part.
+  label: { fontFamily: fontFamilyFor('medium'), fontWeight: 'normal', lineHeight: 16 },
 });

@@ -3,6 +3,7 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 import { Typography } from '@/components/Typography';
 import { t } from '@/i18n/i18n';
 import { COLORS } from '@/theme/colors';
+import { backTitleFontFamily } from '@/theme/fontFamily';
 
 function ResultHeaderTitle() {
   return (
@@ -20,7 +21,7 @@ export function resultHeaderOptions(): NativeStackNavigationOptions {
     headerStyle: { backgroundColor: COLORS.background },
     headerShadowVisible: false,
     headerBackTitle: t('BACK'),
-    headerBackTitleStyle: { fontFamily: 'Montserrat-Medium' },
+    headerBackTitleStyle: { fontFamily: backTitleFontFamily() },
     headerTintColor: COLORS.black,
   };
 }

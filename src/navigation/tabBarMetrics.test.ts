@@ -1,4 +1,7 @@
-import { TAB_BAR_HEIGHT, tabBarMetrics } from '@/navigation/TabNavigator';
+import type * as ReactNative from 'react-native';
+
+import type * as TabNavigatorModule from '@/navigation/TabNavigator';
+import { tabBarHeight, tabBarMetrics } from '@/navigation/TabNavigator';
 
 jest.mock('@/containers/settings/Settings', () => ({ Settings: () => null }));
 jest.mock('@/containers/webQr/CreateQR', () => ({ CreateQR: () => null }));
@@ -14,7 +17,7 @@ describe('the tab bar over the system bottom inset', () => {
     ['a home indicator', 34],
   ])('keeps the drawn height with %s', (_, inset) => {
     expect(tabBarMetrics(inset)).toEqual(designed);
-    expect(designed.height).toBe(TAB_BAR_HEIGHT);
+    expect(designed.height).toBe(tabBarHeight());
   });
 
   it.each([
@@ -25,5 +28,50 @@ describe('the tab bar over the system bottom inset', () => {
     const { height, labelRoomBelow } = tabBarMetrics(inset);
     expect(labelRoomBelow).toBeGreaterThanOrEqual(inset);
     expect(height - labelRoomBelow).toBe(designed.height - designed.labelRoomBelow);
+  });
+});
+
+/** The tab navigator's module as loaded with a window (or screen) of `size`. */
+function loadAt(size: { width: number; height: number }): typeof TabNavigatorModule {
+  let loaded: typeof TabNavigatorModule | undefined;
+  jest.isolateModules(() => {
+    const { Dimensions } = jest.requireActual<typeof ReactNative>('react-native');
+    jest.spyOn(Dimensions, 'get').mockReturnValue({ ...size, scale: 1, fontScale: 1 });
+    loaded = jest.requireActual<typeof TabNavigatorModule>('@/navigation/TabNavigator');
+  });
+  jest.restoreAllMocks();
+  if (!loaded) throw new Error('tab navigator did not load');
+  return loaded;
+}
+
+// Room between the bar's paddings: the icon box is 24 high, a line of label about 17, with gaps.
+const contentRoom = ({ height, paddingTop, labelRoomBelow }: ReturnType<typeof tabBarMetrics>) =>
+  height - paddingTop - labelRoomBelow;
+
+describe('the tab bar in a low browser window', () => {
+  it('keeps the design height where icon and label fit', () => {
+    const { tabBarMetrics: atDesign } = loadAt({ width: 375, height: 812 });
+    expect(atDesign(0, { fitContent: true })).toEqual(atDesign(0, { fitContent: false }));
+    expect(atDesign(0, { fitContent: true }).height).toBe(90);
+  });
+
+  it.each([
+    ['a landscape phone-sized window', { width: 568, height: 320 }],
+    ['a short laptop window', { width: 1280, height: 500 }],
+    ['a small phone-sized window', { width: 320, height: 568 }],
+  ])('grows to hold the icon over its label in %s', (_, window) => {
+    const { tabBarMetrics: inWindow } = loadAt(window);
+    expect(contentRoom(inWindow(0, { fitContent: false }))).toBeLessThan(45);
+    expect(contentRoom(inWindow(0, { fitContent: true }))).toBeGreaterThanOrEqual(45);
+  });
+});
+
+describe('the tab labels', () => {
+  it.each([
+    [{ width: 320, height: 568 }, 9],
+    [{ width: 375, height: 812 }, 10],
+    [{ width: 430, height: 932 }, 10],
+  ])('on a %o screen are %i high', (size, fontSize) => {
+    expect(loadAt(size).tabLabelFontSize()).toBe(fontSize);
   });
 });

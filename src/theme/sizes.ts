@@ -1,6 +1,6 @@
-import { normalize } from '@/utils/scaling';
+import { normalize, scaledValues } from '@/utils/scaling';
 
-export const sizes = {
+export const sizes = scaledValues(() => ({
   header: normalize(32),
   title: normalize(17),
   subtitle: normalize(16),
@@ -8,6 +8,6 @@ export const sizes = {
   label: normalize(13),
   span: normalize(12),
   tiny: normalize(10),
-} as const;
+}));
 
 export type SizeVariant = keyof typeof sizes;

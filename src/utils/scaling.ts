@@ -1,16 +1,38 @@
-import { Dimensions } from 'react-native';
+import { StyleSheet } from 'react-native';
+
+import { onScaleBasisChange, readScaleBasis, type ScaleBasis } from '@/platform/scaleBasis';
 
 const DESIGN_WIDTH = 375;
 const DESIGN_HEIGHT = 812;
 
-// Read once at start: layouts are computed from the screen the app started on, and a later
-// rotation must not change sizes already baked into style tables.
-const screen = Dimensions.get('screen');
+// Phones read their screen once at start; a browser follows its window (see scaleBasis).
+let basis: ScaleBasis = readScaleBasis();
+let version = 0;
+const listeners = new Set<() => void>();
 
-export const WIDTH = screen.width;
-export const HEIGHT = screen.height;
+export let WIDTH = basis.width;
+export let HEIGHT = basis.height;
 
-const shortSide = Math.min(WIDTH, HEIGHT);
+onScaleBasisChange(() => {
+  const next = readScaleBasis();
+  if (next.width === basis.width && next.height === basis.height) return;
+  basis = next;
+  WIDTH = next.width;
+  HEIGHT = next.height;
+  version += 1;
+  listeners.forEach((listener) => listener());
+});
+
+/** Counts the changes of scale so far: style tables and screens compare it to redo their sizes. */
+export function scaleVersion(): number {
+  return version;
+}
+
+/** Calls `listener` after each change of scale; returns the unsubscribe function. */
+export function subscribeToScale(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
 
 // Multiplying before dividing keeps exact halves exact, so they round upwards as intended.
 
@@ -29,7 +51,38 @@ export function ms(size: number, factor = 0.5): number {
   return Math.round(size + (hs(size) - size) * factor);
 }
 
-/** Font size scale by the screen's short side, so landscape starts do not blow text up. */
+/** Font size scale by the short side, so landscape starts do not blow text up. */
 export function normalize(size: number): number {
-  return Math.round((size * shortSide) / DESIGN_WIDTH);
+  return Math.round((size * Math.min(WIDTH, HEIGHT)) / DESIGN_WIDTH);
+}
+
+/**
+ * A table of values computed from the scale, recomputed on first use after the scale changes.
+ * Its keys are those of the first computation.
+ */
+export function scaledValues<T extends object>(make: () => T): T {
+  let builtFor = version;
+  let current = make();
+  const table = {} as T;
+  for (const key of Object.keys(current) as (keyof T)[]) {
+    Object.defineProperty(table, key, {
+      enumerable: true,
+      get: () => {
+        if (builtFor !== version) {
+          current = make();
+          builtFor = version;
+        }
+        return current[key];
+      },
+    });
+  }
+  return table;
+}
+
+// Typed as StyleSheet.create is, so style literals keep their narrow types.
+type Styles = Parameters<typeof StyleSheet.create>[0];
+
+/** `StyleSheet.create` for styles with scaled sizes: each style is read at its current scale. */
+export function scaledStyleSheet<S extends Styles>(make: () => S & Styles): Readonly<S> {
+  return scaledValues(() => StyleSheet.create(make()));
 }

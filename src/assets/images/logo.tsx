@@ -22,6 +22,11 @@ const WORD = [
   'M131 15 Q122 15 122 24 Q122 33 131 33 Q140 33 140 24 Q140 15 131 15 Z',
 ];
 
+/** The height of the logo at its default width. */
+export function logoHeight(): number {
+  return (hs(150) * VIEW_HEIGHT) / VIEW_WIDTH;
+}
+
 /** The app's mark: a stylised code square beside the name, drawn in one colour. */
 export function Logo({ width = hs(150), color = COLORS.white }: Props) {
   const height = (width * VIEW_HEIGHT) / VIEW_WIDTH;

@@ -1,26 +1,16 @@
-import NativeSegmentedControl, {
-  type SegmentedControlProps,
-} from '@react-native-segmented-control/segmented-control';
 import {
   BottomTabBarHeightContext,
   type BottomTabScreenProps,
 } from '@react-navigation/bottom-tabs';
 import type { CompositeScreenProps } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import {
-  type ComponentType,
-  useCallback,
-  useContext,
-  useEffect,
-  useMemo,
-  useRef,
-  useState,
-} from 'react';
-import { LayoutAnimation, SectionList, StyleSheet, View } from 'react-native';
+import { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import { LayoutAnimation, SectionList, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { onPressLink } from '@/codes/codeHandlers';
 import { Header } from '@/components/Header';
+import { SegmentedControl } from '@/components/SegmentedControl';
 import { Typography } from '@/components/Typography';
 import { HistoryEmpty } from '@/containers/history/HistoryEmpty';
 import { HistoryExportMenu } from '@/containers/history/HistoryExportMenu';
@@ -44,18 +34,12 @@ import {
 } from '@/store/history/historySlice';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { COLORS } from '@/theme/colors';
-import { hs, vs } from '@/utils/scaling';
+import { fontFamilyFor } from '@/theme/fontFamily';
+import { hs, scaledStyleSheet, vs } from '@/utils/scaling';
 
 type Props = CompositeScreenProps<
   NativeStackScreenProps<HistoryStackParamList, 'HISTORY_MAIN'>,
   BottomTabScreenProps<TabParamList>
->;
-
-// The control's class type is built on React Native's `NativeMethods`, which the current types no
-// longer export, so TypeScript cannot use it as a JSX element; its props are what matter here, with
-// the segment ids that the library's own drawing reads but its types leave out.
-const SegmentedControl = NativeSegmentedControl as unknown as ComponentType<
-  SegmentedControlProps & { testIDS?: string[] }
 >;
 
 enum HistoryView {
@@ -170,8 +154,8 @@ export function History({ navigation }: Props) {
         onChange={(event) => pickView(event.nativeEvent.selectedSegmentIndex)}
         tintColor={COLORS.purple}
         backgroundColor={COLORS.background}
-        fontStyle={{ color: COLORS.purple }}
-        activeFontStyle={{ color: COLORS.white }}
+        fontStyle={{ color: COLORS.purple, fontFamily: fontFamilyFor('medium') }}
+        activeFontStyle={{ color: COLORS.white, fontFamily: fontFamilyFor('medium') }}
         style={styles.segments}
         testID="history-views"
       />
@@ -201,7 +185,7 @@ export function History({ navigation }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = scaledStyleSheet(() => ({
   screen: { flex: 1, paddingHorizontal: hs(16), backgroundColor: COLORS.background },
   headerRow: {
     flexDirection: 'row',
@@ -221,4 +205,4 @@ const styles = StyleSheet.create({
   sectionTitle: { textAlign: 'center' },
   rowGap: { height: vs(8) },
   sectionGap: { height: vs(20) },
-});
+}));

@@ -1,11 +1,11 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { EmptyHistoryPicture } from '@/assets/images/empty';
 import { PressableOpacity } from '@/components/PressableOpacity';
 import { Typography } from '@/components/Typography';
 import { t } from '@/i18n/i18n';
 import { COLORS } from '@/theme/colors';
-import { hs, vs } from '@/utils/scaling';
+import { hs, scaledStyleSheet, vs } from '@/utils/scaling';
 
 type Props = { onPressScan: () => void };
 
@@ -26,7 +26,7 @@ export function HistoryEmpty({ onPressScan }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = scaledStyleSheet(() => ({
   container: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   text: { width: hs(190), marginTop: vs(20), textAlign: 'center' },
   button: {
@@ -36,4 +36,4 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     backgroundColor: COLORS.purple,
   },
-});
+}));

@@ -19,7 +19,7 @@ import { layoutDirection } from '@/platform/documentDirection';
 import type { Link } from '@/store/history/historySlice';
 import { COLORS } from '@/theme/colors';
 import { logger } from '@/utils/logger';
-import { hs, vs } from '@/utils/scaling';
+import { hs, scaledStyleSheet, vs } from '@/utils/scaling';
 
 import { exportHistory, type ExportFormat } from './historyExport/exportHistory';
 
@@ -144,7 +144,7 @@ export function HistoryExportMenu({ links }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = scaledStyleSheet(() => ({
   button: { padding: hs(6), borderRadius: 8 },
   disabled: { opacity: 0.4 },
   backdrop: {
@@ -169,4 +169,4 @@ const styles = StyleSheet.create({
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: COLORS.gray,
   },
-});
+}));

@@ -1,5 +1,5 @@
 import { memo, useMemo } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { Text } from 'react-native';
 
 import { formatQrData } from '@/codes/formatQrData';
 import { Container } from '@/components/Container';
@@ -8,7 +8,8 @@ import { Typography } from '@/components/Typography';
 import { t } from '@/i18n/i18n';
 import type { Link } from '@/store/history/historySlice';
 import { COLORS } from '@/theme/colors';
-import { hs, normalize, vs } from '@/utils/scaling';
+import { fontFamilyFor } from '@/theme/fontFamily';
+import { hs, normalize, scaledStyleSheet, vs } from '@/utils/scaling';
 
 export enum RowAction {
   TOGGLE_FAVORITE = 0,
@@ -66,7 +67,7 @@ export const HistoryRow = memo(function HistoryRow({ link, onPressLabel, onActio
   );
 });
 
-const styles = StyleSheet.create({
+const styles = scaledStyleSheet(() => ({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -76,5 +77,5 @@ const styles = StyleSheet.create({
     paddingVertical: vs(17),
   },
   label: { flexShrink: 1, textDecorationLine: 'underline' },
-  deleteText: { fontSize: normalize(20), color: COLORS.red },
-});
+  deleteText: { fontFamily: fontFamilyFor('regular'), fontSize: normalize(20), color: COLORS.red },
+}));

@@ -1,8 +1,6 @@
-import { StyleSheet } from 'react-native';
-
 import { Input } from '@/components/Input';
 import { t } from '@/i18n/i18n';
-import { vs } from '@/utils/scaling';
+import { scaledStyleSheet, vs } from '@/utils/scaling';
 
 type Props = { value: string; onChange: (value: string) => void };
 
@@ -25,6 +23,6 @@ export function HistorySearch({ value, onChange }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = scaledStyleSheet(() => ({
   field: { marginBottom: vs(16) },
-});
+}));

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { LayoutAnimation, StyleSheet, View } from 'react-native';
+import { LayoutAnimation, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { URLS } from '@/api/urls';
@@ -32,7 +32,7 @@ import { openUrl } from '@/platform/urlOpener';
 import { fetchLogin, fetchSocialLogin } from '@/store/auth/authOperations';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { COLORS } from '@/theme/colors';
-import { hs, vs } from '@/utils/scaling';
+import { hs, scaledStyleSheet, vs } from '@/utils/scaling';
 
 function animateNextLayout(): void {
   LayoutAnimation.configureNext(LayoutAnimation.Presets.easeInEaseOut);
@@ -204,7 +204,7 @@ export function Login() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = scaledStyleSheet(() => ({
   screen: {
     flex: 1,
     backgroundColor: COLORS.white,
@@ -250,4 +250,4 @@ const styles = StyleSheet.create({
   appleButton: {
     marginTop: 10,
   },
-});
+}));

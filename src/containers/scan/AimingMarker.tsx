@@ -1,4 +1,5 @@
-import { StyleSheet, View } from 'react-native';
+import { useCallback, useState } from 'react';
+import { type LayoutChangeEvent, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { getCurrentLocale, type Locale } from '@/i18n/i18n';
 import { COLORS } from '@/theme/colors';
@@ -16,48 +17,70 @@ export function cornerRotations(locale: Locale): readonly [number, number, numbe
   return [0, turn, -turn, -180];
 }
 
-function Corner({ degrees, mirrored }: { degrees: number; mirrored: boolean }) {
+type CornerProps = { degrees: number; mirrored: boolean; size: ViewStyle };
+
+function Corner({ degrees, mirrored, size }: CornerProps) {
   // The mirror applies first, then the turn, as a phone's own mirroring would.
   const transform = mirrored
     ? [{ rotate: `${degrees}deg` }, { scaleX: -1 }]
     : [{ rotate: `${degrees}deg` }];
-  return <View testID="aiming-corner" style={[styles.corner, { transform }]} />;
+  return <View testID="aiming-corner" style={[styles.corner, size, { transform }]} />;
 }
 
-/** The square of four corner pieces that shows where to hold the code. */
+/**
+ * The side of the marker: its design size, or less where the room it is given is smaller (a low
+ * browser window), so that it never runs under the controls or off the screen.
+ */
+export function markerSide(room: { width: number; height: number } | undefined): number {
+  const designed = hs(240);
+  if (!room) return designed;
+  return Math.max(0, Math.floor(Math.min(designed, room.width, room.height)));
+}
+
+/** The square of four corner pieces that shows where to hold the code, in the room it is given. */
 export function AimingMarker() {
   const [topStart, topEnd, bottomStart, bottomEnd] = cornerRotations(getCurrentLocale());
   const mirrored = mustMirrorCorners();
+  const [room, setRoom] = useState<{ width: number; height: number }>();
+  const onLayout = useCallback(({ nativeEvent }: LayoutChangeEvent) => {
+    const { width, height } = nativeEvent.layout;
+    setRoom((known) =>
+      known?.width === width && known.height === height ? known : { width, height },
+    );
+  }, []);
+  const side = markerSide(room);
+  // The corners keep their design share of the side: 40 of 240.
+  const corner = Math.round(side / 6);
+  const cornerSize = { width: corner, height: corner };
   return (
-    <View
-      style={styles.marker}
-      pointerEvents="none"
-      importantForAccessibility="no-hide-descendants"
-    >
-      <View style={styles.band}>
-        <Corner degrees={topStart} mirrored={mirrored} />
-        <Corner degrees={topEnd} mirrored={mirrored} />
-      </View>
-      <View style={styles.gap} />
-      <View style={styles.band}>
-        <Corner degrees={bottomStart} mirrored={mirrored} />
-        <Corner degrees={bottomEnd} mirrored={mirrored} />
+    <View style={styles.room} onLayout={onLayout} pointerEvents="none">
+      <View
+        style={{ width: side, height: side }}
+        pointerEvents="none"
+        importantForAccessibility="no-hide-descendants"
+      >
+        <View style={[styles.band, { height: corner }]}>
+          <Corner degrees={topStart} mirrored={mirrored} size={cornerSize} />
+          <Corner degrees={topEnd} mirrored={mirrored} size={cornerSize} />
+        </View>
+        <View style={styles.gap} />
+        <View style={[styles.band, { height: corner }]}>
+          <Corner degrees={bottomStart} mirrored={mirrored} size={cornerSize} />
+          <Corner degrees={bottomEnd} mirrored={mirrored} size={cornerSize} />
+        </View>
       </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  marker: { width: hs(240) },
+  room: { flex: 1, alignSelf: 'stretch', alignItems: 'center' },
   band: {
-    height: hs(40),
     flexDirection: 'row',
     justifyContent: 'space-between',
   },
-  gap: { height: hs(160) },
+  gap: { flex: 1 },
   corner: {
-    width: hs(40),
-    height: hs(40),
     borderTopWidth: 5,
     borderLeftWidth: 5,
     borderColor: COLORS.white,

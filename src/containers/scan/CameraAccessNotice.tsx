@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { PrimaryButton } from '@/components/PrimaryButton';
 import { Typography } from '@/components/Typography';
 import { t, type MessageKey } from '@/i18n/i18n';
 import { CAMERA_SETTINGS_PAGE, type CameraAccess } from '@/platform/camera';
 import { COLORS } from '@/theme/colors';
-import { hs, vs } from '@/utils/scaling';
+import { hs, scaledStyleSheet, vs } from '@/utils/scaling';
 
 type Props = {
   access: Exclude<CameraAccess, { status: 'authorized' }>;
@@ -51,7 +51,7 @@ export function CameraAccessNotice({ access, onRetry, children }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = scaledStyleSheet(() => ({
   screen: {
     flex: 1,
     alignItems: 'center',
@@ -62,4 +62,4 @@ const styles = StyleSheet.create({
   text: { textAlign: 'center' },
   hint: { marginTop: vs(10), maxWidth: 420 },
   button: { marginTop: vs(24), alignSelf: 'center', maxWidth: 320, width: '100%' },
-});
+}));

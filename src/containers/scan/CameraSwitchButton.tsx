@@ -1,11 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { StyleSheet } from 'react-native';
 
 import { PressableOpacity } from '@/components/PressableOpacity';
 import { t } from '@/i18n/i18n';
 import type { CameraChoice } from '@/platform/camera';
 import { COLORS } from '@/theme/colors';
-import { hs } from '@/utils/scaling';
+import { hs, scaledStyleSheet } from '@/utils/scaling';
 
 type Props = {
   /** The camera showing now, read out with the button; null before the user picked one. */
@@ -29,7 +28,7 @@ export function CameraSwitchButton({ current, onPress }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = scaledStyleSheet(() => ({
   button: {
     width: hs(48),
     height: hs(48),
@@ -38,4 +37,4 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-});
+}));

@@ -6,7 +6,7 @@ import { PressableOpacity } from '@/components/PressableOpacity';
 import { Typography } from '@/components/Typography';
 import { t } from '@/i18n/i18n';
 import { COLORS } from '@/theme/colors';
-import { hs, vs } from '@/utils/scaling';
+import { hs, scaledStyleSheet, vs } from '@/utils/scaling';
 
 type Props = {
   /** The codes to choose among (their raw texts), or null while there is no choice to make. */
@@ -58,7 +58,7 @@ export function CodeChooser({ codes, onChoose }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = scaledStyleSheet(() => ({
   backdrop: {
     flex: 1,
     alignItems: 'center',
@@ -84,4 +84,4 @@ const styles = StyleSheet.create({
     borderBottomColor: COLORS.gray,
   },
   cancel: { alignSelf: 'flex-end', paddingVertical: vs(10), paddingHorizontal: hs(12) },
-});
+}));

@@ -6,7 +6,7 @@ import { useCallback, useContext, useMemo, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Logo } from '@/assets/images/logo';
+import { Logo, logoHeight } from '@/assets/images/logo';
 import { makeQRCodeHandler, type ScanNavigate } from '@/codes/codeHandlers';
 import type { ScanStackParamList } from '@/navigation/routes';
 import { CameraView } from '@/platform/camera';
@@ -14,12 +14,12 @@ import { isWeb } from '@/platform/device';
 import { StatusBar } from '@/platform/statusBar';
 import { useAppDispatch, useAppSelector, useAppStore } from '@/store/hooks';
 import { COLORS } from '@/theme/colors';
-import { hs, vs } from '@/utils/scaling';
+import { scaledStyleSheet, hs, vs } from '@/utils/scaling';
 
 import { AimingMarker } from './AimingMarker';
 import { CameraAccessNotice } from './CameraAccessNotice';
 import { CameraSwitchButton } from './CameraSwitchButton';
-import { ScanControls, type TorchState } from './ScanControls';
+import { ScanControls, scanControlsHeight, type TorchState } from './ScanControls';
 import { ScanImageButton } from './ScanImageButton';
 import { useCameraChoice } from './useCameraChoice';
 import { useCameraPermission } from './useCameraPermission';
@@ -143,7 +143,7 @@ export function Scan({ navigation }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = scaledStyleSheet(() => ({
   centred: {
     flex: 1,
     alignItems: 'center',
@@ -152,9 +152,16 @@ const styles = StyleSheet.create({
   },
   screen: { flex: 1, backgroundColor: COLORS.black },
   content: { flex: 1, alignItems: 'center' },
-  logoRegion: { flex: 0.8, alignItems: 'center', paddingTop: vs(20) },
+  // In a low browser window the marker gives up room first: the logo and the controls keep what
+  // they need to be drawn whole (a phone's screen leaves them more than that).
+  logoRegion: {
+    flex: 0.8,
+    minHeight: vs(20) + logoHeight(),
+    alignItems: 'center',
+    paddingTop: vs(20),
+  },
   markerRegion: { flex: 2, alignItems: 'center' },
   switchCorner: { position: 'absolute', end: hs(16) },
-  controlsRegion: { flex: 1, alignItems: 'center' },
+  controlsRegion: { flex: 1, minHeight: scanControlsHeight(), alignItems: 'center' },
   imageButton: { marginTop: vs(24) },
-});
+}));

@@ -1,16 +1,25 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import Slider from '@react-native-community/slider';
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
+import { LeftToRightView } from '@/components/LeftToRightView';
 import { PressableOpacity } from '@/components/PressableOpacity';
 import { t } from '@/i18n/i18n';
 import { COLORS } from '@/theme/colors';
-import { hs, vs } from '@/utils/scaling';
+import { hs, scaledStyleSheet, vs } from '@/utils/scaling';
 
 import { MAX_ZOOM, MIN_ZOOM } from './zoom';
 
 export type TorchState = 'off' | 'on';
+
+// The slider's own height, the same on every platform.
+const SLIDER_HEIGHT = 40;
+
+/** The height the controls take: the button row, the gap and the zoom row. */
+export function scanControlsHeight(): number {
+  return hs(48) + vs(30) + SLIDER_HEIGHT;
+}
 
 type Props = {
   torch: TorchState;
@@ -38,7 +47,7 @@ export function ScanControls({ torch, onToggleTorch, zoom, onZoomChange, imageBu
         </PressableOpacity>
         {imageButton}
       </View>
-      <View style={styles.zoomRow}>
+      <LeftToRightView style={styles.zoomRow}>
         <MaterialIcons name="remove" size={hs(20)} color={COLORS.white} />
         <Slider
           testID="zoom-slider"
@@ -56,12 +65,12 @@ export function ScanControls({ torch, onToggleTorch, zoom, onZoomChange, imageBu
           thumbSize={24}
         />
         <MaterialIcons name="add" size={hs(20)} color={COLORS.white} />
-      </View>
+      </LeftToRightView>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
+const styles = scaledStyleSheet(() => ({
   controls: { alignItems: 'center' },
   buttons: { flexDirection: 'row', gap: hs(16) },
   torch: {
@@ -75,7 +84,6 @@ const styles = StyleSheet.create({
   // Like media controls, the zoom runs left to right in every language; the browser's slider would
   // otherwise draw its track mirrored while reading the pointer left to right.
   zoomRow: {
-    direction: 'ltr',
     width: hs(290),
     marginTop: vs(30),
     flexDirection: 'row',
@@ -83,4 +91,4 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
   },
   slider: { width: '80%' },
-});
+}));

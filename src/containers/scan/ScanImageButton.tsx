@@ -1,12 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
+import { type StyleProp, type ViewStyle } from 'react-native';
 
 import type { DetectedCode } from '@/codes/codeTypes';
 import { PressableOpacity } from '@/components/PressableOpacity';
 import { Typography } from '@/components/Typography';
 import { t } from '@/i18n/i18n';
 import { COLORS } from '@/theme/colors';
-import { hs } from '@/utils/scaling';
+import { hs, scaledStyleSheet } from '@/utils/scaling';
 
 import { CodeChooser } from './CodeChooser';
 import { useImageScan } from './useImageScan';
@@ -45,7 +45,7 @@ export function ScanImageButton({ onCode, listening, labelled = false, style }: 
   );
 }
 
-const styles = StyleSheet.create({
+const styles = scaledStyleSheet(() => ({
   button: {
     width: hs(48),
     height: hs(48),
@@ -61,4 +61,4 @@ const styles = StyleSheet.create({
     paddingHorizontal: hs(16),
     backgroundColor: COLORS.purple,
   },
-});
+}));

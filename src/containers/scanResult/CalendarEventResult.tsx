@@ -1,5 +1,4 @@
 import { useMemo } from 'react';
-import { StyleSheet } from 'react-native';
 
 import { type CodeValueType, type FieldsContent } from '@/codes/codeTypes';
 import { eventSpan, formatEventSpan } from '@/codes/eventTime';
@@ -14,7 +13,7 @@ import { addEventToCalendar, CalendarAccessDenied } from '@/platform/calendarFor
 import { openAppSettings } from '@/platform/urlOpener';
 import { COLORS } from '@/theme/colors';
 import { logger } from '@/utils/logger';
-import { vs } from '@/utils/scaling';
+import { scaledStyleSheet, vs } from '@/utils/scaling';
 
 type Props = { content: Extract<FieldsContent, { type: CodeValueType.CALENDAR_EVENT }> };
 
@@ -76,6 +75,6 @@ export function CalendarEventResult({ content }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = scaledStyleSheet(() => ({
   note: { marginTop: vs(8), alignSelf: 'flex-start' },
-});
+}));

@@ -2,7 +2,7 @@ import { StyleSheet } from 'react-native';
 
 import { Typography } from '@/components/Typography';
 import { COLORS } from '@/theme/colors';
-import { vs } from '@/utils/scaling';
+import { scaledStyleSheet, vs } from '@/utils/scaling';
 
 type Props = { text: string; onPress?: () => void };
 
@@ -27,6 +27,6 @@ const styles = StyleSheet.create({
 });
 
 /** A group's body: its links and its button, vs(20) apart. */
-export const listStyles = StyleSheet.create({
+export const listStyles = scaledStyleSheet(() => ({
   list: { gap: vs(20) },
-});
+}));

@@ -1,7 +1,7 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { Typography } from '@/components/Typography';
-import { vs } from '@/utils/scaling';
+import { scaledStyleSheet, vs } from '@/utils/scaling';
 
 type Props = { locations: string[] };
 
@@ -18,7 +18,7 @@ export function LocationsList({ locations }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = scaledStyleSheet(() => ({
   list: { gap: vs(10) },
   location: { alignSelf: 'flex-start' },
-});
+}));

@@ -1,10 +1,10 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { PrimaryButton } from '@/components/PrimaryButton';
 import { type MessageKey, t } from '@/i18n/i18n';
 import { showAlert } from '@/platform/alert';
 import { logger } from '@/utils/logger';
-import { vs } from '@/utils/scaling';
+import { scaledStyleSheet, vs } from '@/utils/scaling';
 
 type Props = {
   title: string;
@@ -30,6 +30,6 @@ export function ResultAction({ title, run, failure }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = scaledStyleSheet(() => ({
   box: { marginTop: vs(24) },
-});
+}));

@@ -1,12 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { PressableOpacity } from '@/components/PressableOpacity';
 import { Typography } from '@/components/Typography';
 import { copyWithToast } from '@/containers/scanResult/copyWithToast';
 import { t } from '@/i18n/i18n';
 import { COLORS } from '@/theme/colors';
-import { hs, vs } from '@/utils/scaling';
+import { hs, scaledStyleSheet, vs } from '@/utils/scaling';
 
 type Props = {
   label: string;
@@ -45,7 +45,7 @@ export function ResultField({ label, value, copy = false }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = scaledStyleSheet(() => ({
   panel: {
     width: '100%',
     marginTop: vs(12),
@@ -61,4 +61,4 @@ const styles = StyleSheet.create({
   // Each line sits at the start of the screen's direction, whatever script the value is in (an
   // address stays left-to-right inside an Arabic screen, but on its right side).
   line: { alignSelf: 'flex-start', maxWidth: '100%' },
-});
+}));

@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { BottomTabBarHeightContext } from '@react-navigation/bottom-tabs';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useContext, useMemo } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
+import { ScrollView } from 'react-native';
 
 import { CodeValueType, type FieldsContent } from '@/codes/codeTypes';
 import { storedFields } from '@/codes/storedFields';
@@ -24,7 +24,7 @@ import { copyText } from '@/platform/clipboard';
 import { openUrl } from '@/platform/urlOpener';
 import { COLORS } from '@/theme/colors';
 import { logger } from '@/utils/logger';
-import { hs, vs } from '@/utils/scaling';
+import { hs, scaledStyleSheet, vs } from '@/utils/scaling';
 
 type Props =
   | NativeStackScreenProps<ScanStackParamList, 'SCAN_RESULT'>
@@ -142,7 +142,7 @@ export function ScanResult(props: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = scaledStyleSheet(() => ({
   screen: { flex: 1, backgroundColor: COLORS.background },
   content: {
     flexGrow: 1,
@@ -163,4 +163,4 @@ const styles = StyleSheet.create({
   fieldsContent: { paddingHorizontal: hs(16), paddingTop: vs(20) },
   text: { flexShrink: 1, textAlign: 'center' },
   underlined: { textDecorationLine: 'underline' },
-});
+}));

@@ -1,7 +1,7 @@
 import { BottomTabBarHeightContext } from '@react-navigation/bottom-tabs';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useContext, useMemo } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
 import { PrimaryButton } from '@/components/PrimaryButton';
 import { Typography } from '@/components/Typography';
@@ -19,7 +19,7 @@ import { showAlert } from '@/platform/alert';
 import { openContactForm } from '@/platform/contactsForm';
 import { COLORS } from '@/theme/colors';
 import { logger } from '@/utils/logger';
-import { hs, vs } from '@/utils/scaling';
+import { hs, scaledStyleSheet, vs } from '@/utils/scaling';
 
 type Props =
   | NativeStackScreenProps<ScanStackParamList, 'SCAN_RESULT_V_CARD'>
@@ -93,7 +93,7 @@ export function ScanResultVCard(props: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = scaledStyleSheet(() => ({
   screen: { flex: 1, backgroundColor: COLORS.background },
   content: { paddingHorizontal: hs(16), paddingTop: vs(20) },
   banner: {
@@ -105,4 +105,4 @@ const styles = StyleSheet.create({
   },
   name: { textAlign: 'center' },
   addButton: { marginTop: 30 },
-});
+}));

@@ -1,7 +1,7 @@
 import { BottomTabBarHeightContext } from '@react-navigation/bottom-tabs';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useContext, useMemo } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
+import { ScrollView } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import { Typography } from '@/components/Typography';
@@ -14,7 +14,7 @@ import type { HistoryStackParamList, ScanStackParamList } from '@/navigation/rou
 import { copyText } from '@/platform/clipboard';
 import { COLORS } from '@/theme/colors';
 import { logger } from '@/utils/logger';
-import { hs, vs } from '@/utils/scaling';
+import { hs, scaledStyleSheet, vs } from '@/utils/scaling';
 
 type Props =
   | NativeStackScreenProps<ScanStackParamList, 'SCAN_RESULT_WIFI'>
@@ -60,9 +60,9 @@ export function ScanResultWifi(props: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = scaledStyleSheet(() => ({
   screen: { flex: 1, backgroundColor: COLORS.background },
   content: { paddingHorizontal: hs(16), paddingTop: vs(20) },
   // At the start of the line in either direction, whatever script the text is in.
   heading: { alignSelf: 'flex-start' },
-});
+}));

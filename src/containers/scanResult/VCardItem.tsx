@@ -1,11 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { type ComponentProps, type ReactNode, useState } from 'react';
-import { LayoutAnimation, StyleSheet, View } from 'react-native';
+import { LayoutAnimation, View } from 'react-native';
 
 import { PressableOpacity } from '@/components/PressableOpacity';
 import { Typography } from '@/components/Typography';
 import { COLORS } from '@/theme/colors';
-import { hs, vs } from '@/utils/scaling';
+import { hs, scaledStyleSheet, vs } from '@/utils/scaling';
 
 export type MaterialGlyph = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -51,7 +51,7 @@ export function VCardItem({ icon, title, collapsedView }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = scaledStyleSheet(() => ({
   panel: {
     width: '100%',
     marginTop: vs(20),
@@ -70,4 +70,4 @@ const styles = StyleSheet.create({
   titleRow: { flexDirection: 'row', alignItems: 'center', flexShrink: 1, gap: 10 },
   title: { fontSize: 20 },
   body: { paddingHorizontal: hs(20), paddingBottom: vs(20) },
-});
+}));

@@ -1,12 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { PressableOpacity } from '@/components/PressableOpacity';
 import { Typography } from '@/components/Typography';
 import type { MaterialGlyph } from '@/containers/scanResult/VCardItem';
 import { t } from '@/i18n/i18n';
 import { COLORS } from '@/theme/colors';
-import { hs, vs } from '@/utils/scaling';
+import { hs, scaledStyleSheet, vs } from '@/utils/scaling';
 
 type Props = {
   icon: MaterialGlyph;
@@ -43,7 +43,7 @@ export function WiFiRow({ icon, title, value, copy = false, onCopy }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = scaledStyleSheet(() => ({
   panel: {
     width: '100%',
     marginTop: vs(20),
@@ -66,4 +66,4 @@ const styles = StyleSheet.create({
   },
   text: { fontSize: 20 },
   value: { flexShrink: 1 },
-});
+}));

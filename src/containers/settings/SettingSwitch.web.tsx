@@ -1,5 +1,6 @@
-import { StyleSheet, Switch, View } from 'react-native';
+import { Switch } from 'react-native';
 
+import { LeftToRightView } from '@/components/LeftToRightView';
 import { COLORS } from '@/theme/colors';
 
 type Props = { value: boolean; onValueChange: (value: boolean) => void; label: string };
@@ -13,7 +14,7 @@ export function SettingSwitch({ value, onValueChange, label }: Props) {
   return (
     // The browser switch places its thumb with left-to-right offsets only: in a right-to-left page
     // the thumb would leave the track, so the switch keeps left-to-right inside its own box.
-    <View style={styles.leftToRight}>
+    <LeftToRightView>
       <Switch
         value={value}
         onValueChange={onValueChange}
@@ -22,12 +23,6 @@ export function SettingSwitch({ value, onValueChange, label }: Props) {
         thumbColor={COLORS.white}
         {...webOnlyProps}
       />
-    </View>
+    </LeftToRightView>
   );
 }
-
-const styles = StyleSheet.create({
-  leftToRight: {
-    direction: 'ltr',
-  },
-});

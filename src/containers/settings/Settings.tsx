@@ -1,7 +1,7 @@
 import { BottomTabBarHeightContext } from '@react-navigation/bottom-tabs';
 import { type ActionCreatorWithPayload } from '@reduxjs/toolkit';
 import { Fragment, useContext, useEffect } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { FEEDBACK_URL, HELP_URL, URLS } from '@/api/urls';
@@ -28,7 +28,7 @@ import {
   type SettingsState,
 } from '@/store/settings/settingsSlice';
 import { COLORS } from '@/theme/colors';
-import { hs, vs } from '@/utils/scaling';
+import { hs, scaledStyleSheet, vs } from '@/utils/scaling';
 
 // Once per run, as the tab shell's screens load: lets the browser connect ahead to the
 // account-deletion page. Nothing is opened through it.
@@ -133,7 +133,7 @@ export function Settings() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = scaledStyleSheet(() => ({
   screen: {
     flex: 1,
     backgroundColor: COLORS.background,
@@ -159,4 +159,4 @@ const styles = StyleSheet.create({
   line: {
     backgroundColor: COLORS.gray,
   },
-});
+}));

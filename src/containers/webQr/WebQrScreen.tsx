@@ -1,6 +1,6 @@
 import { BottomTabBarHeightContext } from '@react-navigation/bottom-tabs';
 import { useContext, useMemo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ModalLoader } from '@/components/ModalLoader';
@@ -11,7 +11,7 @@ import { useExternalStoragePermission } from '@/permissions/useExternalStoragePe
 import { useIsOnline } from '@/platform/networkStatus';
 import { WebPageView } from '@/platform/webPageView';
 import { COLORS } from '@/theme/colors';
-import { hs, normalize } from '@/utils/scaling';
+import { hs, normalize, scaledStyleSheet } from '@/utils/scaling';
 
 import { tokenHeaders, tokenScript } from './pageTrust';
 import { useWebQrPage, type WebQrPageOptions } from './useWebQrPage';
@@ -95,8 +95,8 @@ export function WebQrScreen({ titleKey, sendsTokenHeader, ...options }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = scaledStyleSheet(() => ({
   screen: { flex: 1, backgroundColor: COLORS.background },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: hs(16) },
   notice: { fontSize: normalize(20), color: COLORS.darkGray, textAlign: 'center' },
-});
+}));

@@ -149,4 +149,7 @@ export const ar: Record<MessageKey, string> = {
   CAMERA_SWITCH: 'تبديل الكاميرا',
   OFFLINE_SIGN_IN: 'أنت غير متصل. يحتاج تسجيل الدخول إلى اتصال بالإنترنت.',
   OFFLINE_PAGE: 'تحتاج هذه الصفحة إلى اتصال بالإنترنت. ستفتح فور عودة الاتصال.',
+  // Tab bar labels, short enough for a fifth of a phone's width.
+  TAB_CREATE_QR: 'إنشاء رمز',
+  TAB_MY_QR: 'رموزي',
 };

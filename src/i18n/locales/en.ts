@@ -148,6 +148,9 @@ export const en = {
   CAMERA_SWITCH: 'Switch camera',
   OFFLINE_SIGN_IN: 'You are offline. Signing in needs an internet connection.',
   OFFLINE_PAGE: 'This page needs an internet connection. It opens as soon as you are back online.',
+  // Tab bar labels, short enough for a fifth of a phone's width.
+  TAB_CREATE_QR: 'Create QR',
+  TAB_MY_QR: "My QR's",
 };
 
 /** Every message key; the English table is the reference the other tables must match. */

@@ -158,4 +158,7 @@ export const es: Record<MessageKey, string> = {
   OFFLINE_SIGN_IN: 'No tienes conexión. Para iniciar sesión se necesita internet.',
   OFFLINE_PAGE:
     'Esta página necesita conexión a internet. Se abrirá en cuanto vuelvas a estar en línea.',
+  // Tab bar labels, short enough for a fifth of a phone's width.
+  TAB_CREATE_QR: 'Crear QR',
+  TAB_MY_QR: 'Mis QR',
 };

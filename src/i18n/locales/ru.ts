@@ -151,4 +151,7 @@ export const ru: Record<MessageKey, string> = {
   CAMERA_SWITCH: 'Сменить камеру',
   OFFLINE_SIGN_IN: 'Нет подключения к интернету. Для входа нужен интернет.',
   OFFLINE_PAGE: 'Этой странице нужен интернет. Она откроется, как только подключение вернётся.',
+  // Tab bar labels, short enough for a fifth of a phone's width.
+  TAB_CREATE_QR: 'Создать QR',
+  TAB_MY_QR: "Мои QR's",
 };

@@ -1,0 +1,38 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
+
+import { COLORS } from '@/theme/colors';
+
+// About a large phone's width: the screens are drawn for phones, and in a wide window they stand in
+// a column of this width, tab bar and all, instead of stretching across it.
+export const APP_COLUMN_WIDTH = 480;
+
+/**
+ * Keeps a full-window overlay's content (a menu's panels) as wide as the app's column, centred,
+ * rather than across the whole window.
+ */
+export const appColumnWidth: ViewStyle = {
+  width: '100%',
+  maxWidth: APP_COLUMN_WIDTH,
+  alignSelf: 'center',
+};
+
+/** The browser's window, with the app in a centred column no wider than a phone. */
+export function AppFrame({ children }: { children: ReactNode }) {
+  return (
+    <View style={styles.window}>
+      <View style={styles.column}>{children}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  window: { flex: 1, alignItems: 'center', backgroundColor: COLORS.gray },
+  column: {
+    flex: 1,
+    width: '100%',
+    maxWidth: APP_COLUMN_WIDTH,
+    overflow: 'hidden',
+    backgroundColor: COLORS.background,
+  },
+});

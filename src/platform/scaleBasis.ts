@@ -1,0 +1,17 @@
+import { Dimensions } from 'react-native';
+
+export type ScaleBasis = { width: number; height: number };
+
+/**
+ * Phones scale from the whole screen, read once at start: every style table is computed from it,
+ * and a rotation must not change sizes already laid out.
+ */
+export function readScaleBasis(): ScaleBasis {
+  const { width, height } = Dimensions.get('screen');
+  return { width, height };
+}
+
+/** Phones never change their basis. */
+export function onScaleBasisChange(_listener: () => void): () => void {
+  return () => {};
+}

@@ -1,0 +1,43 @@
+import { Dimensions } from 'react-native';
+
+import type { ScaleBasis } from './scaleBasis';
+
+export type { ScaleBasis } from './scaleBasis';
+
+// The phone design the sizes are drawn for.
+const DESIGN_WIDTH = 375;
+const DESIGN_HEIGHT = 812;
+// A window is resized in many small steps; the layout is redone once the size has settled.
+const SETTLE_MS = 150;
+
+/**
+ * A browser window, unlike a phone's screen, can be far larger than the design and is resized at
+ * will: sizes follow the window, scaled down to fit a small one but never blown up past the
+ * design size in a large one (where the app stands in a phone-wide column instead).
+ */
+export function readScaleBasis(): ScaleBasis {
+  const { width, height } = Dimensions.get('window');
+  return { width: capped(width, DESIGN_WIDTH), height: capped(height, DESIGN_HEIGHT) };
+}
+
+// A page not laid out yet (opened in a hidden frame) reports an empty window: sizes scaled from it
+// would all be 0, so the design size stands in until the window has a size.
+function capped(side: number, design: number): number {
+  return side > 0 ? Math.min(side, design) : design;
+}
+
+/** Calls `listener` once the window has settled at a new size. */
+export function onScaleBasisChange(listener: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const subscription = Dimensions.addEventListener('change', () => {
+    if (timer !== undefined) clearTimeout(timer);
+    timer = setTimeout(() => {
+      timer = undefined;
+      listener();
+    }, SETTLE_MS);
+  });
+  return () => {
+    if (timer !== undefined) clearTimeout(timer);
+    subscription.remove();
+  };
+}

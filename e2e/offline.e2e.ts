@@ -30,11 +30,14 @@ function cacheNames(page: Page): Promise<string[]> {
   return page.evaluate(() => caches.keys());
 }
 
-async function storedLinkCount(page: Page): Promise<number> {
+async function storedLinkTimes(page: Page): Promise<number[]> {
   return page.evaluate(() => {
     const root = window.localStorage.getItem('persist:root');
-    if (!root) return 0;
-    return JSON.parse(JSON.parse(root).history ?? '{"links":[]}').links.length;
+    if (!root) return [];
+    const { links } = JSON.parse(JSON.parse(root).history ?? '{"links":[]}') as {
+      links: { datetime: number }[];
+    };
+    return links.map((link) => link.datetime);
   });
 }
 
@@ -78,7 +81,8 @@ test.describe('the installed app without a network', () => {
 
     await page.getByRole('tab', { name: en.SCAN }).click();
     await expect(resultTitle(page)).toBeVisible();
-    await expect.poll(() => storedLinkCount(page)).toBe(1);
+    await expect.poll(async () => (await storedLinkTimes(page)).length).toBe(1);
+    const [firstScanTime] = await storedLinkTimes(page);
     await expect
       .poll(() => cacheNames(page))
       .toEqual(expect.arrayContaining([expect.stringMatching(/^tavlo-reader-/)]));
@@ -98,7 +102,13 @@ test.describe('the installed app without a network', () => {
 
     await page.getByRole('tab', { name: en.SCAN }).click();
     await expect(resultTitle(page)).toBeVisible();
-    await expect.poll(() => storedLinkCount(page)).toBe(2);
+    // The same code again: its one entry is moved up with the new scan's time.
+    await expect
+      .poll(async () => {
+        const times = await storedLinkTimes(page);
+        return times.length === 1 && times[0] > firstScanTime;
+      })
+      .toBe(true);
     expect(problems).toEqual([]);
   });
 

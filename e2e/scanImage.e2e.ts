@@ -7,6 +7,8 @@ import { en } from '../src/i18n/locales/en';
 import { launchWithFakeCamera, type FakeCameraSession } from './fakeCamera';
 import { appUrl, expect, leavingTheMachine, signInAsDemo, test, type Texts } from './fixtures';
 
+const isWasm = (url: string) => new URL(url).pathname.endsWith('.wasm');
+
 type ImageFile = { name: string; mimeType: string; buffer: Buffer };
 
 async function qrImage(text: string): Promise<ImageFile> {
@@ -88,8 +90,9 @@ async function openRefusedScanTab(page: Page, texts: Texts): Promise<void> {
   await signInAsDemo(page, texts);
   await page.getByRole('tab', { name: texts.SCAN }).click();
   const alert = page.getByRole('alertdialog');
-  await expect(alert.getByText(texts.CAMERA_DENIED)).toBeVisible();
-  await alert.getByRole('button', { name: texts.CANCEL }).click();
+  // This browser refuses without asking, as for a site blocked earlier.
+  await expect(alert.getByText(texts.CAMERA_BLOCKED_WEB)).toBeVisible();
+  await alert.getByRole('button', { name: 'OK' }).click();
   await expect(alert).toHaveCount(0);
 }
 
@@ -133,17 +136,20 @@ test.describe('scanning from an image', () => {
 
   test('reads a chosen image with the camera refused, up to its result screen', async () => {
     session = await launchWithFakeCamera({ cameraAllowed: false });
-    const { page, requests } = session;
+    const { page, requests, pageRequests } = session;
     await openRefusedScanTab(page, en);
     await expect(page.getByText(en.CAMERA_NO_ACCESS, { exact: true })).toBeVisible();
     // Nothing of the reader loads before an image needs it.
-    expect(requests.filter((url) => url.endsWith('.wasm'))).toEqual([]);
+    expect(requests.filter(isWasm)).toEqual([]);
 
     await chooseImage(page, en, await qrImage('WIFI:T:WPA;S:Attic;P:hunter2;;'));
     await expect(page.getByRole('heading', { name: 'Wi-Fi', exact: true })).toBeVisible();
     await expect(page.getByText('Attic', { exact: true })).toBeVisible();
     await expect(page.getByText('hunter2', { exact: true })).toBeVisible();
-    expect(requests.filter((url) => url.endsWith('.wasm'))).toEqual([appUrl('/zxing_reader.wasm')]);
+    // The page asks once (the offline worker may fetch it on the page's behalf).
+    const wasm = pageRequests.filter(isWasm);
+    expect(wasm).toHaveLength(1);
+    expect(wasm[0].startsWith(appUrl('/zxing_reader.wasm'))).toBe(true);
     expect(await storedLinks(page)).toEqual([expect.objectContaining({ type: 9 })]);
   });
 

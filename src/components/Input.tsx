@@ -9,6 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { fieldAlignment } from '@/components/fieldAlignment';
 import { PressableOpacity } from '@/components/PressableOpacity';
 import { Typography } from '@/components/Typography';
 import { COLORS } from '@/theme/colors';
@@ -43,6 +44,7 @@ export function Input({
   iconAccessibilityLabel,
   autoCapitalize = 'none',
   autoCorrect = false,
+  placeholderTextColor = COLORS.gray,
   accessibilityHint,
   ...fieldProps
 }: Props) {
@@ -57,8 +59,9 @@ export function Input({
           accessibilityHint={hasError ? error : accessibilityHint}
           autoCapitalize={autoCapitalize}
           autoCorrect={autoCorrect}
+          placeholderTextColor={placeholderTextColor}
           multiline={false}
-          style={[styles.field, hasError && styles.fieldError, inputStyle]}
+          style={[styles.field, fieldAlignment(), hasError && styles.fieldError, inputStyle]}
         />
         {icon ? (
           <PressableOpacity

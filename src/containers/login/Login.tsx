@@ -15,7 +15,6 @@ import {
   Typography,
 } from '@/components';
 import { GOOGLE_IOS_CLIENT_ID } from '@/config';
-import { fieldAlignment } from '@/containers/login/fieldAlignment';
 import { KeyboardAwareForm } from '@/containers/login/KeyboardAwareForm';
 import {
   checkLoginForm,
@@ -53,7 +52,6 @@ export function Login() {
   const [password, setPassword] = useState('');
   const [errors, setErrors] = useState<LoginFormErrors>(NO_ERRORS);
   const [passwordHidden, setPasswordHidden] = useState(true);
-  const fieldStyle = fieldAlignment();
   const online = useIsOnline();
 
   const clearError = (field: keyof LoginForm) => {
@@ -115,10 +113,8 @@ export function Login() {
         <Input
           value={email}
           onChangeText={setEmail}
-          inputStyle={fieldStyle}
           error={errors.email}
           placeholder={t('EMAIL')}
-          placeholderTextColor={COLORS.gray}
           accessibilityLabel={t('EMAIL')}
           keyboardType="email-address"
           textContentType="emailAddress"
@@ -129,10 +125,8 @@ export function Login() {
         <Input
           value={password}
           onChangeText={setPassword}
-          inputStyle={fieldStyle}
           error={errors.password}
           placeholder={t('PASSWORD')}
-          placeholderTextColor={COLORS.gray}
           accessibilityLabel={t('PASSWORD')}
           secureTextEntry={passwordHidden}
           textContentType="password"

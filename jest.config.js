@@ -42,6 +42,10 @@ function project(platform) {
     // browser project's resolver builds on the same one.
     resolver: platform === 'web' ? preset.resolver : 'react-native-reanimated/jest/resolver',
     setupFiles: [...(preset.setupFiles ?? []), ...SETUP_FILES],
+    setupFilesAfterEnv: [
+      ...(preset.setupFilesAfterEnv ?? []),
+      '<rootDir>/test/animationCallbacksInAct.ts',
+    ],
     displayName: {
       name: platform,
       color: { ios: 'white', android: 'green', web: 'magenta' }[platform],

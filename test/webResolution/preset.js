@@ -22,7 +22,6 @@ module.exports = function getWebResolutionPreset() {
     moduleFileExtensions: getWebPreset().moduleFileExtensions,
     haste: { ...preset.haste, defaultPlatform: 'web', platforms: ['web'] },
     testEnvironment: path.join(__dirname, 'environment.js'),
-    setupFilesAfterEnv: [...(preset.setupFilesAfterEnv ?? []), path.join(__dirname, 'setup.ts')],
     resolver: path.join(__dirname, 'resolver.js'),
   };
 };

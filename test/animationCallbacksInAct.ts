@@ -1,8 +1,8 @@
 import { act } from 'react';
 
-// In the browser build, animations (navigation transitions, pressed states, the loader mark) are
-// driven from JavaScript by frames and short timers, so their state updates land between a test's
-// steps. Each such callback runs inside `act`, as the ones a test waits for would, so React applies
+// Under Jest, animations (navigation transitions, the tab view's settling timer, pressed states, the
+// loader mark) are driven from JavaScript by frames and short timers on every platform, so their
+// state updates land between a test's steps. Each such callback runs inside `act`, as the ones a test waits for would, so React applies
 // its updates at once. While Testing Library polls (`waitFor`, `findBy…`) it turns the act
 // environment off itself; a callback then runs as it is.
 const inActEnvironment = () =>

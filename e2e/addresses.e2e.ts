@@ -2,8 +2,8 @@ import type { BrowserContext, Page } from '@playwright/test';
 
 import { en } from '../src/i18n/locales/en';
 
-import { launchWithFakeCamera, type FakeCameraSession } from './fakeCamera';
-import { appUrl, expect, leavingTheMachine, openApp, signInAsDemo, test } from './fixtures';
+import { launchWithFakeCamera, type FakeCameraSession, endSession } from './fakeCamera';
+import { appUrl, expect, openApp, signInAsDemo, test } from './fixtures';
 
 type SeedLink = { id: string; type: number; data: unknown; datetime?: number };
 
@@ -191,11 +191,8 @@ test.describe('a scanned secret', () => {
   let session: FakeCameraSession | null = null;
 
   test.afterEach(async () => {
-    if (!session) return;
-    const left = leavingTheMachine(session.requests);
-    await session.close();
+    await endSession(session);
     session = null;
-    expect(left, 'requests that left 127.0.0.1').toEqual([]);
   });
 
   test('never reaches the address bar or the browser history', async () => {

@@ -2,10 +2,11 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { chromium, type BrowserContext, type Page } from '@playwright/test';
+import { chromium, expect, type BrowserContext, type Page } from '@playwright/test';
 import QRCode from 'qrcode';
 
 import { CHROMIUM_ARGS, findChromium } from './chromium';
+import { leavingTheMachine } from './fixtures';
 
 const WIDTH = 1280;
 const HEIGHT = 720;
@@ -123,4 +124,12 @@ export async function launchWithFakeCamera({
       rmSync(dir, { recursive: true, force: true });
     },
   };
+}
+
+/** Ends a test's session, if it started one, and fails the test if any request left the machine. */
+export async function endSession(session: FakeCameraSession | null): Promise<void> {
+  if (!session) return;
+  const left = leavingTheMachine(session.requests);
+  await session.close();
+  expect(left, 'requests that left 127.0.0.1').toEqual([]);
 }

@@ -2,16 +2,8 @@ import type { Page } from '@playwright/test';
 
 import { ar } from '../src/i18n/locales/ar';
 
-import { launchWithFakeCamera, type FakeCameraSession } from './fakeCamera';
-import {
-  appUrl,
-  expect,
-  LANGUAGES,
-  leavingTheMachine,
-  signInAsDemo,
-  test,
-  type Texts,
-} from './fixtures';
+import { launchWithFakeCamera, type FakeCameraSession, endSession } from './fakeCamera';
+import { appUrl, expect, LANGUAGES, signInAsDemo, test, type Texts } from './fixtures';
 
 type Box = { x: number; y: number; width: number; height: number };
 type Size = { width: number; height: number };
@@ -222,11 +214,8 @@ for (const { locale, texts } of LANGUAGES) {
     let session: FakeCameraSession | null = null;
 
     test.afterEach(async () => {
-      if (!session) return;
-      const left = leavingTheMachine(session.requests);
-      await session.close();
+      await endSession(session);
       session = null;
-      expect(left, 'requests that left 127.0.0.1').toEqual([]);
     });
 
     async function openSignedIn(window: Size): Promise<Page> {

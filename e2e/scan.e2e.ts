@@ -5,8 +5,8 @@ import type { Page } from '@playwright/test';
 import { ar } from '../src/i18n/locales/ar';
 import { en } from '../src/i18n/locales/en';
 
-import { launchWithFakeCamera, type FakeCameraSession } from './fakeCamera';
-import { appUrl, expect, leavingTheMachine, signInAsDemo, test, type Texts } from './fixtures';
+import { launchWithFakeCamera, type FakeCameraSession, endSession } from './fakeCamera';
+import { appUrl, expect, signInAsDemo, test, type Texts } from './fixtures';
 
 async function signIn(page: Page, texts: Texts): Promise<void> {
   await page.goto(appUrl('/'));
@@ -114,11 +114,8 @@ test.describe('scanning with the camera', () => {
   let session: FakeCameraSession | null = null;
 
   test.afterEach(async () => {
-    if (!session) return;
-    const left = leavingTheMachine(session.requests);
-    await session.close();
+    await endSession(session);
     session = null;
-    expect(left, 'requests that left 127.0.0.1').toEqual([]);
   });
 
   for (const scan of SCANS) {

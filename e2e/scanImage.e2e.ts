@@ -4,8 +4,8 @@ import QRCode from 'qrcode';
 import { ar } from '../src/i18n/locales/ar';
 import { en } from '../src/i18n/locales/en';
 
-import { launchWithFakeCamera, type FakeCameraSession } from './fakeCamera';
-import { appUrl, expect, leavingTheMachine, signInAsDemo, test, type Texts } from './fixtures';
+import { launchWithFakeCamera, type FakeCameraSession, endSession } from './fakeCamera';
+import { appUrl, expect, signInAsDemo, test, type Texts } from './fixtures';
 
 const isWasm = (url: string) => new URL(url).pathname.endsWith('.wasm');
 
@@ -127,11 +127,8 @@ test.describe('scanning from an image', () => {
   let session: FakeCameraSession | null = null;
 
   test.afterEach(async () => {
-    if (!session) return;
-    const left = leavingTheMachine(session.requests);
-    await session.close();
+    await endSession(session);
     session = null;
-    expect(left, 'requests that left 127.0.0.1').toEqual([]);
   });
 
   test('reads a chosen image with the camera refused, up to its result screen', async () => {

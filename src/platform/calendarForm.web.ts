@@ -3,6 +3,7 @@ import { randomUUID } from 'expo-crypto';
 import { type CalendarEventFields } from '@/codes/codeTypes';
 import { eventFileName, eventFileText } from '@/codes/eventFile';
 import { eventRecurrence } from '@/codes/parsers/calendarEvent';
+import { downloadFile } from '@/platform/browserDownload';
 
 /** Kept for the phones' callers; a browser never asks for calendar access. */
 export class CalendarAccessDenied extends Error {}
@@ -17,18 +18,5 @@ export async function addEventToCalendar(event: CalendarEventFields, raw: string
     now: new Date(),
     recurrence: eventRecurrence(raw),
   });
-  const blob = new Blob([text], { type: 'text/calendar;charset=utf-8' });
-  const url = URL.createObjectURL(blob);
-  try {
-    const anchor = document.createElement('a');
-    anchor.href = url;
-    anchor.download = eventFileName(event);
-    anchor.rel = 'noopener';
-    document.body.appendChild(anchor);
-    anchor.click();
-    anchor.remove();
-  } finally {
-    // The click has handed the file to the download already; the address is not needed after it.
-    setTimeout(() => URL.revokeObjectURL(url), 0);
-  }
+  downloadFile(new Blob([text], { type: 'text/calendar;charset=utf-8' }), eventFileName(event));
 }

@@ -1,3 +1,4 @@
+import { downloadFile } from '@/platform/browserDownload';
 import type { ContactFormRecord } from '@/platform/contactsForm';
 
 export type { ContactFormRecord, LabelledEmail, LabelledPhone } from '@/platform/contactsForm';
@@ -37,18 +38,6 @@ export function contactFileName(record: ContactFormRecord): string {
 
 /** Browsers have no contacts form: the card is downloaded as a .vcf file that the system can import. */
 export async function openContactForm(record: ContactFormRecord): Promise<void> {
-  const blob = new Blob([contactVCardText(record)], { type: 'text/vcard;charset=utf-8' });
-  const url = URL.createObjectURL(blob);
-  try {
-    const anchor = document.createElement('a');
-    anchor.href = url;
-    anchor.download = contactFileName(record);
-    anchor.rel = 'noopener';
-    document.body.appendChild(anchor);
-    anchor.click();
-    anchor.remove();
-  } finally {
-    // The click has handed the file to the download already; the address is not needed after it.
-    setTimeout(() => URL.revokeObjectURL(url), 0);
-  }
+  const card = new Blob([contactVCardText(record)], { type: 'text/vcard;charset=utf-8' });
+  downloadFile(card, contactFileName(record));
 }

@@ -1,7 +1,5 @@
+import { downloadFile } from '@/platform/browserDownload';
 import { imageFileName } from '@/platform/imageFileName';
-
-// The browser needs the object address until the download has started.
-const REVOKE_DELAY_MS = 60_000;
 
 /**
  * Downloads an image as "image_N.png". Browsers ignore `download` on cross-origin links, so the
@@ -12,17 +10,5 @@ export async function saveImage(address: string): Promise<void> {
   if (!reply.ok) throw new Error(`Image download answered ${reply.status}`);
   const image = await reply.blob();
   if (!image.type.startsWith('image/')) throw new Error('The address is not an image');
-  const objectAddress = URL.createObjectURL(image);
-  const link = document.createElement('a');
-  link.href = objectAddress;
-  link.download = imageFileName();
-  link.rel = 'noopener';
-  link.style.display = 'none';
-  document.body.appendChild(link);
-  try {
-    link.click();
-  } finally {
-    link.remove();
-    setTimeout(() => URL.revokeObjectURL(objectAddress), REVOKE_DELAY_MS);
-  }
+  downloadFile(image, imageFileName());
 }

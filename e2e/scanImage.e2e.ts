@@ -191,6 +191,9 @@ test.describe('scanning from an image', () => {
       await page.setViewportSize({ width: 1280, height: 800 });
       await page.screenshot({ path: testInfo.outputPath(`scan-refused-wide-${tag}.png`) });
       await page.setViewportSize({ width: 390, height: 844 });
+      // A new window size redraws the screens once it has settled (150 ms); a click before that
+      // could land on the button being replaced.
+      await page.waitForTimeout(500);
       await chooseImage(
         page,
         texts,

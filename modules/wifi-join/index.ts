@@ -1,4 +1,4 @@
-import { requireOptionalNativeModule } from 'expo-modules-core';
+import { requireOptionalNativeModule } from 'expo';
 
 /** How the network is secured, as the platform APIs tell the cases apart. */
 export type WifiSecurity = 'open' | 'wpa2' | 'wpa3' | 'wep';

@@ -81,17 +81,18 @@ describe('ScanResultWifi joining the network', () => {
     });
   });
 
-  it.each<[WifiJoinStatus, typeof HOME, string]>([
-    ['added', HOME, 'Network added. Your phone joins it when it is in range.'],
-    ['alreadySaved', HOME, 'Your phone already has this network.'],
-    ['cancelled', HOME, 'The network was not added.'],
+  it.each<[WifiJoinStatus, string, typeof HOME, string]>([
+    ['added', 'a secured network', HOME, 'Network added. Your phone joins it when it is in range.'],
+    ['alreadySaved', 'a secured network', HOME, 'Your phone already has this network.'],
+    ['cancelled', 'a secured network', HOME, 'The network was not added.'],
     [
       'settingsOpened',
+      'a secured network',
       HOME,
       'Pick the network in Wi-Fi settings. The password was copied: paste it there.',
     ],
-    ['settingsOpened', CAFE, 'Pick the network in Wi-Fi settings.'],
-  ])('tells "%s" for %j in a toast', async (status, network, text) => {
+    ['settingsOpened', 'an open network', CAFE, 'Pick the network in Wi-Fi settings.'],
+  ])('tells "%s" for %s in a toast', async (status, _, network, text) => {
     join.mockResolvedValueOnce(status);
     await pressJoin(network);
     expect(toastShow).toHaveBeenCalledWith({ type: 'primary', text1: text, position: 'bottom' });

@@ -156,6 +156,9 @@ const appConfig = (config: ConfigContext['config']): ExpoConfig => ({
     // Only standard HTTPS: exempt from export-compliance paperwork.
     config: { usesNonExemptEncryption: false },
     privacyManifests: IOS_PRIVACY_MANIFEST,
+    // "Join network" on the Wi-Fi result screen hands the network to iOS as a hotspot
+    // configuration, which only an app with this entitlement may do (modules/wifi-join).
+    entitlements: { 'com.apple.developer.networking.HotspotConfiguration': true },
   },
   android: {
     package: 'com.tavlo.app',

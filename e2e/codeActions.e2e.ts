@@ -158,6 +158,28 @@ test.describe('codes the app acts on', () => {
     }
   }
 
+  for (const { locale, texts, tag } of LANGUAGES) {
+    test(`shows a scanned Wi-Fi network without a join button, which no page can do (${tag})`, async () => {
+      session = await launchWithFakeCamera({
+        code: 'WIFI:T:WPA;S:Back office;P:pa55 word;H:true;;',
+        locale,
+      });
+      const { page } = session;
+      await scanIn(page, texts);
+      await expect(
+        page.getByText('Back office', { exact: true }).locator('visible=true'),
+      ).toBeVisible();
+      await expect(
+        page
+          .getByRole('button', { name: `${texts.COPY} ${texts.PASSWORD}` })
+          .locator('visible=true'),
+      ).toBeVisible();
+      await expect(page.getByRole('button', { name: texts.WIFI_JOIN })).toHaveCount(0);
+      await expect(page.getByText(texts.WIFI_JOIN)).toHaveCount(0);
+      await photograph(page, `wifi-${tag}`);
+    });
+  }
+
   test('shows a place on a map site in a new tab', async () => {
     session = await launchWithFakeCamera({ code: 'geo:48.8584,2.2945?q=Eiffel%20Tower' });
     const { page } = session;

@@ -1,7 +1,7 @@
 // Generates the Android and iOS projects from app.config.ts and its config plugins, as a release
 // build does, and checks what the stores review: the permissions the app asks for, the texts iOS
-// shows when it asks, the privacy manifest, and that both native apps start the registered root
-// component. A plugin or library update that brings back a permission the app does not use fails
+// shows when it asks, the privacy manifest, the entitlements, that both native apps start the
+// registered root component and link our own native modules. A plugin or library update that brings back a permission the app does not use fails
 // here rather than in store review.
 import { execFileSync } from 'node:child_process';
 import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
@@ -14,11 +14,38 @@ const plist = require('@expo/plist').default as {
 
 const ROOT = path.join(__dirname, '..');
 // What prebuild reads: the config, its plugins and images, the package list and the path aliases.
-const PROJECT_FILES = ['package.json', 'app.config.ts', 'tsconfig.json', 'plugins', 'assets'];
+const PROJECT_FILES = [
+  'package.json',
+  'app.config.ts',
+  'tsconfig.json',
+  'plugins',
+  'assets',
+  'modules',
+];
 const PREBUILD_TIMEOUT_MS = 120_000;
 
 let projectDir: string;
 const read = (relative: string) => readFileSync(path.join(projectDir, relative), 'utf8');
+
+type LinkedModule = {
+  packageName: string;
+  pods?: { podName: string; podspecDir: string }[];
+  projects?: { name: string; sourceDir: string; modules: { classifier: string }[] }[];
+  modules?: { class?: string }[];
+};
+
+/**
+ * The modules the native build links, as the Podfile's and settings.gradle's autolinking step
+ * resolves them from the generated project (prebuild writes no list of its own).
+ */
+function linkedModules(platform: 'apple' | 'android'): LinkedModule[] {
+  const output = execFileSync(
+    path.join(ROOT, 'node_modules', '.bin', 'expo-modules-autolinking'),
+    ['resolve', '--platform', platform, '--json'],
+    { cwd: projectDir, encoding: 'utf8', stdio: ['ignore', 'pipe', 'pipe'] },
+  );
+  return (JSON.parse(output) as { modules: LinkedModule[] }).modules;
+}
 
 beforeAll(() => {
   projectDir = mkdtempSync(path.join(tmpdir(), 'tavlo-prebuild-'));
@@ -80,6 +107,32 @@ describe('the Android project', () => {
   ])('removes %s, which libraries declare and the app does not use', (permission) => {
     const tag = permissionTags().find((candidate) => nameOf(candidate) === permission);
     expect(tag).toContain('tools:node="remove"');
+  });
+
+  it.each([
+    'android.permission.ACCESS_FINE_LOCATION',
+    'android.permission.ACCESS_COARSE_LOCATION',
+    'android.permission.ACCESS_BACKGROUND_LOCATION',
+    'android.permission.CHANGE_WIFI_STATE',
+    'android.permission.ACCESS_WIFI_STATE',
+  ])('joins a scanned network without asking for %s', (permission) => {
+    const asked = permissionTags().filter((tag) => !tag.includes('tools:node="remove"'));
+    expect(asked.map(nameOf)).not.toContain(permission);
+  });
+
+  it('links the Wi-Fi join module, whose own manifest asks for nothing', () => {
+    const wifiJoin = linkedModules('android').find((entry) => entry.packageName === 'wifi-join');
+    expect(wifiJoin?.projects).toEqual([
+      expect.objectContaining({
+        sourceDir: path.join(projectDir, 'modules', 'wifi-join', 'android'),
+        modules: [expect.objectContaining({ classifier: 'com.tavlo.wifijoin.WifiJoinModule' })],
+      }),
+    ]);
+    const manifest = path.join(
+      projectDir,
+      'modules/wifi-join/android/src/main/AndroidManifest.xml',
+    );
+    if (existsSync(manifest)) expect(readFileSync(manifest, 'utf8')).not.toMatch(/uses-permission/);
   });
 
   it('starts the root component the app registers', () => {
@@ -180,6 +233,24 @@ describe('the iOS project', () => {
         'NSPrivacyAccessedAPICategoryDiskSpace',
       ]),
     );
+  });
+
+  it('may apply hotspot configurations, and keeps Sign in with Apple', () => {
+    const entitlements = plist.parse(read('ios/tavlo/tavlo.entitlements'));
+    expect(entitlements).toMatchObject({
+      'com.apple.developer.networking.HotspotConfiguration': true,
+      'com.apple.developer.applesignin': ['Default'],
+    });
+  });
+
+  it('links the Wi-Fi join module as its own pod', () => {
+    const wifiJoin = linkedModules('apple').find((entry) => entry.packageName === 'wifi-join');
+    expect(wifiJoin).toMatchObject({
+      pods: [
+        { podName: 'WifiJoin', podspecDir: path.join(projectDir, 'modules', 'wifi-join', 'ios') },
+      ],
+      modules: [expect.objectContaining({ class: 'WifiJoinModule' })],
+    });
   });
 
   it('starts the root component the app registers', () => {

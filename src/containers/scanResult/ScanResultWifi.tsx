@@ -6,12 +6,15 @@ import Toast from 'react-native-toast-message';
 
 import { Typography } from '@/components/Typography';
 import { getEncryptionType } from '@/containers/scanResult/getEncryptionType';
+import { joinScannedNetwork } from '@/containers/scanResult/joinWifiNetwork';
+import { ResultAction } from '@/containers/scanResult/ResultAction';
 import { readWifiParams } from '@/containers/scanResult/resultParams';
 import { useResultCode } from '@/containers/scanResult/useResultCode';
 import { WiFiRow } from '@/containers/scanResult/WiFiRow';
 import { t } from '@/i18n/i18n';
 import type { HistoryStackParamList, ScanStackParamList } from '@/navigation/routes';
 import { copyText } from '@/platform/clipboard';
+import { canJoinWifi } from '@/platform/wifiJoin';
 import { COLORS } from '@/theme/colors';
 import { logger } from '@/utils/logger';
 import { hs, scaledStyleSheet, vs } from '@/utils/scaling';
@@ -31,7 +34,10 @@ async function copyWithToast(value: string): Promise<void> {
   Toast.show({ type: 'primary', text1: t('COPIED'), position: 'bottom' });
 }
 
-/** A scanned Wi-Fi network: its name, encryption and password, name and password copyable. */
+/**
+ * A scanned Wi-Fi network: its name, encryption and password, name and password copyable, and on a
+ * phone whose build carries the join module, the button that hands it to the system to join.
+ */
 export function ScanResultWifi(props: Props) {
   const code = useResultCode(props);
   const network = useMemo(() => readWifiParams(code), [code]);
@@ -56,6 +62,13 @@ export function ScanResultWifi(props: Props) {
         value={getEncryptionType(network.encryptionType)}
       />
       <WiFiRow icon="lock" title={t('PASSWORD')} value={network.password} copy onCopy={copy} />
+      {canJoinWifi() ? (
+        <ResultAction
+          title={t('WIFI_JOIN')}
+          run={() => joinScannedNetwork(network)}
+          failure="WIFI_JOIN_FAILED"
+        />
+      ) : null}
     </ScrollView>
   );
 }

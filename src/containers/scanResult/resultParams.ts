@@ -57,8 +57,15 @@ const contactSchema = z
     urls: [],
   });
 
-/** A Wi-Fi network as the screen shows it: the encryption code is kept only when it is a number. */
-export type WifiNetwork = Pick<WifiData, 'ssid' | 'password'> & { encryptionType?: number };
+/**
+ * A Wi-Fi network as the screen shows and joins it: the encryption code is kept only when it is a
+ * number; links stored before the hidden flag and enterprise fields existed read as not hidden and
+ * without enterprise sign-in.
+ */
+export type WifiNetwork = Pick<
+  WifiData,
+  'ssid' | 'password' | 'hidden' | 'eapMethod' | 'identity' | 'anonymousIdentity' | 'phase2Method'
+> & { encryptionType?: number; raw?: string };
 
 const encryptionCode = z
   .union([z.number().int(), z.string().regex(/^\d+$/).transform(Number)])
@@ -71,8 +78,24 @@ const wifiSchema = z
     ssid: exactText,
     encryptionType: encryptionCode,
     password: exactText,
+    hidden: z.boolean().catch(false),
+    eapMethod: exactText,
+    identity: exactText,
+    anonymousIdentity: exactText,
+    phase2Method: exactText,
+    raw: z.string().optional().catch(undefined),
   })
-  .catch({ ssid: '', encryptionType: undefined, password: '' });
+  .catch({
+    ssid: '',
+    encryptionType: undefined,
+    password: '',
+    hidden: false,
+    eapMethod: '',
+    identity: '',
+    anonymousIdentity: '',
+    phase2Method: '',
+    raw: undefined,
+  });
 
 const valueType = z
   .union([z.number(), z.string().regex(/^\d+$/).transform(Number)])

@@ -151,6 +151,23 @@ export const en = {
   // Tab bar labels, short enough for a fifth of a phone's width.
   TAB_CREATE_QR: 'Create QR',
   TAB_MY_QR: "My QR's",
+  // Joining a scanned Wi-Fi network.
+  WIFI_JOIN: 'Join network',
+  WIFI_JOIN_ADDED: 'Network added. Your phone joins it when it is in range.',
+  WIFI_JOIN_ALREADY_SAVED: 'Your phone already has this network.',
+  WIFI_JOIN_CANCELLED: 'The network was not added.',
+  WIFI_JOIN_SETTINGS_COPIED:
+    'Pick the network in Wi-Fi settings. The password was copied: paste it there.',
+  WIFI_JOIN_SETTINGS: 'Pick the network in Wi-Fi settings.',
+  WIFI_JOIN_WEP:
+    'Android does not let apps add WEP networks. Copy the password and add the network in Wi-Fi settings.',
+  WIFI_JOIN_ENTERPRISE:
+    'This phone does not let apps add this kind of sign-in network. Add it in Wi-Fi settings.',
+  WIFI_JOIN_INVALID: 'The phone did not accept the network name or password in this code.',
+  WIFI_JOIN_DENIED: 'The phone did not allow tavlo to add Wi-Fi networks.',
+  WIFI_JOIN_FAILED: 'The network could not be added.',
+  WIFI_JOIN_NO_PASSWORD: 'This code has no password for this secured network.',
+  WIFI_JOIN_NO_IDENTITY: 'This code has no user name for this sign-in network.',
 };
 
 /** Every message key; the English table is the reference the other tables must match. */

@@ -161,4 +161,22 @@ export const es: Record<MessageKey, string> = {
   // Tab bar labels, short enough for a fifth of a phone's width.
   TAB_CREATE_QR: 'Crear QR',
   TAB_MY_QR: 'Mis QR',
+  // Unirse a una red Wi-Fi escaneada.
+  WIFI_JOIN: 'Unirse a la red',
+  WIFI_JOIN_ADDED: 'Red añadida. Tu teléfono se conectará cuando esté a su alcance.',
+  WIFI_JOIN_ALREADY_SAVED: 'Tu teléfono ya tiene esta red.',
+  WIFI_JOIN_CANCELLED: 'No se añadió la red.',
+  WIFI_JOIN_SETTINGS_COPIED:
+    'Elige la red en los ajustes de Wi-Fi. Se copió la contraseña: pégala allí.',
+  WIFI_JOIN_SETTINGS: 'Elige la red en los ajustes de Wi-Fi.',
+  WIFI_JOIN_WEP:
+    'Android no permite que las apps añadan redes WEP. Copia la contraseña y añade la red en los ajustes de Wi-Fi.',
+  WIFI_JOIN_ENTERPRISE:
+    'Este teléfono no permite que las apps añadan este tipo de red con inicio de sesión. Añádela en los ajustes de Wi-Fi.',
+  WIFI_JOIN_INVALID: 'El teléfono no aceptó el nombre de la red o la contraseña de este código.',
+  WIFI_JOIN_DENIED: 'El teléfono no permitió que tavlo añadiera redes Wi-Fi.',
+  WIFI_JOIN_FAILED: 'No se pudo añadir la red.',
+  WIFI_JOIN_NO_PASSWORD: 'Este código no tiene contraseña para esta red protegida.',
+  WIFI_JOIN_NO_IDENTITY:
+    'Este código no tiene nombre de usuario para esta red con inicio de sesión.',
 };

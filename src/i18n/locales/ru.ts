@@ -154,4 +154,21 @@ export const ru: Record<MessageKey, string> = {
   // Tab bar labels, short enough for a fifth of a phone's width.
   TAB_CREATE_QR: 'Создать QR',
   TAB_MY_QR: "Мои QR's",
+  // Подключение к отсканированной сети Wi-Fi.
+  WIFI_JOIN: 'Подключиться к сети',
+  WIFI_JOIN_ADDED: 'Сеть добавлена. Телефон подключится к ней, когда она будет рядом.',
+  WIFI_JOIN_ALREADY_SAVED: 'Эта сеть уже есть на телефоне.',
+  WIFI_JOIN_CANCELLED: 'Сеть не добавлена.',
+  WIFI_JOIN_SETTINGS_COPIED:
+    'Выберите сеть в настройках Wi-Fi. Пароль скопирован: вставьте его там.',
+  WIFI_JOIN_SETTINGS: 'Выберите сеть в настройках Wi-Fi.',
+  WIFI_JOIN_WEP:
+    'Android не позволяет приложениям добавлять сети WEP. Скопируйте пароль и добавьте сеть в настройках Wi-Fi.',
+  WIFI_JOIN_ENTERPRISE:
+    'Этот телефон не позволяет приложениям добавлять такие сети со входом по учётной записи. Добавьте её в настройках Wi-Fi.',
+  WIFI_JOIN_INVALID: 'Телефон не принял имя сети или пароль из этого кода.',
+  WIFI_JOIN_DENIED: 'Телефон не разрешил tavlo добавлять сети Wi-Fi.',
+  WIFI_JOIN_FAILED: 'Не удалось добавить сеть.',
+  WIFI_JOIN_NO_PASSWORD: 'В этом коде нет пароля для защищённой сети.',
+  WIFI_JOIN_NO_IDENTITY: 'В этом коде нет имени пользователя для входа в сеть.',
 };

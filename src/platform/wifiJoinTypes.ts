@@ -1,0 +1,6 @@
+export type {
+  WifiEapRequest,
+  WifiJoinStatus,
+  WifiNetworkRequest,
+  WifiSecurity,
+} from '../../modules/wifi-join';

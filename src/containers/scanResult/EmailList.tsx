@@ -1,5 +1,6 @@
 import { View } from 'react-native';
 
+import { mailtoAddress } from '@/codes/actionAddresses';
 import type { ContactData } from '@/codes/codeTypes';
 import { PrimaryButton } from '@/components/PrimaryButton';
 import { CardLink, listStyles } from '@/containers/scanResult/CardLink';
@@ -11,7 +12,10 @@ import { logger } from '@/utils/logger';
 type Props = { emails: ContactData['emails'] };
 
 function mail(address: string): void {
-  openUrl(`mailto: ${address}`).catch(() => logger.info('mail link not opened'));
+  const noMore = { cc: [], bcc: [], subject: '', body: '' };
+  openUrl(mailtoAddress({ to: [address], ...noMore })).catch(() =>
+    logger.info('mail link not opened'),
+  );
 }
 
 /** A card's e-mail addresses as mail links (empty entries show nothing), and a send button. */

@@ -2,15 +2,15 @@ import { View } from 'react-native';
 
 import { PrimaryButton } from '@/components/PrimaryButton';
 import { CardLink, listStyles } from '@/containers/scanResult/CardLink';
+import { dialNumber } from '@/containers/scanResult/dialNumber';
 import { t } from '@/i18n/i18n';
-import { openUrl } from '@/platform/urlOpener';
 import { logger } from '@/utils/logger';
 
 type Props = { phones: string[] };
 
 function call(number: string): void {
   // No phone app (a tablet, a browser without a handler) is nothing the user needs telling.
-  openUrl(`tel: ${number}`).catch(() => logger.info('call link not opened'));
+  dialNumber(number).catch(() => logger.info('call link not opened'));
 }
 
 /** A card's numbers as call links, and a button that calls the first one. */

@@ -101,19 +101,40 @@ describe('ScanResultVCard', () => {
     const { user } = renderCard(CARD);
     await openGroup(user, 'Phones');
     await user.press(screen.getByText('+44 20 7946 0001'));
-    expect(openUrlMock).toHaveBeenLastCalledWith('tel: +44 20 7946 0001');
+    expect(openUrlMock).toHaveBeenLastCalledWith('tel:+442079460001');
     await user.press(screen.getByText('Call'));
-    expect(openUrlMock).toHaveBeenLastCalledWith('tel: +44 20 7946 0000');
+    expect(openUrlMock).toHaveBeenLastCalledWith('tel:+442079460000');
+  });
+
+  it('asks before dialling a service code from a card', async () => {
+    const { user } = renderCard({ ...CARD, phones: ['*#06#'] });
+    await openGroup(user, 'Phones');
+    await user.press(screen.getByText('*#06#'));
+    // A dialler would run it at once: nothing is dialled before the user agrees.
+    expect(openUrlMock).not.toHaveBeenCalled();
+    expect(showAlert).toHaveBeenCalledWith(
+      'Dial a service code?',
+      expect.stringContaining('*#06#'),
+      expect.any(Array),
+    );
+  });
+
+  it('mails a card address that carries a parameter of its own as one encoded recipient', async () => {
+    const address = 'ada@example.com?bcc=spy@example.net';
+    const { user } = renderCard({ ...CARD, emails: [{ address }] });
+    await openGroup(user, 'Emails');
+    await user.press(screen.getByText(address));
+    expect(openUrlMock).toHaveBeenLastCalledWith('mailto:ada@example.com%3Fbcc%3Dspy@example.net');
   });
 
   it('mails a tapped address, and the first address there is with t("SEND_EMAIL")', async () => {
     const { user } = renderCard(CARD);
     await openGroup(user, 'Emails');
     await user.press(screen.getByText('ada@work.example'));
-    expect(openUrlMock).toHaveBeenLastCalledWith('mailto: ada@work.example');
+    expect(openUrlMock).toHaveBeenLastCalledWith('mailto:ada@work.example');
     // The first entry is empty, so the button writes to the first entry that has an address.
     await user.press(screen.getByText('Send Email'));
-    expect(openUrlMock).toHaveBeenLastCalledWith('mailto: ada@example.com');
+    expect(openUrlMock).toHaveBeenLastCalledWith('mailto:ada@example.com');
   });
 
   it('opens web addresses of the card but never another scheme', async () => {

@@ -2,7 +2,7 @@
 import 'expo';
 import { prepareZXingModule } from 'barcode-detector';
 import { CameraView } from 'expo-camera';
-import { createElement, useState } from 'react';
+import { createElement, useEffect, useState } from 'react';
 import { AppRegistry, Text, View } from 'react-native';
 
 prepareZXingModule({
@@ -17,6 +17,10 @@ function noteFirstCode() {
 
 function CameraBaseline() {
   const [code, setCode] = useState('');
+  // Where the reader's wasm starts to be needed: the yardstick for the scan tab's focus.
+  useEffect(() => {
+    performance.mark('bench:camera-mounted');
+  }, []);
   return createElement(
     View,
     { style: { flex: 1 } },

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { LayoutAnimation, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -32,6 +32,7 @@ import { fetchLogin, fetchSocialLogin } from '@/store/auth/authOperations';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { COLORS } from '@/theme/colors';
 import { hs, scaledStyleSheet, vs } from '@/utils/scaling';
+import { markStartup } from '@/utils/startupMark';
 
 function animateNextLayout(): void {
   LayoutAnimation.configureNext(LayoutAnimation.Presets.easeInEaseOut);
@@ -53,6 +54,11 @@ export function Login() {
   const [errors, setErrors] = useState<LoginFormErrors>(NO_ERRORS);
   const [passwordHidden, setPasswordHidden] = useState(true);
   const online = useIsOnline();
+
+  // The form answers input from its first commit: the point start-up is measured to.
+  useEffect(() => {
+    markStartup('login-ready');
+  }, []);
 
   const clearError = (field: keyof LoginForm) => {
     animateNextLayout();

@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { BottomTabBarHeightContext } from '@react-navigation/bottom-tabs';
 import { useContext } from 'react';
 import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { MaterialIcon } from '@/components/icons';
 import { PressableOpacity } from '@/components/PressableOpacity';
 import { PrimaryButton } from '@/components/PrimaryButton';
 import { Typography } from '@/components/Typography';
@@ -26,7 +26,7 @@ export function CrashScreen({ onRetry, actions }: Props) {
       style={[styles.screen, { paddingTop: insets.top + vs(20), paddingBottom: tabBarHeight }]}
       testID="crash-screen"
     >
-      <MaterialIcons name="error-outline" size={hs(48)} color={COLORS.purple} />
+      <MaterialIcon name="error-outline" size={hs(48)} color={COLORS.purple} />
       <Typography
         variant="title"
         type="bold"

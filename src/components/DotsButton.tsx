@@ -1,8 +1,8 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { type Key, type ReactElement, useState } from 'react';
 import ModalSelector from 'react-native-modal-selector';
 
 import { appColumnWidth } from '@/components/AppFrame';
+import { CommunityIcon } from '@/components/icons';
 import { PressableOpacity, type PressableOpacityProps } from '@/components/PressableOpacity';
 import { t } from '@/i18n/i18n';
 import { COLORS } from '@/theme/colors';
@@ -56,7 +56,7 @@ export function DotsButton<K extends Key>({ data, onModalClose, ...buttonProps }
       passThruProps={{ importantForAccessibility: 'auto' }}
       customSelector={
         <PressableOpacity {...buttonProps} onPress={() => setShown(true)}>
-          <MaterialCommunityIcons name="dots-horizontal" size={20} color={COLORS.gray} />
+          <CommunityIcon name="dots-horizontal" size={20} color={COLORS.gray} />
         </PressableOpacity>
       }
     />

@@ -1,5 +1,3 @@
-import Feather from '@expo/vector-icons/Feather';
-import { type ComponentProps } from 'react';
 import {
   type StyleProp,
   TextInput,
@@ -10,13 +8,12 @@ import {
 } from 'react-native';
 
 import { fieldAlignment } from '@/components/fieldAlignment';
+import { type FeatherGlyph, FeatherIcon } from '@/components/icons';
 import { PressableOpacity } from '@/components/PressableOpacity';
 import { Typography } from '@/components/Typography';
 import { COLORS } from '@/theme/colors';
 import { fontFamilyFor } from '@/theme/fontFamily';
 import { hs, scaledStyleSheet, vs } from '@/utils/scaling';
-
-export type FeatherGlyph = ComponentProps<typeof Feather>['name'];
 
 type Props = Omit<TextInputProps, 'style'> & {
   /** Style of the frame around the field. */
@@ -70,7 +67,7 @@ export function Input({
             hitSlop={hs(8)}
             style={styles.iconButton}
           >
-            <Feather name={icon} size={hs(20)} color={COLORS.gray} />
+            <FeatherIcon name={icon} size={hs(20)} color={COLORS.gray} />
           </PressableOpacity>
         ) : null}
       </View>

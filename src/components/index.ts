@@ -1,7 +1,7 @@
 export { Container } from './Container';
 export { DotsButton, type DotsOption } from './DotsButton';
 export { Header } from './Header';
-export { Input, type FeatherGlyph } from './Input';
+export { Input } from './Input';
 export { ModalLoader } from './ModalLoader';
 export { Preloader } from './preloader/Preloader';
 export { PressableOpacity, type PressableOpacityProps } from './PressableOpacity';

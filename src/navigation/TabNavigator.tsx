@@ -1,12 +1,11 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import {
   createBottomTabNavigator,
   type BottomTabNavigationOptions,
 } from '@react-navigation/bottom-tabs';
-import type { ComponentProps } from 'react';
 import { StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { type MaterialGlyph, MaterialIcon } from '@/components/icons';
 import { Settings } from '@/containers/settings/Settings';
 import { CreateQR } from '@/containers/webQr/CreateQR';
 import { ListWebView } from '@/containers/webQr/ListWebView';
@@ -72,22 +71,20 @@ export function tabLabelFontSize(): number {
   return Math.min(10, normalize(10));
 }
 
-type IconName = ComponentProps<typeof MaterialIcons>['name'];
-
 /**
  * One tab: its label fits a fifth of a phone's width (Arabic words the long names shorter), while
  * screen readers announce the screen's full name.
  */
 function tabOptions(
   nameKey: MessageKey,
-  icon: IconName,
+  icon: MaterialGlyph,
   labelKey: MessageKey = nameKey,
 ): BottomTabNavigationOptions {
   return {
     tabBarLabel: t(labelKey),
     title: t(nameKey),
     tabBarAccessibilityLabel: t(nameKey),
-    tabBarIcon: ({ color }) => <MaterialIcons name={icon} size={hs(24)} color={color} />,
+    tabBarIcon: ({ color }) => <MaterialIcon name={icon} size={hs(24)} color={color} />,
   };
 }
 

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRef, useState } from 'react';
 import {
   type HostInstance,
@@ -10,6 +9,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { MaterialIcon } from '@/components/icons';
 import { PressableOpacity } from '@/components/PressableOpacity';
 import { Typography } from '@/components/Typography';
 import { getCurrentLocale, t } from '@/i18n/i18n';
@@ -98,7 +98,7 @@ export function HistoryExportMenu({ links }: Props) {
           hitSlop={10}
           style={[styles.button, empty && styles.disabled]}
         >
-          <MaterialIcons name="file-download" size={hs(26)} color={COLORS.purple} />
+          <MaterialIcon name="file-download" size={hs(26)} color={COLORS.purple} />
         </PressableOpacity>
       </View>
       <Modal

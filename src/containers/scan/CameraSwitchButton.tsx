@@ -1,5 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-
+import { MaterialIcon } from '@/components/icons';
 import { PressableOpacity } from '@/components/PressableOpacity';
 import { t } from '@/i18n/i18n';
 import type { CameraChoice } from '@/platform/camera';
@@ -23,7 +22,7 @@ export function CameraSwitchButton({ current, onPress }: Props) {
       accessibilityLabel={t('CAMERA_SWITCH')}
       accessibilityValue={current ? { text: current.label } : undefined}
     >
-      <MaterialIcons name="cameraswitch" size={hs(24)} color={COLORS.white} />
+      <MaterialIcon name="cameraswitch" size={hs(24)} color={COLORS.white} />
     </PressableOpacity>
   );
 }

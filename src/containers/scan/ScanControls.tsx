@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import Slider from '@react-native-community/slider';
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
 
+import { MaterialIcon } from '@/components/icons';
 import { LeftToRightView } from '@/components/LeftToRightView';
 import { PressableOpacity } from '@/components/PressableOpacity';
 import { t } from '@/i18n/i18n';
@@ -43,12 +43,12 @@ export function ScanControls({ torch, onToggleTorch, zoom, onZoomChange, imageBu
           accessibilityLabel={t('TORCH')}
           accessibilityState={{ checked: torch === 'on' }}
         >
-          <MaterialIcons name="flash-on" size={hs(24)} color={COLORS.white} />
+          <MaterialIcon name="flash-on" size={hs(24)} color={COLORS.white} />
         </PressableOpacity>
         {imageButton}
       </View>
       <LeftToRightView style={styles.zoomRow}>
-        <MaterialIcons name="remove" size={hs(20)} color={COLORS.white} />
+        <MaterialIcon name="remove" size={hs(20)} color={COLORS.white} />
         <Slider
           testID="zoom-slider"
           accessibilityLabel={t('ZOOM')}
@@ -64,7 +64,7 @@ export function ScanControls({ torch, onToggleTorch, zoom, onZoomChange, imageBu
           thumbTintColor={COLORS.white}
           thumbSize={24}
         />
-        <MaterialIcons name="add" size={hs(20)} color={COLORS.white} />
+        <MaterialIcon name="add" size={hs(20)} color={COLORS.white} />
       </LeftToRightView>
     </View>
   );

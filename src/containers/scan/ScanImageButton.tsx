@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { type StyleProp, type ViewStyle } from 'react-native';
 
 import type { DetectedCode } from '@/codes/codeTypes';
+import { MaterialIcon } from '@/components/icons';
 import { PressableOpacity } from '@/components/PressableOpacity';
 import { Typography } from '@/components/Typography';
 import { t } from '@/i18n/i18n';
@@ -33,7 +33,7 @@ export function ScanImageButton({ onCode, listening, labelled = false, style }: 
         accessibilityRole="button"
         accessibilityLabel={t('SCAN_IMAGE')}
       >
-        <MaterialIcons name="image" size={hs(24)} color={COLORS.white} />
+        <MaterialIcon name="image" size={hs(24)} color={COLORS.white} />
         {labelled && (
           <Typography variant="span" type="semibold" color={COLORS.white}>
             {t('SCAN_IMAGE')}

@@ -1,6 +1,6 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { View } from 'react-native';
 
+import { MaterialIcon } from '@/components/icons';
 import { PressableOpacity } from '@/components/PressableOpacity';
 import { Typography } from '@/components/Typography';
 import { copyWithToast } from '@/containers/scanResult/copyWithToast';
@@ -38,7 +38,7 @@ export function ResultField({ label, value, copy = false }: Props) {
           accessibilityLabel={`${t('COPY')} ${label}`}
           hitSlop={8}
         >
-          <MaterialIcons name="content-copy" size={20} color={COLORS.black} />
+          <MaterialIcon name="content-copy" size={20} color={COLORS.black} />
         </PressableOpacity>
       ) : null}
     </View>

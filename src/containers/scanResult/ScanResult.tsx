@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { BottomTabBarHeightContext } from '@react-navigation/bottom-tabs';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useContext, useMemo } from 'react';
@@ -7,6 +6,7 @@ import { ScrollView } from 'react-native';
 import { CodeValueType, type FieldsContent } from '@/codes/codeTypes';
 import { storedFields } from '@/codes/storedFields';
 import { Container } from '@/components/Container';
+import { MaterialIcon } from '@/components/icons';
 import { PressableOpacity } from '@/components/PressableOpacity';
 import { Typography } from '@/components/Typography';
 import { CalendarEventResult } from '@/containers/scanResult/CalendarEventResult';
@@ -134,7 +134,7 @@ export function ScanResult(props: Props) {
             accessibilityLabel={t('COPY')}
             hitSlop={8}
           >
-            <MaterialIcons name="content-copy" size={hs(20)} color={COLORS.black} />
+            <MaterialIcon name="content-copy" size={hs(20)} color={COLORS.black} />
           </PressableOpacity>
         ) : null}
       </Container>

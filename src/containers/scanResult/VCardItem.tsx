@@ -1,13 +1,11 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { type ComponentProps, type ReactNode, useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import { LayoutAnimation, View } from 'react-native';
 
+import { type MaterialGlyph, MaterialIcon } from '@/components/icons';
 import { PressableOpacity } from '@/components/PressableOpacity';
 import { Typography } from '@/components/Typography';
 import { COLORS } from '@/theme/colors';
 import { hs, scaledStyleSheet, vs } from '@/utils/scaling';
-
-export type MaterialGlyph = ComponentProps<typeof MaterialIcons>['name'];
 
 type Props = {
   icon: MaterialGlyph;
@@ -37,10 +35,10 @@ export function VCardItem({ icon, title, collapsedView }: Props) {
         accessibilityState={{ expanded: !collapsed }}
       >
         <View style={styles.titleRow}>
-          <MaterialIcons name={icon} size={20} color={COLORS.black} />
+          <MaterialIcon name={icon} size={20} color={COLORS.black} />
           <Typography style={styles.title}>{title}</Typography>
         </View>
-        <MaterialIcons
+        <MaterialIcon
           name={collapsed ? 'arrow-drop-down' : 'arrow-drop-up'}
           size={24}
           color={COLORS.black}

@@ -1,9 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { View } from 'react-native';
 
+import { type MaterialGlyph, MaterialIcon } from '@/components/icons';
 import { PressableOpacity } from '@/components/PressableOpacity';
 import { Typography } from '@/components/Typography';
-import type { MaterialGlyph } from '@/containers/scanResult/VCardItem';
 import { t } from '@/i18n/i18n';
 import { COLORS } from '@/theme/colors';
 import { hs, scaledStyleSheet, vs } from '@/utils/scaling';
@@ -22,7 +21,7 @@ export function WiFiRow({ icon, title, value, copy = false, onCopy }: Props) {
   return (
     <View style={styles.panel}>
       <View style={styles.titleRow}>
-        <MaterialIcons name={icon} size={20} color={COLORS.black} />
+        <MaterialIcon name={icon} size={20} color={COLORS.black} />
         <Typography style={styles.text}>{title}</Typography>
       </View>
       <View style={styles.valueRow}>
@@ -35,7 +34,7 @@ export function WiFiRow({ icon, title, value, copy = false, onCopy }: Props) {
             accessibilityLabel={`${t('COPY')} ${title}`}
             hitSlop={8}
           >
-            <MaterialIcons name="content-copy" size={20} color={COLORS.black} />
+            <MaterialIcon name="content-copy" size={20} color={COLORS.black} />
           </PressableOpacity>
         ) : null}
       </View>

@@ -59,12 +59,23 @@ self.addEventListener('message', (event) => {
   if (!source || !MAIN_SCRIPTS.includes(new URL(data.script, self.location.origin).pathname))
     return;
   event.waitUntil(
-    self.clients.matchAll({ type: 'window', includeUncontrolled: true }).then((windows) => {
-      if (windows.every((client) => client.id === source.id)) return self.skipWaiting();
-      return undefined;
-    }),
+    aloneInTheBrowser(source.id).then((alone) => (alone ? self.skipWaiting() : undefined)),
   );
 });
+
+// A tab closed just before this page loaded can still be listed for a moment; it is looked for again
+// a few times before the worker gives up and waits for the next visit.
+const ALONE_CHECKS = 5;
+const ALONE_CHECK_GAP_MS = 300;
+
+async function aloneInTheBrowser(pageId) {
+  for (let check = 1; ; check += 1) {
+    const windows = await self.clients.matchAll({ type: 'window', includeUncontrolled: true });
+    if (windows.every((client) => client.id === pageId)) return true;
+    if (check === ALONE_CHECKS) return false;
+    await new Promise((resolve) => setTimeout(resolve, ALONE_CHECK_GAP_MS));
+  }
+}
 
 self.addEventListener('fetch', (event) => {
   const { request } = event;

@@ -1,10 +1,8 @@
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { LayoutAnimation, Platform, Text } from 'react-native';
+import { LayoutAnimation, Platform } from 'react-native';
 
 import { CodeValueType, WifiEncryption, type ContactData } from '@/codes/codeTypes';
 import { en } from '@/i18n/locales/en';
-import { HistoryNavigator } from '@/navigation/HistoryNavigator';
 import { showAlert } from '@/platform/alert';
 import { copyText } from '@/platform/clipboard';
 import { shareText } from '@/platform/share';
@@ -12,7 +10,7 @@ import type { Link } from '@/store/history/historySlice';
 import { COLORS } from '@/theme/colors';
 import { normalize } from '@/utils/scaling';
 
-import { renderWithProviders } from '../../../test/renderWithProviders';
+import { renderHistoryTab } from '../../../test/renderHistoryTab';
 
 jest.mock('@/platform/alert');
 jest.mock('@/platform/clipboard');
@@ -54,21 +52,7 @@ const OLD_URL = link(
 );
 const LINKS = [OLD_URL, CARD, TEXT, WIFI];
 
-const Tab = createBottomTabNavigator();
-
-function CameraStandIn() {
-  return <Text>camera</Text>;
-}
-
-function renderHistory(links: Link[] = LINKS) {
-  return renderWithProviders(
-    <Tab.Navigator screenOptions={{ headerShown: false }}>
-      <Tab.Screen name="HISTORY" component={HistoryNavigator} />
-      <Tab.Screen name="SCAN_STACK" component={CameraStandIn} />
-    </Tab.Navigator>,
-    { preloadedState: { history: { links } } },
-  );
-}
+const renderHistory = (links: Link[] = LINKS) => renderHistoryTab(links);
 
 function pickView(index: number) {
   // iOS draws the system's control, which reports a picked segment as a change event; elsewhere

@@ -1,16 +1,14 @@
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Modal, Platform, Text } from 'react-native';
+import { Modal, Platform } from 'react-native';
 
 import { CodeValueType, WifiEncryption } from '@/codes/codeTypes';
 import { en } from '@/i18n/locales/en';
-import { HistoryNavigator } from '@/navigation/HistoryNavigator';
 import { showAlert } from '@/platform/alert';
 import { shareFile } from '@/platform/fileShare';
 import type { Link } from '@/store/history/historySlice';
 
 import { readCsv } from '../../../test/csvReader';
-import { renderWithProviders } from '../../../test/renderWithProviders';
+import { renderHistoryTab } from '../../../test/renderHistoryTab';
 
 jest.mock('@/platform/alert');
 jest.mock('@/platform/urlOpener');
@@ -42,21 +40,7 @@ const LINKS: Link[] = [
   ),
 ];
 
-const Tab = createBottomTabNavigator();
-
-function CameraStandIn() {
-  return <Text>camera</Text>;
-}
-
-function renderHistory(links: Link[] = LINKS) {
-  return renderWithProviders(
-    <Tab.Navigator screenOptions={{ headerShown: false }}>
-      <Tab.Screen name="HISTORY" component={HistoryNavigator} />
-      <Tab.Screen name="SCAN_STACK" component={CameraStandIn} />
-    </Tab.Navigator>,
-    { preloadedState: { history: { links } } },
-  );
-}
+const renderHistory = (links: Link[] = LINKS) => renderHistoryTab(links);
 
 function showFavorites() {
   if (Platform.OS === 'ios') {

@@ -3,7 +3,9 @@ import { PressableOpacity } from '@/components/PressableOpacity';
 import { t } from '@/i18n/i18n';
 import type { CameraChoice } from '@/platform/camera';
 import { COLORS } from '@/theme/colors';
-import { hs, scaledStyleSheet } from '@/utils/scaling';
+import { hs } from '@/utils/scaling';
+
+import { controlButtonStyles } from './controlButtonStyles';
 
 type Props = {
   /** The camera showing now, read out with the button; null before the user picked one. */
@@ -16,7 +18,7 @@ export function CameraSwitchButton({ current, onPress }: Props) {
   return (
     <PressableOpacity
       testID="camera-switch"
-      style={styles.button}
+      style={controlButtonStyles.square}
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={t('CAMERA_SWITCH')}
@@ -26,14 +28,3 @@ export function CameraSwitchButton({ current, onPress }: Props) {
     </PressableOpacity>
   );
 }
-
-const styles = scaledStyleSheet(() => ({
-  button: {
-    width: hs(48),
-    height: hs(48),
-    borderRadius: 8,
-    backgroundColor: COLORS.light,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-}));

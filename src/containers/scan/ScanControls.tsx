@@ -9,6 +9,7 @@ import { t } from '@/i18n/i18n';
 import { COLORS } from '@/theme/colors';
 import { hs, scaledStyleSheet, vs } from '@/utils/scaling';
 
+import { controlButtonStyles } from './controlButtonStyles';
 import { MAX_ZOOM, MIN_ZOOM } from './zoom';
 
 export type TorchState = 'off' | 'on';
@@ -37,7 +38,7 @@ export function ScanControls({ torch, onToggleTorch, zoom, onZoomChange, imageBu
       <View style={styles.buttons}>
         <PressableOpacity
           testID="torch-button"
-          style={styles.torch}
+          style={controlButtonStyles.square}
           onPress={onToggleTorch}
           accessibilityRole="switch"
           accessibilityLabel={t('TORCH')}
@@ -73,14 +74,6 @@ export function ScanControls({ torch, onToggleTorch, zoom, onZoomChange, imageBu
 const styles = scaledStyleSheet(() => ({
   controls: { alignItems: 'center' },
   buttons: { flexDirection: 'row', gap: hs(16) },
-  torch: {
-    width: hs(48),
-    height: hs(48),
-    borderRadius: 8,
-    backgroundColor: COLORS.light,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   // Like media controls, the zoom runs left to right in every language; the browser's slider would
   // otherwise draw its track mirrored while reading the pointer left to right.
   zoomRow: {

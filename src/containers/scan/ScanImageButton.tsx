@@ -9,6 +9,7 @@ import { COLORS } from '@/theme/colors';
 import { hs, scaledStyleSheet } from '@/utils/scaling';
 
 import { CodeChooser } from './CodeChooser';
+import { controlButtonStyles } from './controlButtonStyles';
 import { useImageScan } from './useImageScan';
 
 type Props = {
@@ -28,7 +29,7 @@ export function ScanImageButton({ onCode, listening, labelled = false, style }: 
     <>
       <PressableOpacity
         testID="scan-image-button"
-        style={[styles.button, labelled && styles.labelled, style]}
+        style={[controlButtonStyles.square, labelled && styles.labelled, style]}
         onPress={scanImage}
         accessibilityRole="button"
         accessibilityLabel={t('SCAN_IMAGE')}
@@ -46,14 +47,6 @@ export function ScanImageButton({ onCode, listening, labelled = false, style }: 
 }
 
 const styles = scaledStyleSheet(() => ({
-  button: {
-    width: hs(48),
-    height: hs(48),
-    borderRadius: 8,
-    backgroundColor: COLORS.light,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   labelled: {
     width: 'auto',
     flexDirection: 'row',

@@ -34,7 +34,8 @@ describe('starting the app', () => {
     await AsyncStorage.setItem('installed', '1');
     await secureToken.setToken('stored-token');
     const store = renderApp();
-    expect(await screen.findAllByText('Create QR')).not.toHaveLength(0);
+    // The first require of the signed-in app's whole tree can take a while on a cold cache.
+    expect(await screen.findAllByText('Create QR', {}, { timeout: 5000 })).not.toHaveLength(0);
     expect(store.getState().auth.isAuth).toBe(true);
     expect(screen.getAllByText("My QR's")).not.toHaveLength(0);
   });

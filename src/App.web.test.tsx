@@ -15,6 +15,7 @@ jest.mock('@/platform/scaleBasis', () => {
   return {
     mockWindow,
     readScaleBasis: () => mockWindow.basis,
+    sizesAsCss: () => false,
     onScaleBasisChange: (listener: () => void) => {
       mockWindow.listeners.add(listener);
       return () => mockWindow.listeners.delete(listener);
@@ -44,7 +45,9 @@ describe('the app in a resized browser window', () => {
         <App />
       </Provider>,
     );
-    fireEvent.press(await screen.findByRole('tab', { name: 'Settings' }), {
+    // The first require of the signed-in app's whole tree can take a while on a cold cache.
+    const settingsTab = await screen.findByRole('tab', { name: 'Settings' }, { timeout: 5000 });
+    fireEvent.press(settingsTab, {
       button: 0,
       preventDefault: () => {},
     });

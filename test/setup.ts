@@ -1,3 +1,5 @@
+import type * as SignedInAppModule from '@/SignedInApp';
+import type * as ChunkModule from '@/startup/signedInAppChunk';
 import { setLogSink } from '@/utils/logger';
 
 import { captureLog } from './capturedLog';
@@ -88,3 +90,16 @@ jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
 );
+
+// Jest runs CommonJS modules, where `import()` is not available: the lazily fetched signed-in app
+// is required on the spot instead, as it is in the phones' single bundle.
+jest.mock('@/startup/signedInAppChunk', () => {
+  const actual = jest.requireActual<typeof ChunkModule>('@/startup/signedInAppChunk');
+  const loadSignedInApp = actual.makeChunkLoader(() =>
+    Promise.resolve(jest.requireActual<typeof SignedInAppModule>('@/SignedInApp')),
+  );
+  const preloadSignedInApp = () => void loadSignedInApp().catch(() => {});
+  // No idle fetch behind a test's back: a test that needs the chunk asks for it.
+  const preloadSignedInAppWhenIdle = () => () => {};
+  return { ...actual, loadSignedInApp, preloadSignedInApp, preloadSignedInAppWhenIdle };
+});

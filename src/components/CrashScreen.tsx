@@ -1,5 +1,3 @@
-import { BottomTabBarHeightContext } from '@react-navigation/bottom-tabs';
-import { useContext } from 'react';
 import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -14,13 +12,17 @@ import { hs, scaledStyleSheet, vs } from '@/utils/scaling';
 /** A way out of a failed screen besides trying it again. */
 export type CrashAction = { key: string; label: string; onPress: () => void };
 
-type Props = { onRetry: () => void; actions: readonly CrashAction[] };
+type Props = {
+  onRetry: () => void;
+  actions: readonly CrashAction[];
+  /** Space kept clear at the bottom: a tab bar floating over the screen; else the safe area. */
+  bottomInset?: number;
+};
 
 /** What stands in for a screen that failed: a short notice, "Try again" and the other ways out. */
-export function CrashScreen({ onRetry, actions }: Props) {
+export function CrashScreen({ onRetry, actions, bottomInset }: Props) {
   const insets = useSafeAreaInsets();
-  // Inside a tab the bar floats over the screen; outside the navigators there is none.
-  const tabBarHeight = useContext(BottomTabBarHeightContext) ?? insets.bottom;
+  const tabBarHeight = bottomInset ?? insets.bottom;
   return (
     <View
       style={[styles.screen, { paddingTop: insets.top + vs(20), paddingBottom: tabBarHeight }]}

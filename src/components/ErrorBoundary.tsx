@@ -16,6 +16,8 @@ type Props = {
   onRetry?: () => void;
   /** A new value clears the failure: the children were started afresh. */
   resetKey?: unknown;
+  /** Space the crash screen keeps clear at the bottom (a tab bar); by default the safe area. */
+  bottomInset?: number;
 };
 
 type State = { failed: boolean; resetKey: unknown };
@@ -57,6 +59,12 @@ export class ErrorBoundary extends Component<Props, State> {
 
   render(): ReactNode {
     if (!this.state.failed) return this.props.children;
-    return <CrashScreen onRetry={this.retry} actions={this.props.actions ?? []} />;
+    return (
+      <CrashScreen
+        onRetry={this.retry}
+        actions={this.props.actions ?? []}
+        bottomInset={this.props.bottomInset}
+      />
+    );
   }
 }

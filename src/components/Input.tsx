@@ -1,6 +1,8 @@
+import type { Ref } from 'react';
 import {
   type StyleProp,
   TextInput,
+  type TextInputInstance,
   type TextInputProps,
   type TextStyle,
   View,
@@ -26,6 +28,8 @@ type Props = Omit<TextInputProps, 'style'> & {
   onPressIcon?: () => void;
   /** What a screen reader announces for the icon button. */
   iconAccessibilityLabel?: string;
+  iconTestID?: string;
+  ref?: Ref<TextInputInstance>;
 };
 
 /**
@@ -39,6 +43,7 @@ export function Input({
   icon,
   onPressIcon,
   iconAccessibilityLabel,
+  iconTestID,
   autoCapitalize = 'none',
   autoCorrect = false,
   placeholderTextColor = COLORS.gray,
@@ -64,6 +69,7 @@ export function Input({
           <PressableOpacity
             onPress={onPressIcon}
             accessibilityLabel={iconAccessibilityLabel}
+            testID={iconTestID}
             hitSlop={hs(8)}
             style={styles.iconButton}
           >

@@ -4,13 +4,11 @@ import {
   type LinkingOptions,
   type NavigationState,
 } from '@react-navigation/native';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 
 import { ErrorBoundary } from '@/components/ErrorBoundary';
-import { forgetShownCode } from '@/containers/scanResult/shownCode';
 import { t } from '@/i18n/i18n';
 import { ROUTES, type RootStackParamList } from '@/navigation/routes';
-import { useAppSelector } from '@/store/hooks';
 
 type Props = {
   linking: LinkingOptions<RootStackParamList>;
@@ -39,28 +37,21 @@ export function RecoverableNavigationContainer({
   onStateChange,
   children,
 }: Props) {
-  const isAuth = useAppSelector((state) => state.auth.isAuth);
   const [start, setStart] = useState<Start>({ attempt: 0 });
-  // A scan kept in memory for its result screen belongs to the signed-in user alone.
-  useEffect(() => {
-    if (!isAuth) forgetShownCode();
-  }, [isAuth]);
   const restart = (initialState?: InitialState) =>
     setStart((previous) => ({ attempt: previous.attempt + 1, initialState }));
-  const actions = isAuth
-    ? [
-        {
-          key: 'history',
-          label: t('CRASH_GO_HISTORY'),
-          onPress: () => restart(tabState(ROUTES.HISTORY)),
-        },
-        {
-          key: 'scan',
-          label: t('CRASH_GO_SCAN'),
-          onPress: () => restart(tabState(ROUTES.SCAN_STACK)),
-        },
-      ]
-    : [];
+  const actions = [
+    {
+      key: 'history',
+      label: t('CRASH_GO_HISTORY'),
+      onPress: () => restart(tabState(ROUTES.HISTORY)),
+    },
+    {
+      key: 'scan',
+      label: t('CRASH_GO_SCAN'),
+      onPress: () => restart(tabState(ROUTES.SCAN_STACK)),
+    },
+  ];
   return (
     <ErrorBoundary
       where="navigation"

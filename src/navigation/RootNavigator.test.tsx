@@ -2,6 +2,7 @@ import { createNavigationContainerRef, NavigationContainer } from '@react-naviga
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
+import { App } from '@/App';
 import { en } from '@/i18n/locales/en';
 import { RootNavigator } from '@/navigation/RootNavigator';
 import { ROUTES, type RootStackParamList } from '@/navigation/routes';
@@ -17,6 +18,7 @@ jest.mock('@/platform/inAppBrowser');
 // The navigation library marks the tab bar's buttons as tabs, except on iOS, where they are buttons.
 const TAB_ROLE = Platform.OS === 'ios' ? 'button' : 'tab';
 const tab = (name: string) => screen.getByRole(TAB_ROLE, { name });
+const findTab = (name: string) => screen.findByRole(TAB_ROLE, { name });
 
 // The shell is under test here, not the screens it hosts: each stands in as its route's name.
 function mockScreen(name: string) {
@@ -34,7 +36,16 @@ jest.mock('@/containers/scanResult/ScanResultVCard', () => ({
 jest.mock('@/containers/scanResult/ScanResultWifi', () => ({
   ScanResultWifi: mockScreen('SCAN_RESULT_WIFI'),
 }));
-jest.mock('@/containers/history/History', () => ({ History: mockScreen('HISTORY_MAIN') }));
+// The history stand-in opens a stored Wi-Fi code, as a tap on its row would.
+function MockHistory() {
+  const navigation = require('@react-navigation/native').useNavigation();
+  return require('react').createElement(
+    require('react-native').Text,
+    { onPress: () => navigation.navigate('SCAN_RESULT_WIFI', { id: 'entry-1' }) },
+    'screen HISTORY_MAIN',
+  );
+}
+jest.mock('@/containers/history/History', () => ({ History: MockHistory }));
 
 const { request } = jest.requireMock('@/api/request') as { request: jest.Mock };
 
@@ -66,29 +77,56 @@ beforeEach(() => {
     clearDeviceStorage: jest.Mock;
   };
   clearDeviceStorage.mockResolvedValue(undefined);
+  const { readStoredToken } = jest.requireMock('@/platform/deviceStorage') as {
+    readStoredToken: jest.Mock;
+  };
+  readStoredToken.mockResolvedValue(null);
 });
 
-describe('the root navigator', () => {
-  it('shows only the login screen while signed out', () => {
-    const { currentRoute } = renderShell();
-    expect(currentRoute()).toBe(ROUTES.LOGIN);
-    expect(screen.getByPlaceholderText(en.EMAIL)).toBeOnTheScreen();
+function renderApp(store = makeStore()) {
+  return renderWithProviders(<App />, { store, navigation: false });
+}
+
+describe('the signed-out and signed-in app', () => {
+  it('shows only the login screen while signed out', async () => {
+    renderApp();
+    expect(await screen.findByPlaceholderText(en.EMAIL)).toBeOnTheScreen();
     expect(screen.queryByText(en.SETTINGS)).toBeNull();
   });
 
-  it('swaps in the tab shell on "QR" after a sign-in, with no way back', async () => {
-    const { user, navigation, currentRoute } = renderShell();
+  it('swaps in the tab shell on "QR" after a sign-in, the form gone', async () => {
+    const { user } = renderApp();
+    await screen.findByPlaceholderText(en.EMAIL);
     await signInThroughForm(user);
 
-    expect(currentRoute()).toBe(ROUTES.QR);
-    expect(screen.getByText('screen QR')).toBeOnTheScreen();
+    expect(await screen.findByText('screen QR')).toBeOnTheScreen();
     for (const label of [en.CREATE_QR, en.HISTORY, en.SCAN, en.MY_QR, en.SETTINGS]) {
       expect(tab(label)).toBeOnTheScreen();
     }
-    expect(navigation.canGoBack()).toBe(false);
     expect(screen.queryByPlaceholderText(en.EMAIL)).toBeNull();
   });
 
+  it('discards the whole signed-in tree on sign-out; the next sign-in starts afresh', async () => {
+    const store = makeStore();
+    const { user } = renderApp(store);
+    await screen.findByPlaceholderText(en.EMAIL);
+    await signInThroughForm(user);
+    await user.press(await findTab(en.HISTORY));
+    await user.press(screen.getByText('screen HISTORY_MAIN'));
+    expect(screen.getByText('screen SCAN_RESULT_WIFI')).toBeOnTheScreen();
+
+    await act(() => store.dispatch(signOut()));
+    expect(await screen.findByPlaceholderText(en.EMAIL)).toHaveDisplayValue('');
+    expect(screen.queryByText('screen SCAN_RESULT_WIFI')).toBeNull();
+
+    await signInThroughForm(user);
+    expect(await screen.findByText('screen QR')).toBeOnTheScreen();
+    await user.press(tab(en.HISTORY));
+    expect(screen.getByText('screen HISTORY_MAIN')).toBeOnTheScreen();
+  });
+});
+
+describe('the root navigator', () => {
   it('keeps each tab on the route the user left there', async () => {
     const { user, navigation, currentRoute } = renderShell(
       makeStore({ preloadedState: { auth: { loading: false, isAuth: true, error: '' } } }),
@@ -107,34 +145,9 @@ describe('the root navigator', () => {
     expect(currentRoute()).toBe(ROUTES.SCAN_RESULT);
   });
 
-  it('discards the whole signed-in tree on sign-out; the next sign-in starts afresh', async () => {
-    const store = makeStore({
-      preloadedState: { auth: { loading: false, isAuth: true, error: '' } },
-    });
-    const { user, navigation, currentRoute } = renderShell(store);
-    act(() =>
-      navigation.navigate(ROUTES.TAB_STACK, {
-        screen: ROUTES.HISTORY,
-        params: { screen: ROUTES.SCAN_RESULT_WIFI, params: RESULT_PARAMS },
-      }),
-    );
-    act(() =>
-      navigation.navigate(ROUTES.TAB_STACK, {
-        screen: ROUTES.SCAN_STACK,
-        params: { screen: ROUTES.SCAN_RESULT, params: RESULT_PARAMS },
-      }),
-    );
-    expect(currentRoute()).toBe(ROUTES.SCAN_RESULT);
-
-    await act(() => store.dispatch(signOut()));
-    expect(currentRoute()).toBe(ROUTES.LOGIN);
-    expect(screen.getByPlaceholderText(en.EMAIL)).toHaveDisplayValue('');
-
-    await signInThroughForm(user);
+  it('starts on the first tab, with no way back out of the shell', () => {
+    const { navigation, currentRoute } = renderShell();
     expect(currentRoute()).toBe(ROUTES.QR);
-    await user.press(tab(en.SCAN));
-    expect(currentRoute()).toBe(ROUTES.SCAN);
-    await user.press(tab(en.HISTORY));
-    expect(currentRoute()).toBe(ROUTES.HISTORY_MAIN);
+    expect(navigation.canGoBack()).toBe(false);
   });
 });

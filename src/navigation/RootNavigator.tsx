@@ -1,22 +1,18 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { AuthNavigator } from '@/navigation/AuthNavigator';
 import { ROUTES, type RootStackParamList } from '@/navigation/routes';
 import { TabNavigator } from '@/navigation/TabNavigator';
-import { useAppSelector } from '@/store/hooks';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-/** One screen: the signed-in tree or the signed-out one, never both. */
+/**
+ * The signed-in tree. The root stack holds only the tabs; it stays so that addresses keep their
+ * first segment ("/TAB_STACK/…") and links saved from earlier versions still open.
+ */
 export function RootNavigator() {
-  const isAuth = useAppSelector((state) => state.auth.isAuth);
   return (
     <Stack.Navigator screenOptions={{ headerShown: false }}>
-      {isAuth ? (
-        <Stack.Screen name={ROUTES.TAB_STACK} component={TabNavigator} />
-      ) : (
-        <Stack.Screen name={ROUTES.AUTH_STACK} component={AuthNavigator} />
-      )}
+      <Stack.Screen name={ROUTES.TAB_STACK} component={TabNavigator} />
     </Stack.Navigator>
   );
 }

@@ -6,6 +6,7 @@ import { en } from '@/i18n/locales/en';
 import { linking } from '@/navigation/linking';
 import { RecoverableNavigationContainer } from '@/navigation/RecoverableNavigationContainer';
 import { RootNavigator } from '@/navigation/RootNavigator';
+import { SignedOutApp } from '@/SignedOutApp';
 import type { Link } from '@/store/history/historySlice';
 import { makeStore } from '@/store/makeStore';
 
@@ -155,11 +156,13 @@ describe('a screen that fails', () => {
     expect(crashScreen()).toBeOnTheScreen();
   });
 
-  it('outside the tabs is caught above the navigators, and "Try again" starts them afresh', async () => {
+  it('on the login screen leaves "Try again" as the only way on, and draws the form afresh', async () => {
     mockFailing.add('LOGIN');
-    const { user, store } = await renderApp(false);
+    const { user, store } = renderWithProviders(<SignedOutApp />, {
+      preloadedState: { history: { links: [STORED] } },
+      navigation: false,
+    });
     expect(crashScreen()).toBeOnTheScreen();
-    // Signed out, the only way on is the login screen itself.
     expect(screen.queryByRole('button', { name: en.CRASH_GO_SCAN })).toBeNull();
 
     mockFailing.clear();

@@ -83,7 +83,6 @@ export const linking: LinkingOptions<RootStackParamList> = {
   getStateFromPath: stateFromAddress,
   config: {
     screens: {
-      AUTH_STACK: { path: 'AUTH_STACK', screens: { LOGIN: 'LOGIN' } },
       TAB_STACK: {
         path: 'TAB_STACK',
         screens: {

@@ -5,8 +5,6 @@ import type { ResultParams } from '@/navigation/resultRouteParams';
 /** Every route name; each value is its own key. */
 export const ROUTES = {
   ROOT: 'ROOT',
-  AUTH_STACK: 'AUTH_STACK',
-  LOGIN: 'LOGIN',
   TAB_STACK: 'TAB_STACK',
   SCAN_STACK: 'SCAN_STACK',
   SCAN: 'SCAN',
@@ -46,9 +44,6 @@ export type TabParamList = {
   SETTINGS: undefined;
 };
 
-export type AuthStackParamList = { LOGIN: undefined };
-
 export type RootStackParamList = {
-  AUTH_STACK: NavigatorScreenParams<AuthStackParamList> | undefined;
   TAB_STACK: NavigatorScreenParams<TabParamList> | undefined;
 };

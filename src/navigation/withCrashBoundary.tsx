@@ -1,5 +1,6 @@
+import { BottomTabBarHeightContext } from '@react-navigation/bottom-tabs';
 import { CommonActions, useNavigation, type NavigationProp } from '@react-navigation/native';
-import type { ComponentType } from 'react';
+import { useContext, type ComponentType } from 'react';
 
 import type { CrashAction } from '@/components/CrashScreen';
 import { ErrorBoundary } from '@/components/ErrorBoundary';
@@ -41,8 +42,11 @@ function startTabAfresh(tab: Tab, navigation: NavigationProp<TabParamList>): voi
 export function withCrashBoundary<P extends object>(Screen: ComponentType<P>, tab: Tab) {
   function TabWithCrashBoundary(props: P) {
     const navigation = useNavigation<NavigationProp<TabParamList>>();
+    // The tab bar floats over the screen: the crash screen's buttons stay above it.
+    const tabBarHeight = useContext(BottomTabBarHeightContext);
     return (
       <ErrorBoundary
+        bottomInset={tabBarHeight}
         where={tab}
         actions={escapesFrom(tab, navigation)}
         onRetry={() => startTabAfresh(tab, navigation)}

@@ -15,3 +15,8 @@ export function readScaleBasis(): ScaleBasis {
 export function onScaleBasisChange(_listener: () => void): () => void {
   return () => {};
 }
+
+/** Phones draw at their own sizes; only the web build's first-screen capture asks for CSS. */
+export function sizesAsCss(): boolean {
+  return false;
+}

@@ -41,3 +41,12 @@ export function onScaleBasisChange(listener: () => void): () => void {
     subscription.remove();
   };
 }
+
+/**
+ * True only while the web export captures its first screen as static HTML (the capture page sets
+ * this flag before the app starts): sizes are then written as CSS expressions of the window, so
+ * the captured HTML is laid out as the app would lay it out in any window.
+ */
+export function sizesAsCss(): boolean {
+  return (globalThis as { __TAVLO_SIZES_AS_CSS__?: unknown }).__TAVLO_SIZES_AS_CSS__ === true;
+}

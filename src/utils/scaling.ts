@@ -1,6 +1,11 @@
 import { StyleSheet } from 'react-native';
 
-import { onScaleBasisChange, readScaleBasis, type ScaleBasis } from '@/platform/scaleBasis';
+import {
+  onScaleBasisChange,
+  readScaleBasis,
+  sizesAsCss,
+  type ScaleBasis,
+} from '@/platform/scaleBasis';
 
 const DESIGN_WIDTH = 375;
 const DESIGN_HEIGHT = 812;
@@ -34,25 +39,47 @@ export function subscribeToScale(listener: () => void): () => void {
   return () => listeners.delete(listener);
 }
 
+// The first-screen capture of the web export: each size is a CSS expression of the window instead of
+// a number (see SCALE_CSS_VARIABLES), rounded to whole pixels as the numbers are.
+const AS_CSS = sizesAsCss();
+
+function cssSize(expression: string): number {
+  // A length in CSS; the style layer passes strings through to the page as they are.
+  return `round(${expression}, 1px)` as unknown as number;
+}
+
+/** The custom properties the captured sizes refer to: the scale basis, as the page measures it. */
+export const SCALE_CSS_VARIABLES =
+  `--tavlo-w: min(100vw, ${DESIGN_WIDTH}px); --tavlo-h: min(100vh, ${DESIGN_HEIGHT}px); ` +
+  `--tavlo-h: min(100dvh, ${DESIGN_HEIGHT}px);`;
+
 // Multiplying before dividing keeps exact halves exact, so they round upwards as intended.
 
 /** Horizontal scale of a design size: widths, horizontal paddings, icon sizes. */
 export function hs(size: number): number {
+  if (AS_CSS) return cssSize(`var(--tavlo-w) * ${size} / ${DESIGN_WIDTH}`);
   return Math.round((WIDTH * size) / DESIGN_WIDTH);
 }
 
 /** Vertical scale of a design size: heights and vertical paddings. */
 export function vs(size: number): number {
+  if (AS_CSS) return cssSize(`var(--tavlo-h) * ${size} / ${DESIGN_HEIGHT}`);
   return Math.round((HEIGHT * size) / DESIGN_HEIGHT);
 }
 
 /** Moderate scale: moves `factor` of the way from the design size to its horizontal scale. */
 export function ms(size: number, factor = 0.5): number {
+  if (AS_CSS) {
+    return cssSize(
+      `${size}px + (var(--tavlo-w) * ${size} / ${DESIGN_WIDTH} - ${size}px) * ${factor}`,
+    );
+  }
   return Math.round(size + (hs(size) - size) * factor);
 }
 
 /** Font size scale by the short side, so landscape starts do not blow text up. */
 export function normalize(size: number): number {
+  if (AS_CSS) return cssSize(`min(var(--tavlo-w), var(--tavlo-h)) * ${size} / ${DESIGN_WIDTH}`);
   return Math.round((size * Math.min(WIDTH, HEIGHT)) / DESIGN_WIDTH);
 }
 

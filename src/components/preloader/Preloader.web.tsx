@@ -1,6 +1,5 @@
 import { useEffect, useState } from 'react';
 import { View } from 'react-native';
-import Svg, { Rect } from 'react-native-svg';
 
 import { DRAWING_SIZE, markStyles, OUTLINE } from '@/components/preloader/markShape';
 import { dotAt, gapOffsetAt } from '@/components/preloader/markTimeline';
@@ -21,7 +20,8 @@ function useElapsed(): number {
 
 /**
  * The loader mark in the browser. A page has no separate UI thread to hand the animation to, so the
- * same timeline is drawn frame by frame here, which keeps the animation library out of the web bundle.
+ * same timeline is drawn frame by frame here, which keeps the animation library out of the web bundle,
+ * with the page's own SVG elements.
  */
 export function Preloader() {
   const elapsed = useElapsed();
@@ -31,9 +31,10 @@ export function Preloader() {
       <View
         style={[markStyles.dot, { transform: [{ translateX: dot.x }, { translateY: dot.y }] }]}
       />
-      <Svg width={DRAWING_SIZE} height={DRAWING_SIZE}>
-        <Rect {...OUTLINE} strokeDashoffset={gapOffsetAt(elapsed)} />
-      </Svg>
+      {/* The page's own SVG element: the drawing library would be the only reason to load it here. */}
+      <svg width={DRAWING_SIZE} height={DRAWING_SIZE} style={{ display: 'block' }} aria-hidden>
+        <rect {...OUTLINE} strokeDashoffset={gapOffsetAt(elapsed)} />
+      </svg>
     </View>
   );
 }

@@ -1,19 +1,17 @@
-import { useEffect, useState } from 'react';
-import { LayoutAnimation, View } from 'react-native';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { LayoutAnimation, type TextInputInstance, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { URLS } from '@/api/urls';
 import { appleIcon, googleIcon } from '@/assets/icons/socialIcons';
-import {
-  Input,
-  ModalLoader,
-  PressableOpacity,
-  PrimaryButton,
-  Row,
-  Separator,
-  SocialBtn,
-  Typography,
-} from '@/components';
+import { Input } from '@/components/Input';
+import { ModalLoader } from '@/components/ModalLoader';
+import { PressableOpacity } from '@/components/PressableOpacity';
+import { PrimaryButton } from '@/components/PrimaryButton';
+import { Row } from '@/components/Row';
+import { Separator } from '@/components/Separator';
+import { SocialBtn } from '@/components/SocialBtn';
+import { Typography } from '@/components/Typography';
 import { GOOGLE_IOS_CLIENT_ID } from '@/config';
 import { KeyboardAwareForm } from '@/containers/login/KeyboardAwareForm';
 import {
@@ -27,6 +25,8 @@ import { signInWithApple } from '@/platform/appleSignIn';
 import { isIOS, isWeb } from '@/platform/device';
 import { signInWithGoogle } from '@/platform/googleSignIn';
 import { useIsOnline } from '@/platform/networkStatus';
+import { takePrerenderedLogin } from '@/platform/prerenderedLogin';
+import { SUBMIT_TEST_ID } from '@/platform/prerenderIds';
 import { openUrl } from '@/platform/urlOpener';
 import { fetchLogin, fetchSocialLogin } from '@/store/auth/authOperations';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
@@ -49,8 +49,12 @@ export function Login() {
   const error = useAppSelector((state) => state.auth.error);
   const loading = useAppSelector((state) => state.auth.loading);
 
-  const [email, setEmail] = useState('');
-  const [password, setPassword] = useState('');
+  // The page may have drawn this form before the app started: what was typed there carries over.
+  const [prerendered] = useState(takePrerenderedLogin);
+  const [email, setEmail] = useState(prerendered?.values[0] ?? '');
+  const [password, setPassword] = useState(prerendered?.values[1] ?? '');
+  const emailField = useRef<TextInputInstance>(null);
+  const passwordField = useRef<TextInputInstance>(null);
   const [errors, setErrors] = useState<LoginFormErrors>(NO_ERRORS);
   const [passwordHidden, setPasswordHidden] = useState(true);
   const online = useIsOnline();
@@ -96,6 +100,29 @@ export function Login() {
     }
   };
 
+  const togglePasswordHidden = () => setPasswordHidden((hidden) => !hidden);
+
+  // Before the first paint: the focus moves to the same field, and the presses made on the page's
+  // early copy of the form are acted on, in order.
+  useLayoutEffect(() => {
+    if (!prerendered) return;
+    const field = [emailField, passwordField][prerendered.focused ?? -1]?.current;
+    if (field) {
+      field.focus();
+      if (prerendered.selection)
+        field.setSelection(prerendered.selection.start, prerendered.selection.end);
+    }
+    const actions: Record<string, () => void> = {
+      [SUBMIT_TEST_ID]: () => void signIn(),
+      'login-show-password': togglePasswordHidden,
+      'login-forgot-password': () => openPage(URLS.RESET_PASSWORD),
+      'login-create-account': () => openPage(URLS.CREATE_ACCOUNT),
+    };
+    prerendered.presses.forEach((id) => actions[id]?.());
+    // Once, for the copy taken over when the screen first drew.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
   return (
     <SafeAreaView style={styles.screen}>
       <KeyboardAwareForm contentContainerStyle={styles.content}>
@@ -117,6 +144,7 @@ export function Login() {
         )}
 
         <Input
+          ref={emailField}
           value={email}
           onChangeText={setEmail}
           error={errors.email}
@@ -129,6 +157,7 @@ export function Login() {
         />
         <Separator style={styles.gap} />
         <Input
+          ref={passwordField}
           value={password}
           onChangeText={setPassword}
           error={errors.password}
@@ -140,25 +169,39 @@ export function Login() {
           onFocus={() => clearError('password')}
           onSubmitEditing={signIn}
           icon={passwordHidden ? 'eye-off' : 'eye'}
-          onPressIcon={() => setPasswordHidden((hidden) => !hidden)}
+          onPressIcon={togglePasswordHidden}
           iconAccessibilityLabel={t('SHOW_PASSWORD')}
+          iconTestID="login-show-password"
         />
         <Separator style={styles.gap} />
 
         <Row>
-          <PressableOpacity accessibilityRole="link" onPress={() => openPage(URLS.RESET_PASSWORD)}>
+          <PressableOpacity
+            accessibilityRole="link"
+            onPress={() => openPage(URLS.RESET_PASSWORD)}
+            testID="login-forgot-password"
+          >
             <Typography variant="p" type="semibold" color={COLORS.black}>
               {t('FORGOT_PASSWORD')}
             </Typography>
           </PressableOpacity>
-          <PressableOpacity accessibilityRole="link" onPress={() => openPage(URLS.CREATE_ACCOUNT)}>
+          <PressableOpacity
+            accessibilityRole="link"
+            onPress={() => openPage(URLS.CREATE_ACCOUNT)}
+            testID="login-create-account"
+          >
             <Typography variant="p" type="semibold" color={COLORS.black}>
               {t('CREATE_ACCOUNT')}
             </Typography>
           </PressableOpacity>
         </Row>
 
-        <PrimaryButton title={t('LOGIN')} onPress={signIn} style={styles.submit} />
+        <PrimaryButton
+          title={t('LOGIN')}
+          onPress={signIn}
+          style={styles.submit}
+          testID={SUBMIT_TEST_ID}
+        />
         {error ? (
           <Typography
             variant="p"

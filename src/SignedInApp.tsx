@@ -1,0 +1,59 @@
+import type { NavigationState } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import Toast from 'react-native-toast-message';
+
+import { toastConfig } from '@/components/toastConfig';
+import { WebAlertHost } from '@/components/WebAlertHost';
+import { getCurrentLocale } from '@/i18n/i18n';
+import { linking } from '@/navigation/linking';
+import { RecoverableNavigationContainer } from '@/navigation/RecoverableNavigationContainer';
+import { RootNavigator } from '@/navigation/RootNavigator';
+import { tabBarHeight } from '@/navigation/TabNavigator';
+import { layoutDirection } from '@/platform/documentDirection';
+import { subscribeToScale, vs } from '@/utils/scaling';
+
+/**
+ * A new scale (a resized browser window) draws the screens afresh, since their sizes are computed
+ * as they are drawn; the user stays where they were: the navigation state carries over.
+ */
+function useRedrawnOnScaleChange() {
+  const latestState = useRef<NavigationState | undefined>(undefined);
+  const [screens, setScreens] = useState<{ key: number; initialState?: NavigationState }>({
+    key: 0,
+  });
+  useEffect(
+    () =>
+      subscribeToScale(() =>
+        setScreens(({ key }) => ({ key: key + 1, initialState: latestState.current })),
+      ),
+    [],
+  );
+  const keepState = useCallback((state: NavigationState | undefined) => {
+    latestState.current = state;
+  }, []);
+  return { ...screens, keepState };
+}
+
+/**
+ * Everything a signed-in user reaches: the navigators and their screens, toasts and alerts. It is
+ * drawn only while signed in, so signing out discards the whole tree.
+ */
+export function SignedInApp() {
+  const screens = useRedrawnOnScaleChange();
+  return (
+    <>
+      <RecoverableNavigationContainer
+        key={screens.key}
+        linking={linking}
+        direction={layoutDirection(getCurrentLocale())}
+        initialState={screens.initialState}
+        onStateChange={screens.keepState}
+      >
+        <RootNavigator />
+      </RecoverableNavigationContainer>
+      {/* Bottom toasts clear the floating tab bar they would otherwise cover. */}
+      <Toast config={toastConfig} bottomOffset={tabBarHeight() + vs(12)} />
+      <WebAlertHost />
+    </>
+  );
+}

@@ -1,0 +1,10 @@
+import type { PrerenderedLogin } from '@/platform/prerenderedLoginTypes';
+
+export type { PrerenderedLogin } from '@/platform/prerenderedLoginTypes';
+
+/** Phones start from their launch screen; there is no login screen drawn ahead of the app. */
+export function takePrerenderedLogin(): PrerenderedLogin | null {
+  return null;
+}
+
+export function removePrerenderedLogin(): void {}

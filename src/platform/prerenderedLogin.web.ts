@@ -1,0 +1,48 @@
+import type { PrerenderedLogin } from '@/platform/prerenderedLoginTypes';
+import {
+  PRERENDER_HOST_ID,
+  PRERENDER_STYLE_ID,
+  PRERENDER_TEMPLATE_PREFIX,
+  PRESSES_ATTRIBUTE,
+} from '@/platform/prerenderIds';
+
+export type { PrerenderedLogin } from '@/platform/prerenderedLoginTypes';
+
+function readPresses(host: HTMLElement): string[] {
+  try {
+    const presses: unknown = JSON.parse(host.getAttribute(PRESSES_ATTRIBUTE) ?? '[]');
+    return Array.isArray(presses) ? presses.filter((id) => typeof id === 'string') : [];
+  } catch {
+    return [];
+  }
+}
+
+/**
+ * What the user typed and pressed on the login screen index.html drew while the app was starting,
+ * or null when none was drawn (a signed-in start, an old browser, a phone).
+ */
+export function takePrerenderedLogin(): PrerenderedLogin | null {
+  const host = document.getElementById(PRERENDER_HOST_ID);
+  if (!host || host.childElementCount === 0) return null;
+  const fields = Array.from(host.querySelectorAll('input'));
+  const focusedIndex = fields.findIndex((field) => field === document.activeElement);
+  const focused = focusedIndex >= 0 ? fields[focusedIndex] : undefined;
+  return {
+    values: fields.map((field) => field.value),
+    focused: focused ? focusedIndex : null,
+    selection:
+      focused && focused.selectionStart !== null && focused.selectionEnd !== null
+        ? { start: focused.selectionStart, end: focused.selectionEnd }
+        : null,
+    presses: readPresses(host),
+  };
+}
+
+/** Takes the drawn-ahead screen out of the page, with its templates and styles: the app has it. */
+export function removePrerenderedLogin(): void {
+  document.getElementById(PRERENDER_HOST_ID)?.remove();
+  document.getElementById(PRERENDER_STYLE_ID)?.remove();
+  document
+    .querySelectorAll(`template[id^="${PRERENDER_TEMPLATE_PREFIX}"]`)
+    .forEach((template) => template.remove());
+}

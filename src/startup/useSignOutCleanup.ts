@@ -1,0 +1,21 @@
+import { useEffect, useRef } from 'react';
+
+import { forgetShownCode } from '@/containers/scanResult/shownCode';
+import { forgetPageAddress } from '@/platform/pageAddress';
+
+/**
+ * What a signed-in session leaves outside the store goes with it on sign-out: the scan kept in
+ * memory for its result screen, and the page's address, so the next sign-in opens on the first tab.
+ */
+export function useSignOutCleanup(isAuth: boolean): void {
+  const wasSignedIn = useRef(false);
+  useEffect(() => {
+    if (isAuth) {
+      wasSignedIn.current = true;
+    } else if (wasSignedIn.current) {
+      wasSignedIn.current = false;
+      forgetShownCode();
+      forgetPageAddress();
+    }
+  }, [isAuth]);
+}

@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { finishWebExport } from '../web/finishExport';
+import { prerenderLogin } from '../web/prerender/prerenderLogin';
 
 export const PROJECT_ROOT = join(__dirname, '..');
 
@@ -15,7 +16,11 @@ export type BuildOptions = {
 };
 
 /** Exports the web build into outDir with the service address baked in, as a real build would have. */
-export function buildWeb(outDir: string, apiUrl: string, options: BuildOptions = {}): void {
+export async function buildWeb(
+  outDir: string,
+  apiUrl: string,
+  options: BuildOptions = {},
+): Promise<void> {
   // Metro's transform cache does not key on EXPO_PUBLIC_* values: a shared cache would hand back a
   // bundle with an earlier run's service address. Each build gets a cache of its own.
   const cacheDir = mkdtempSync(join(tmpdir(), 'tavlo-metro-'));
@@ -47,6 +52,8 @@ export function buildWeb(outDir: string, apiUrl: string, options: BuildOptions =
   if (result.status !== 0) {
     throw new Error(`web export failed:\n${result.stdout}\n${result.stderr}`);
   }
-  // As `npm run build:web` does: the manifest, the offline worker and the hosting headers.
+  // As `npm run build:web` does: the login screen drawn into index.html, the manifest, the offline
+  // worker and the hosting headers.
+  await prerenderLogin(outDir);
   finishWebExport(outDir, apiUrl);
 }

@@ -47,7 +47,10 @@ test.describe('console output with the action log on, as in development', () => 
   test.beforeAll(async () => {
     // A development bundle that asks for the action log, against the run's stand-in service.
     devBuild = mkdtempSync(join(tmpdir(), 'tavlo-e2e-dev-'));
-    buildWeb(devBuild, serviceUrl(), { development: true, env: { EXPO_PUBLIC_ACTION_LOG: '1' } });
+    await buildWeb(devBuild, serviceUrl(), {
+      development: true,
+      env: { EXPO_PUBLIC_ACTION_LOG: '1' },
+    });
     devApp = await serveStatic(devBuild);
   });
 

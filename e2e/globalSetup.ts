@@ -16,7 +16,7 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
   const serviceUrl = service.url.endsWith('/') ? service.url : `${service.url}/`;
   // A build of its own per run: the service address is baked in, and runs may overlap.
   const outDir = mkdtempSync(join(tmpdir(), 'tavlo-e2e-'));
-  buildWeb(outDir, serviceUrl);
+  await buildWeb(outDir, serviceUrl);
   const app = await serveStatic(outDir);
   process.env.E2E_APP_URL = app.url;
   process.env.E2E_DIST_DIR = outDir;

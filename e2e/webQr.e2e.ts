@@ -52,7 +52,7 @@ async function buildAgainst(serviceAddress: string): Promise<string> {
   const previous = process.env.TMPDIR;
   process.env.TMPDIR = cacheDir;
   try {
-    buildWeb(outDir, serviceAddress);
+    await buildWeb(outDir, serviceAddress);
   } finally {
     if (previous === undefined) delete process.env.TMPDIR;
     else process.env.TMPDIR = previous;

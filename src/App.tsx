@@ -1,6 +1,6 @@
 import { useFonts } from 'expo-font';
-import { lazy, Suspense, useEffect, useState } from 'react';
-import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
+import { lazy, Suspense, useEffect, useLayoutEffect, useState } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppFrame } from '@/components/AppFrame';
 import { getCurrentLocale } from '@/i18n/i18n';
@@ -8,6 +8,8 @@ import { applyDocumentDirection } from '@/platform/documentDirection';
 import { KeyboardProvider } from '@/platform/keyboardProvider';
 import { FIRST_SCREEN_WAITS_FOR_FONTS, showApp } from '@/platform/launchScreen';
 import { enableLayoutAnimations } from '@/platform/layoutAnimation';
+import { removePrerenderedLogin } from '@/platform/prerenderedLogin';
+import { startingSafeAreaMetrics } from '@/platform/safeAreaMetrics';
 import { useTrackingTransparency } from '@/platform/trackingTransparency';
 import { SignedOutApp } from '@/SignedOutApp';
 import { loadSignedInApp } from '@/startup/signedInAppChunk';
@@ -37,6 +39,11 @@ export function App() {
   useEffect(() => {
     if (ready) void showApp();
   }, [ready]);
+  // A signed-in start never showed the page's drawn-ahead login screen; its templates go now. (The
+  // login screen removes its copy itself, in the frame it first draws in.)
+  useLayoutEffect(() => {
+    if (ready && isAuth) removePrerenderedLogin();
+  }, [ready, isAuth]);
 
   // On phones the splash stays up while the fonts load, so no text is drawn in a fallback face
   // first; and nothing is drawn before the stored sign-in is read, so a signed-in start never
@@ -45,7 +52,7 @@ export function App() {
 
   return (
     <AppFrame>
-      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+      <SafeAreaProvider initialMetrics={startingSafeAreaMetrics()}>
         <KeyboardProvider>
           {isAuth ? (
             // The chunk was asked for when the token was seen, or is fetched now after a sign-in.

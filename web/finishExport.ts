@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { copyFileSync, existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 
@@ -16,6 +17,16 @@ import {
 const PROJECT_ROOT = join(__dirname, '..');
 const WORKER_SOURCE = join(__dirname, 'serviceWorker.js');
 const DEFAULT_API_URL = 'http://127.0.0.1:8787/';
+
+/** The CSP source of each inline script in the page (the start-up script that draws the login screen). */
+export function inlineScriptHashes(html: string): string[] {
+  return [...html.matchAll(/<script>([\s\S]*?)<\/script>/g)].map(
+    ([, body]) =>
+      `'sha256-${createHash('sha256')
+        .update(body ?? '', 'utf8')
+        .digest('base64')}'`,
+  );
+}
 
 export type FinishedExport = { release: string; precache: string[] };
 
@@ -57,7 +68,7 @@ export function finishWebExport(outDir: string, apiUrl = DEFAULT_API_URL): Finis
 
   writeFileSync(
     join(outDir, HEADERS_FILE),
-    formatHeaderRules(hostingRules(new URL(apiUrl).origin)),
+    formatHeaderRules(hostingRules(new URL(apiUrl).origin, inlineScriptHashes(index))),
   );
   return { release, precache };
 }

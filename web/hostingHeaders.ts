@@ -8,12 +8,16 @@ export type HeaderRule = { pattern: string; headers: Record<string, string> };
 /**
  * Everything from our own origin; the service's origin for its requests and the pages shown in the
  * frame; styles inline because the UI library writes them at run time; wasm compiled for the
- * barcode reader; the camera's stream as media. No page of another site may frame the app.
+ * barcode reader; the camera's stream as media. No page of another site may frame the app. Inline
+ * scripts run only when named by their hash (index.html's start-up script).
  */
-export function contentSecurityPolicy(serviceOrigin: string): string {
+export function contentSecurityPolicy(
+  serviceOrigin: string,
+  inlineScripts: readonly string[] = [],
+): string {
   return [
     "default-src 'self'",
-    "script-src 'self' 'wasm-unsafe-eval'",
+    ["script-src 'self'", ...inlineScripts, "'wasm-unsafe-eval'"].join(' '),
     "style-src 'self' 'unsafe-inline'",
     `img-src 'self' data: blob: ${serviceOrigin}`,
     "font-src 'self' data:",
@@ -34,12 +38,15 @@ export function contentSecurityPolicy(serviceOrigin: string): string {
 const REVALIDATE = 'no-cache';
 const FOREVER = 'public, max-age=31536000, immutable';
 
-export function hostingRules(serviceOrigin: string): HeaderRule[] {
+export function hostingRules(
+  serviceOrigin: string,
+  inlineScripts: readonly string[] = [],
+): HeaderRule[] {
   return [
     {
       pattern: '/*',
       headers: {
-        'Content-Security-Policy': contentSecurityPolicy(serviceOrigin),
+        'Content-Security-Policy': contentSecurityPolicy(serviceOrigin, inlineScripts),
         // Older browsers know no frame-ancestors.
         'X-Frame-Options': 'DENY',
         'X-Content-Type-Options': 'nosniff',

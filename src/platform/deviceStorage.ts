@@ -1,10 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { INSTALL_MARKER_KEY } from '@/platform/installMarker';
 import { clearToken, getToken } from '@/platform/secureToken';
-
-// App storage is wiped when the app is removed, the iOS Keychain is not: this marker tells a token that
-// this install stored from one that an earlier install left behind.
-const INSTALL_MARKER_KEY = 'installed';
 
 async function markInstalled(): Promise<void> {
   await AsyncStorage.setItem(INSTALL_MARKER_KEY, '1');

@@ -1,12 +1,11 @@
 import { Dimensions } from 'react-native';
 
+import { DESIGN_HEIGHT, DESIGN_WIDTH } from '@/utils/scalingCss';
+
 import type { ScaleBasis } from './scaleBasis';
 
 export type { ScaleBasis } from './scaleBasis';
 
-// The phone design the sizes are drawn for.
-const DESIGN_WIDTH = 375;
-const DESIGN_HEIGHT = 812;
 // A window is resized in many small steps; the layout is redone once the size has settled.
 const SETTLE_MS = 150;
 

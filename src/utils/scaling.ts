@@ -6,9 +6,7 @@ import {
   sizesAsCss,
   type ScaleBasis,
 } from '@/platform/scaleBasis';
-
-const DESIGN_WIDTH = 375;
-const DESIGN_HEIGHT = 812;
+import { DESIGN_HEIGHT, DESIGN_WIDTH } from '@/utils/scalingCss';
 
 // Phones read their screen once at start; a browser follows its window (see scaleBasis).
 let basis: ScaleBasis = readScaleBasis();
@@ -40,18 +38,13 @@ export function subscribeToScale(listener: () => void): () => void {
 }
 
 // The first-screen capture of the web export: each size is a CSS expression of the window instead of
-// a number (see SCALE_CSS_VARIABLES), rounded to whole pixels as the numbers are.
+// a number (see scalingCss), rounded to whole pixels as the numbers are.
 const AS_CSS = sizesAsCss();
 
 function cssSize(expression: string): number {
   // A length in CSS; the style layer passes strings through to the page as they are.
   return `round(${expression}, 1px)` as unknown as number;
 }
-
-/** The custom properties the captured sizes refer to: the scale basis, as the page measures it. */
-export const SCALE_CSS_VARIABLES =
-  `--tavlo-w: min(100vw, ${DESIGN_WIDTH}px); --tavlo-h: min(100vh, ${DESIGN_HEIGHT}px); ` +
-  `--tavlo-h: min(100dvh, ${DESIGN_HEIGHT}px);`;
 
 // Multiplying before dividing keeps exact halves exact, so they round upwards as intended.
 

@@ -25,7 +25,7 @@ import { signInWithApple } from '@/platform/appleSignIn';
 import { isIOS, isWeb } from '@/platform/device';
 import { signInWithGoogle } from '@/platform/googleSignIn';
 import { useIsOnline } from '@/platform/networkStatus';
-import { takePrerenderedLogin } from '@/platform/prerenderedLogin';
+import { removePrerenderedLogin, takePrerenderedLogin } from '@/platform/prerenderedLogin';
 import { SUBMIT_TEST_ID } from '@/platform/prerenderIds';
 import { openUrl } from '@/platform/urlOpener';
 import { fetchLogin, fetchSocialLogin } from '@/store/auth/authOperations';
@@ -102,9 +102,10 @@ export function Login() {
 
   const togglePasswordHidden = () => setPasswordHidden((hidden) => !hidden);
 
-  // Before the first paint: the focus moves to the same field, and the presses made on the page's
-  // early copy of the form are acted on, in order.
+  // Before the first paint: the page's early copy of the form goes, the focus moves to the same
+  // field, and the presses made on the copy are acted on, in order.
   useLayoutEffect(() => {
+    removePrerenderedLogin();
     if (!prerendered) return;
     const field = [emailField, passwordField][prerendered.focused ?? -1]?.current;
     if (field) {

@@ -1,0 +1,116 @@
+import type { Page, Route } from '@playwright/test';
+
+import { appUrl, DEMO_ACCOUNT, expect, LANGUAGES, openApp, signInAsDemo, test } from './fixtures';
+
+/**
+ * Holds back the app's scripts until `release` is called, so a test acts on the login screen that
+ * index.html draws by itself, as a user on a slow connection would.
+ */
+async function holdAppScripts(page: Page): Promise<{ release: () => void }> {
+  const held: Route[] = [];
+  let released = false;
+  await page.route('**/_expo/static/js/**', async (route) => {
+    if (released) await route.continue();
+    else held.push(route);
+  });
+  return {
+    release: () => {
+      released = true;
+      for (const route of held.splice(0)) void route.continue();
+    },
+  };
+}
+
+// The offline worker would answer the script requests itself, past the holding route.
+test.use({ serviceWorkers: 'block' });
+
+const drawnAhead = (page: Page) => page.locator('#tavlo-prerender');
+
+/** Opens the app without waiting for its load event, which waits for the held-back scripts. */
+async function openAhead(page: Page): Promise<void> {
+  await page.goto(appUrl('/'), { waitUntil: 'commit' });
+}
+
+async function expectTakenOver(page: Page): Promise<void> {
+  await expect(drawnAhead(page)).toHaveCount(0);
+  await expect(page.locator('template')).toHaveCount(0);
+  await expect(page.locator('#tavlo-prerender-style')).toHaveCount(0);
+}
+
+for (const { locale, texts } of LANGUAGES) {
+  test.describe(`the login screen drawn by index.html (${locale})`, () => {
+    test.use({ locale });
+
+    test('is there before the app, in the language and direction of the browser', async ({
+      page,
+    }) => {
+      const scripts = await holdAppScripts(page);
+      await openAhead(page);
+      await expect(drawnAhead(page).getByRole('heading', { name: texts.LOGIN })).toBeVisible();
+      await expect(drawnAhead(page).getByPlaceholder(texts.EMAIL)).toBeEditable();
+      expect(await page.evaluate(() => document.documentElement.dir)).toBe(
+        locale.startsWith('ar') ? 'rtl' : 'ltr',
+      );
+
+      scripts.release();
+      await expectTakenOver(page);
+      await expect(page.getByRole('heading', { name: texts.LOGIN })).toBeVisible();
+    });
+
+    test('keeps what was typed and the focus, and acts on a press made before the app ran', async ({
+      page,
+    }) => {
+      const scripts = await holdAppScripts(page);
+      await openAhead(page);
+      await drawnAhead(page).getByPlaceholder(texts.EMAIL).fill(DEMO_ACCOUNT.email);
+      await drawnAhead(page).getByPlaceholder(texts.PASSWORD).fill(DEMO_ACCOUNT.password);
+      await drawnAhead(page).getByRole('button', { name: texts.LOGIN, exact: true }).click();
+
+      scripts.release();
+      await expect(page.getByRole('tab', { name: texts.CREATE_QR, selected: true })).toBeVisible();
+      await expectTakenOver(page);
+    });
+
+    test('lets typing go on in the same field across the take-over', async ({ page }) => {
+      const scripts = await holdAppScripts(page);
+      await openAhead(page);
+      const early = drawnAhead(page).getByPlaceholder(texts.EMAIL);
+      await early.click();
+      await page.keyboard.type('demo@');
+
+      scripts.release();
+      await expectTakenOver(page);
+      await page.keyboard.type('example.com');
+      await expect(page.getByPlaceholder(texts.EMAIL)).toHaveValue(DEMO_ACCOUNT.email);
+      await expect(page.getByPlaceholder(texts.EMAIL)).toBeFocused();
+    });
+  });
+}
+
+test.describe('a signed-in reload', () => {
+  test('never shows the login screen, drawn ahead or by the app', async ({ page }) => {
+    await openApp(page);
+    await signInAsDemo(page, LANGUAGES[0]!.texts);
+    const { texts } = LANGUAGES[0]!;
+
+    const scripts = await holdAppScripts(page);
+    await page.reload({ waitUntil: 'commit' });
+    await expect(drawnAhead(page)).toBeEmpty();
+    await expect(page.getByPlaceholder(texts.EMAIL)).toHaveCount(0);
+
+    // Any login form drawn on the way to the tabs would be caught here.
+    await page.evaluate(() => {
+      const seen = { login: false };
+      (window as unknown as { seenLogin: typeof seen }).seenLogin = seen;
+      new MutationObserver(() => {
+        if (document.querySelector('input[type="password"]')) seen.login = true;
+      }).observe(document.body, { childList: true, subtree: true });
+    });
+    scripts.release();
+    await expect(page.getByRole('tab', { name: texts.CREATE_QR, selected: true })).toBeVisible();
+    expect(
+      await page.evaluate(() => (window as unknown as { seenLogin: { login: boolean } }).seenLogin),
+    ).toEqual({ login: false });
+    await expectTakenOver(page);
+  });
+});

@@ -1,0 +1,62 @@
+import { chromium } from 'playwright-core';
+
+import { CHROMIUM_ARGS, findChromium } from '../../e2e/chromium';
+import { serveStatic } from '../../e2e/staticServer';
+
+/** The login screen of one language, as the app drew it: its markup and the styles it uses. */
+export type CapturedLogin = { locale: string; html: string; css: string[] };
+
+// A phone-sized window at least as large as the design: the sizes are captured as CSS anyway.
+const VIEWPORT = { width: 390, height: 844 };
+const READY_MARK = 'tavlo:login-ready';
+const TIMEOUT_MS = 30_000;
+
+/**
+ * Opens the exported app in headless chromium once per language, with sizes written as CSS
+ * expressions of the window, and reads the login screen it drew: the markup under the root and
+ * every style rule but the page's own reset.
+ */
+export async function captureLogin(
+  exportDir: string,
+  locales: readonly string[],
+): Promise<CapturedLogin[]> {
+  const server = await serveStatic(exportDir);
+  const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
+  try {
+    const captured: CapturedLogin[] = [];
+    for (const locale of locales) {
+      const context = await browser.newContext({
+        locale,
+        viewport: VIEWPORT,
+        serviceWorkers: 'block',
+      });
+      await context.addInitScript(() => {
+        (globalThis as { __TAVLO_SIZES_AS_CSS__?: boolean }).__TAVLO_SIZES_AS_CSS__ = true;
+      });
+      const page = await context.newPage();
+      await page.goto(`${server.url}/`);
+      await page.waitForFunction(
+        (mark) => performance.getEntriesByName(mark).length > 0,
+        READY_MARK,
+        {
+          timeout: TIMEOUT_MS,
+        },
+      );
+      await page.evaluate(() => document.fonts.ready.then(() => undefined));
+      const read = await page.evaluate(() => {
+        const css: string[] = [];
+        for (const sheet of Array.from(document.styleSheets)) {
+          if ((sheet.ownerNode as Element | null)?.id === 'expo-reset') continue;
+          for (const rule of Array.from(sheet.cssRules)) css.push(rule.cssText);
+        }
+        return { html: document.getElementById('root')?.innerHTML ?? '', css };
+      });
+      await context.close();
+      captured.push({ locale, ...read });
+    }
+    return captured;
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}

@@ -1,0 +1,78 @@
+import {
+  PRERENDER_HOST_ID,
+  PRERENDER_STYLE_ID,
+  PRERENDER_TEMPLATE_PREFIX,
+} from '../../src/platform/prerenderIds';
+import { SCALE_CSS_VARIABLES } from '../../src/utils/scalingCss';
+
+import type { CapturedLogin } from './captureLogin';
+import { chooserScript } from './chooserScript';
+
+export type PrerenderOptions = {
+  defaultLocale: string;
+  rightToLeft: readonly string[];
+  signedInKeys: readonly string[];
+};
+
+const ROOT_ELEMENT = '<div id="root"></div>';
+
+// A size the app could not compute in CSS shows up as one of these in the captured styles.
+const BROKEN_VALUE = /\bNaN\b|\bundefined\b|\[object /;
+
+/** Web fonts are drawn in a fallback face until they load, rather than as invisible text. */
+function withSwappedFonts(rule: string): string {
+  if (!rule.startsWith('@font-face')) return rule;
+  return /font-display\s*:/.test(rule)
+    ? rule.replace(/font-display\s*:\s*[^;}]+/, 'font-display: swap')
+    : rule.replace(/}\s*$/, ' font-display: swap; }');
+}
+
+/** Every rule once, in the order first seen: the languages share almost all of theirs. */
+function mergedRules(captured: readonly CapturedLogin[]): string[] {
+  return [...new Set(captured.flatMap(({ css }) => css.map(withSwappedFonts)))];
+}
+
+/**
+ * index.html with the login screen drawn ahead of the app: the captured styles in the head, one
+ * template per language after the root, and the script that shows the right one (see
+ * chooserScript). The host covers the page as the root does, so the app's first frame lands exactly
+ * on it, and the app removes all of it as it takes over.
+ */
+export function withPrerenderedLogin(
+  index: string,
+  captured: readonly CapturedLogin[],
+  options: PrerenderOptions,
+): string {
+  if (index.includes(PRERENDER_HOST_ID)) return index;
+  if (!index.includes(ROOT_ELEMENT)) throw new Error('index.html has no empty root element');
+  for (const { locale, html, css } of captured) {
+    if (!html.trim()) throw new Error(`the login screen (${locale}) drew nothing`);
+    const broken = [html, ...css].find((text) => BROKEN_VALUE.test(text));
+    if (broken) {
+      throw new Error(
+        `the login screen (${locale}) has a size CSS cannot express: ${broken.slice(0, 200)}`,
+      );
+    }
+  }
+  const style = [
+    `:root { ${SCALE_CSS_VARIABLES} }`,
+    `#${PRERENDER_HOST_ID} { position: fixed; inset: 0; display: flex; }`,
+    ...mergedRules(captured),
+  ].join('\n');
+  const templates = captured
+    .map(
+      ({ locale, html }) =>
+        `<template id="${PRERENDER_TEMPLATE_PREFIX}${locale}">${html}</template>`,
+    )
+    .join('\n');
+  const script = chooserScript({
+    locales: captured.map(({ locale }) => locale),
+    ...options,
+  });
+  return index
+    .replace('</head>', `<style id="${PRERENDER_STYLE_ID}">\n${style}\n</style>\n</head>`)
+    .replace(
+      ROOT_ELEMENT,
+      `${ROOT_ELEMENT}\n<div id="${PRERENDER_HOST_ID}"></div>\n${templates}\n<script>${script}</script>`,
+    );
+}

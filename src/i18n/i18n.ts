@@ -60,9 +60,10 @@ const ready = startLoading();
 
 /**
  * Resolves once `t` answers in the device's language; never rejects (a table that fails to load
- * leaves the texts in English). Phones hold every table, so there it has resolved before the first
- * screen can draw; a page fetches its language's table, and the entry file awaits this before
- * the first render so no screen is drawn in English first. Calling it again returns the same load.
+ * leaves the texts in English, with a warning). A phone's bundle holds every table, so there `t`
+ * speaks the language from the start and this waits for nothing. A page fetches its language's
+ * table, and the entry file awaits this before the first render, so that no screen is drawn in
+ * English first. Every call returns the same, single load.
  */
 export function prepareMessages(): Promise<void> {
   return ready;

@@ -10,11 +10,18 @@ import { ru } from './locales/ru';
 
 type DeviceLocale = { languageTag: string };
 
-/** Loads a fresh copy of the catalogue as if the phone reported `locales` at start-up. */
-function loadWithDeviceLocales(getLocales: () => DeviceLocale[] | undefined): typeof I18nModule {
+/**
+ * Loads a fresh copy of the catalogue as if the phone reported `locales` at start-up; `mocks`
+ * replace further modules (a table) for that copy alone.
+ */
+function loadWithDeviceLocales(
+  getLocales: () => DeviceLocale[] | undefined,
+  mocks: Record<string, () => unknown> = {},
+): typeof I18nModule {
   let loaded: typeof I18nModule | undefined;
   jest.isolateModules(() => {
     jest.doMock('expo-localization', () => ({ getLocales }));
+    for (const [path, factory] of Object.entries(mocks)) jest.doMock(path, factory);
     // The fresh registry has its own logger; keep it as quiet as the shared one.
     jest.requireActual<typeof Logger>('@/utils/logger').setLogSink(captureLog);
     loaded = jest.requireActual<typeof I18nModule>('./i18n');
@@ -29,6 +36,7 @@ const TABLES = { en, ru, ar, es };
 
 afterEach(() => {
   jest.dontMock('expo-localization');
+  jest.dontMock('./locales/ru');
   clearCapturedLog();
 });
 
@@ -91,6 +99,24 @@ describe('locale selection at start-up', () => {
     for (const key of Object.keys(en) as MessageKey[]) {
       expect(i18n.t(key)).toBe(TABLES[locale][key]);
     }
+  });
+
+  it.each(['en', 'ru', 'ar', 'es'])(
+    'has the %s texts from the start, with nothing to wait for on a phone',
+    async (tag) => {
+      const i18n = loadWithDeviceLocales(withTag(tag));
+      expect(i18n.t('SETTINGS')).toBe(TABLES[i18n.getCurrentLocale()].SETTINGS);
+      await expect(i18n.prepareMessages()).resolves.toBeUndefined();
+      expect(i18n.t('SETTINGS')).toBe(TABLES[i18n.getCurrentLocale()].SETTINGS);
+    },
+  );
+
+  it('answers in English for a key its table lacks', () => {
+    const i18n = loadWithDeviceLocales(withTag('ru-RU'), {
+      './locales/ru': () => ({ ru: { SCAN: ru.SCAN } }),
+    });
+    expect(i18n.t('SCAN')).toBe(ru.SCAN);
+    expect(i18n.t('LOGIN')).toBe(en.LOGIN);
   });
 
   it('lists the supported locales in order', () => {

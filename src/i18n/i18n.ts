@@ -1,12 +1,8 @@
-import { getLocales } from 'expo-localization';
-import { I18n } from 'i18n-js';
-
+import { readDeviceLocaleTag } from '@/platform/deviceLocale';
 import { logger } from '@/utils/logger';
 
-import { ar } from './locales/ar';
-import { en, type MessageKey } from './locales/en';
-import { es } from './locales/es';
-import { ru } from './locales/ru';
+import { loadMessages } from './loadLocale';
+import { en, type MessageKey, type Messages } from './locales/en';
 
 export type { MessageKey };
 
@@ -15,11 +11,9 @@ export type Locale = (typeof SUPPORTED_LOCALES)[number];
 
 const DEFAULT_LOCALE: Locale = 'en';
 
-function readDeviceLocaleTag(): string {
+function deviceLocaleTag(): string {
   try {
-    // Guarded beyond the declared type: some platforms report no preferred locale at all.
-    const locales: readonly { languageTag?: string }[] | undefined = getLocales();
-    return locales?.[0]?.languageTag ?? '';
+    return readDeviceLocaleTag();
   } catch (error) {
     logger.warn('Device locale unavailable; using English', error);
     return '';
@@ -36,20 +30,49 @@ function selectLocale(tag: string): Locale {
   return isSupportedLocale(language) ? language : DEFAULT_LOCALE;
 }
 
-// Read once: the app follows the phone's language as it was when the app started.
-const deviceLocaleTag = readDeviceLocaleTag();
+// Read once: the app follows the device's language as it was when the app started.
+const currentLocale = selectLocale(deviceLocaleTag());
 
-const i18n = new I18n({ en, ru, ar, es });
-i18n.defaultLocale = DEFAULT_LOCALE;
-i18n.enableFallback = true;
-// The lookup gets the already selected code, not the raw tag, so that `t` and `getCurrentLocale`
-// can never disagree about the language (the library would otherwise resolve tags its own way).
-i18n.locale = selectLocale(deviceLocaleTag);
+// The active table. English stands in until another language's table is at hand, and answers for
+// any key a table lacks.
+let messages: Partial<Messages> = en;
+
+function startLoading(): Promise<void> {
+  if (currentLocale === 'en') return Promise.resolve();
+  const loaded = loadMessages(currentLocale);
+  if (!('then' in loaded)) {
+    messages = loaded;
+    return Promise.resolve();
+  }
+  return loaded.then(
+    (table) => {
+      messages = table;
+    },
+    (error: unknown) => {
+      logger.warn(`Texts in "${currentLocale}" did not load; using English`, error);
+    },
+  );
+}
+
+// Started as this module loads rather than when the entry file asks, so that fetching a table
+// overlaps the rest of the bundle's start-up.
+const ready = startLoading();
+
+/**
+ * Resolves once `t` answers in the device's language; never rejects (a table that fails to load
+ * leaves the texts in English, with a warning). A phone's bundle holds every table, so there `t`
+ * speaks the language from the start and this waits for nothing. A page fetches its language's
+ * table, and the entry file awaits this before the first render, so that no screen is drawn in
+ * English first. Every call returns the same, single load.
+ */
+export function prepareMessages(): Promise<void> {
+  return ready;
+}
 
 export function getCurrentLocale(): Locale {
-  return selectLocale(deviceLocaleTag);
+  return currentLocale;
 }
 
 export function t(key: MessageKey): string {
-  return i18n.t(key);
+  return messages[key] ?? en[key];
 }

@@ -101,6 +101,18 @@ describe('the form rules', () => {
     expect(request).not.toHaveBeenCalled();
   });
 
+  it.each(['ru', 'ar', 'es'] as const)(
+    'word their messages in the language the texts are in when the form is checked (%s)',
+    async (locale) => {
+      setTestLocale(locale);
+      const { user } = renderLogin();
+      await user.press(screen.getByRole('button', { name: TABLES[locale].LOGIN }));
+
+      expect(screen.getByText(TABLES[locale].EMAIL_REQUIRED)).toBeOnTheScreen();
+      expect(screen.getByText(TABLES[locale].PASSWORD_REQUIRED)).toBeOnTheScreen();
+    },
+  );
+
   it('replaces earlier errors by the new check: a fixed field loses its error', async () => {
     const { user } = renderLogin();
     await user.press(submit());

@@ -1,7 +1,7 @@
-import type { MessageKey } from './en';
+import type { Messages } from './en';
 
 // Arabic writes out "quick-response code" wherever the English text says QR.
-export const ar: Record<MessageKey, string> = {
+export const ar: Messages = {
   SCAN: 'المسح',
   HISTORY: 'السجل',
   CREATE_QR: 'إنشاء رمز استجابة سريعة',

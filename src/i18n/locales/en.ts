@@ -172,3 +172,6 @@ export const en = {
 
 /** Every message key; the English table is the reference the other tables must match. */
 export type MessageKey = keyof typeof en;
+
+/** A table of texts for every key, as each language has. */
+export type Messages = Record<MessageKey, string>;

@@ -1,6 +1,6 @@
-import type { MessageKey } from './en';
+import type { Messages } from './en';
 
-export const es: Record<MessageKey, string> = {
+export const es: Messages = {
   // The tab keeps the English word in Spanish.
   SCAN: 'Scan',
   HISTORY: 'Historial',

@@ -1,6 +1,6 @@
-import type { MessageKey } from './en';
+import type { Messages } from './en';
 
-export const ru: Record<MessageKey, string> = {
+export const ru: Messages = {
   SCAN: 'Сканнер',
   HISTORY: 'История',
   CREATE_QR: 'Создать QR',

@@ -57,6 +57,28 @@ for (const { locale, texts } of LANGUAGES) {
       await expect(page.getByRole('heading', { name: texts.LOGIN })).toBeVisible();
     });
 
+    for (const viewport of [
+      { width: 390, height: 844 },
+      { width: 1280, height: 800 },
+      { width: 320, height: 568 },
+    ]) {
+      test(`is replaced by the app's own screen pixel for pixel at ${viewport.width}×${viewport.height}`, async ({
+        page,
+      }) => {
+        await page.setViewportSize(viewport);
+        const scripts = await holdAppScripts(page);
+        await openAhead(page);
+        await expect(drawnAhead(page).getByPlaceholder(texts.EMAIL)).toBeVisible();
+        await page.evaluate(() => document.fonts.ready.then(() => undefined));
+        const ahead = await page.screenshot();
+
+        scripts.release();
+        await expectTakenOver(page);
+        await page.evaluate(() => document.fonts.ready.then(() => undefined));
+        expect(await page.screenshot()).toEqual(ahead);
+      });
+    }
+
     test('keeps what was typed and the focus, and acts on a press made before the app ran', async ({
       page,
     }) => {

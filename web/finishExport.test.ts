@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { existsSync, readFileSync, rmSync, unlinkSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -84,6 +85,22 @@ describe('finishing a web export', () => {
     expect(headersFor(rules, '/_expo/static/js/web/index-main1.js')['Cache-Control']).toContain(
       'immutable',
     );
+  });
+
+  it('lets the page run its own inline script, by its hash, and no other', () => {
+    const script = "(function () { document.title = 'x'; })();";
+    const index = join(root, 'index.html');
+    writeFileSync(
+      index,
+      readFileSync(index, 'utf8').replace('</body>', `<script>${script}</script></body>`),
+    );
+    finishWebExport(root);
+    const rules = parseHeaderRules(readFileSync(join(root, '_headers'), 'utf8'));
+    const policy = headersFor(rules, '/index.html')['Content-Security-Policy'] ?? '';
+    const hash = createHash('sha256').update(script).digest('base64');
+    expect(policy).toContain(`script-src 'self' 'sha256-${hash}' 'wasm-unsafe-eval';`);
+    expect(policy.match(/script-src[^;]*/)?.[0]).not.toContain('unsafe-inline');
+    expect(policy.match(/'sha256-/g)).toHaveLength(1);
   });
 
   it.each([

@@ -33,6 +33,9 @@ export async function captureLogin(
       await context.addInitScript(() => {
         (globalThis as { __TAVLO_SIZES_AS_CSS__?: boolean }).__TAVLO_SIZES_AS_CSS__ = true;
       });
+      // Only the login screen's own code runs: the signed-in app, fetched when the page is idle,
+      // would add style tables of screens not drawn here.
+      await context.route('**/_expo/static/js/web/SignedInApp-*.js', (route) => route.abort());
       const page = await context.newPage();
       await page.goto(`${server.url}/`);
       await page.waitForFunction(

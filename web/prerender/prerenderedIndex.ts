@@ -17,7 +17,7 @@ export type PrerenderOptions = {
 const ROOT_ELEMENT = '<div id="root"></div>';
 
 // A size the app could not compute in CSS shows up as one of these in the captured styles.
-const BROKEN_VALUE = /\bNaN\b|\bundefined\b|\[object /;
+const BROKEN_VALUE = /\bNaN(?:px)?\b|\bundefined\b|\[object /;
 
 /** Web fonts are drawn in a fallback face until they load, rather than as invisible text. */
 function withSwappedFonts(rule: string): string {
@@ -27,9 +27,32 @@ function withSwappedFonts(rule: string): string {
     : rule.replace(/}\s*$/, ' font-display: swap; }');
 }
 
+function classesIn(html: string): Set<string> {
+  const names = [...html.matchAll(/class="([^"]*)"/g)].flatMap(([, list]) =>
+    (list ?? '').split(/\s+/),
+  );
+  return new Set(names.filter(Boolean));
+}
+
+/**
+ * The rules the captured markup can use: at-rules (fonts) and rules whose classes it all carries.
+ * The page holds rules of every style table built so far, most of them for screens not drawn here.
+ */
+function rulesUsedBy(html: string, css: readonly string[]): string[] {
+  const used = classesIn(html);
+  return css.filter((rule) => {
+    if (rule.startsWith('@')) return true;
+    const selector = rule.slice(0, rule.indexOf('{'));
+    const classes = [...selector.matchAll(/\.([\w-]+)/g)].map(([, name]) => name ?? '');
+    return classes.every((name) => used.has(name));
+  });
+}
+
 /** Every rule once, in the order first seen: the languages share almost all of theirs. */
 function mergedRules(captured: readonly CapturedLogin[]): string[] {
-  return [...new Set(captured.flatMap(({ css }) => css.map(withSwappedFonts)))];
+  return [
+    ...new Set(captured.flatMap(({ html, css }) => rulesUsedBy(html, css).map(withSwappedFonts))),
+  ];
 }
 
 /**
@@ -47,7 +70,7 @@ export function withPrerenderedLogin(
   if (!index.includes(ROOT_ELEMENT)) throw new Error('index.html has no empty root element');
   for (const { locale, html, css } of captured) {
     if (!html.trim()) throw new Error(`the login screen (${locale}) drew nothing`);
-    const broken = [html, ...css].find((text) => BROKEN_VALUE.test(text));
+    const broken = [html, ...rulesUsedBy(html, css)].find((text) => BROKEN_VALUE.test(text));
     if (broken) {
       throw new Error(
         `the login screen (${locale}) has a size CSS cannot express: ${broken.slice(0, 200)}`,

@@ -1,0 +1,49 @@
+import { removePrerenderedLogin, takePrerenderedLogin } from '@/platform/prerenderedLogin.web';
+
+function drawAhead(presses?: string): void {
+  document.head.innerHTML = '<style id="tavlo-prerender-style">p {}</style>';
+  document.body.innerHTML = `<div id="root"></div>
+    <div id="tavlo-prerender"${presses === undefined ? '' : ` data-presses='${presses}'`}>
+      <div><input id="email" value="ann@example.com"><input id="password" value="secret"></div>
+    </div>
+    <template id="tavlo-prerender-en"><p></p></template>
+    <template id="tavlo-prerender-ar"><p></p></template>`;
+}
+
+describe('taking over the login screen the page drew ahead', () => {
+  it('reads the typed text, the focused field with its selection, and the presses', () => {
+    drawAhead('["login-show-password","login-submit"]');
+    const password = document.getElementById('password') as HTMLInputElement;
+    password.focus();
+    password.setSelectionRange(2, 4);
+    expect(takePrerenderedLogin()).toEqual({
+      values: ['ann@example.com', 'secret'],
+      focused: 1,
+      selection: { start: 2, end: 4 },
+      presses: ['login-show-password', 'login-submit'],
+    });
+  });
+
+  it.each([
+    ['no presses recorded', undefined, []],
+    ['a broken record', '{not json', []],
+    ['a record of other things', '[1, "login-submit", null]', ['login-submit']],
+  ])('reads %s as the presses it can trust', (_, record, presses) => {
+    drawAhead(record);
+    expect(takePrerenderedLogin()).toMatchObject({ focused: null, selection: null, presses });
+  });
+
+  it('finds nothing when the page drew nothing', () => {
+    document.body.innerHTML = '<div id="root"></div><div id="tavlo-prerender"></div>';
+    expect(takePrerenderedLogin()).toBeNull();
+    document.body.innerHTML = '<div id="root"></div>';
+    expect(takePrerenderedLogin()).toBeNull();
+  });
+
+  it('leaves none of the drawn-ahead markup, templates or styles in the page', () => {
+    drawAhead();
+    removePrerenderedLogin();
+    expect(document.body.innerHTML.trim()).toBe('<div id="root"></div>');
+    expect(document.getElementById('tavlo-prerender-style')).toBeNull();
+  });
+});

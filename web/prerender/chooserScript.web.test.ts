@@ -1,0 +1,74 @@
+import { chooserScript } from './chooserScript';
+
+const SCRIPT = chooserScript({
+  locales: ['en', 'ar'],
+  defaultLocale: 'en',
+  rightToLeft: ['ar'],
+  signedInKeys: ['token', 'installed'],
+});
+
+const FORM = `<div data-testid="screen"><input id="email"><input id="password">
+  <div data-testid="login-submit"><span id="submit-label">Log In</span></div>
+  <div data-testid="other-control" id="other">x</div></div>`;
+
+function page(languages: string[]): void {
+  document.documentElement.removeAttribute('dir');
+  document.body.innerHTML = `<div id="root"></div><div id="tavlo-prerender"></div>
+    <template id="tavlo-prerender-en"><p lang="en">${FORM}</p></template>
+    <template id="tavlo-prerender-ar"><p lang="ar">${FORM}</p></template>`;
+  Object.defineProperty(navigator, 'languages', { value: languages, configurable: true });
+  new Function(SCRIPT)();
+}
+
+const host = () => document.getElementById('tavlo-prerender')!;
+const presses = () => JSON.parse(host().getAttribute('data-presses') ?? '[]') as string[];
+
+function pressEnter(id: string): void {
+  document
+    .getElementById(id)!
+    .dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
+}
+
+beforeEach(() => {
+  localStorage.clear();
+  Object.defineProperty(window, 'CSS', { value: { supports: () => true }, configurable: true });
+});
+
+describe("the page's start-up script", () => {
+  it.each([
+    [['ar-EG', 'en-US'], 'ar', 'rtl'],
+    [['en-GB'], 'en', 'ltr'],
+    [['fr-FR', 'ar'], 'en', 'ltr'],
+    [[], 'en', 'ltr'],
+  ])('for the languages %j draws the %s login screen, %s', (languages, lang, dir) => {
+    page(languages);
+    expect(host().querySelector('p')?.getAttribute('lang')).toBe(lang);
+    expect(document.documentElement.dir).toBe(dir);
+    expect(document.documentElement.lang).toBe(lang);
+  });
+
+  it.each([
+    ['a signed-in start', true, { token: 't', installed: '1' }],
+    ['a token an earlier install left', false, { token: 't' }],
+    ['no token', false, { installed: '1' }],
+  ])('for %s leaves the page empty: %s', (_, signedIn, stored: Record<string, string>) => {
+    Object.entries(stored).forEach(([key, value]) => localStorage.setItem(key, value));
+    page(['en-US']);
+    expect(host().childElementCount === 0).toBe(signedIn);
+  });
+
+  it('draws nothing where the styles could not be laid out', () => {
+    Object.defineProperty(window, 'CSS', { value: { supports: () => false }, configurable: true });
+    page(['en-US']);
+    expect(host().childElementCount).toBe(0);
+  });
+
+  it("records the form's controls pressed, in order, Enter in the last field as the button", () => {
+    page(['en-US']);
+    document.getElementById('submit-label')!.click();
+    document.getElementById('other')!.click();
+    pressEnter('email');
+    pressEnter('password');
+    expect(presses()).toEqual(['login-submit', 'login-submit']);
+  });
+});

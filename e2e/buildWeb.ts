@@ -38,6 +38,9 @@ export async function buildWeb(
       cwd: PROJECT_ROOT,
       env: {
         ...process.env,
+        // A development export names every lazy chunk alike (its name hashes no content there), so
+        // with two or more each overwrites the last: such a build is made as one bundle.
+        ...(options.development ? { EXPO_NO_BUNDLE_SPLITTING: '1' } : {}),
         ...options.env,
         TMPDIR: cacheDir,
         EXPO_PUBLIC_API_URL: apiUrl,

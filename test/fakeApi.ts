@@ -1,4 +1,4 @@
-import {
+import axios, {
   AxiosError,
   AxiosHeaders,
   type AxiosAdapter,
@@ -69,18 +69,19 @@ function settle(config: InternalAxiosRequestConfig, reply: FakeStatusReply) {
 }
 
 /**
- * Puts a fake service behind an axios instance: the real request pipeline (URL, query, JSON body,
- * status check, time-out) runs, and the routes given with `on` answer instead of the network.
+ * Puts a fake service behind an axios instance, given as it loads: the real request pipeline (URL,
+ * query, JSON body, status check, time-out) runs, and the routes given with `on` answer instead of
+ * the network. Tests wait for `installed` (in `beforeAll`) before the first request.
  */
-export function installFakeApi(client: AxiosInstance) {
+export function installFakeApi(loadClient: Promise<AxiosInstance>) {
   const routes: Route[] = [];
   const requests: FakeRequest[] = [];
   const unhandled: string[] = [];
-  const originalAdapter = client.defaults.adapter;
 
   const adapter: AxiosAdapter = (config) =>
     new Promise((resolve, reject) => {
-      const url = new URL(client.getUri(config));
+      // The config reaching an adapter is merged with the instance's defaults, base address included.
+      const url = new URL(axios.getUri(config));
       const method = (config.method ?? 'get').toUpperCase();
       const request: FakeRequest = {
         method,
@@ -125,9 +126,17 @@ export function installFakeApi(client: AxiosInstance) {
       }, reject);
     });
 
-  client.defaults.adapter = adapter;
+  const installed = loadClient.then((client) => {
+    const originalAdapter = client.defaults.adapter;
+    client.defaults.adapter = adapter;
+    return () => {
+      client.defaults.adapter = originalAdapter;
+    };
+  });
 
   return {
+    /** Settles once the routes answer in place of the network. */
+    installed: installed.then(() => undefined),
     requests,
     /** Requests that no route answered, as "METHOD /path". */
     unhandled,
@@ -141,8 +150,8 @@ export function installFakeApi(client: AxiosInstance) {
       requests.length = 0;
       unhandled.length = 0;
     },
-    restore(): void {
-      client.defaults.adapter = originalAdapter;
+    async restore(): Promise<void> {
+      (await installed)();
     },
   };
 }

@@ -50,6 +50,10 @@ jest.mock('expo-calendar/legacy', () => ({
 jest.mock('react-native-keyboard-controller', () =>
   require('react-native-keyboard-controller/jest'),
 );
+// Jest runs modules without a loader for import(): the HTTP library is required in its place.
+jest.mock('@/api/httpLibrary', () => ({
+  loadHttpLibrary: () => Promise.resolve(jest.requireActual('axios')),
+}));
 // Under Jest the module's randomUUID returns null; history ids must be real version-4 UUIDs.
 jest.mock('expo-crypto', () => ({
   ...jest.requireActual('expo-crypto'),

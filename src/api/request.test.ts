@@ -1,12 +1,22 @@
 import { isAxiosError } from 'axios';
 
 import { ENDPOINTS, socialLoginPath } from '@/api/endpoints';
-import { REQUEST_TIMEOUT_MS, apiClient, request } from '@/api/request';
+import { loadHttpLibrary } from '@/api/httpLibrary';
+import type * as RequestModule from '@/api/request';
+import { REQUEST_TIMEOUT_MS, loadApiClient, request } from '@/api/request';
 import { OperationFailure, describeFailure, isRefusal } from '@/api/requestFailure';
 
 import { installFakeApi } from '../../test/fakeApi';
 
-const api = installFakeApi(apiClient);
+// The loader the setup file puts in place of import(), here as a mock a test can make fail.
+jest.mock('@/api/httpLibrary', () => ({
+  loadHttpLibrary: jest.fn(() => Promise.resolve(jest.requireActual('axios'))),
+}));
+const loadLibrary = jest.mocked(loadHttpLibrary);
+
+const api = installFakeApi(loadApiClient());
+
+beforeAll(() => api.installed);
 
 afterEach(() => {
   expect(api.unhandled).toEqual([]);
@@ -84,6 +94,41 @@ describe('request', () => {
     const error = await failure;
     expect(isAxiosError(error) && error.response).toBeUndefined();
     expect(describeFailure(error)).toEqual({ code: 'ECONNABORTED' });
+  });
+});
+
+describe('loading the HTTP library', () => {
+  /** A copy of the request module that has made no client yet. */
+  function freshRequestModule(): typeof RequestModule {
+    let fresh: unknown;
+    jest.isolateModules(() => {
+      fresh = require('@/api/request');
+    });
+    return fresh as typeof RequestModule;
+  }
+
+  beforeEach(() => loadLibrary.mockClear());
+
+  it('loads it with the first request, not before, and only once', async () => {
+    const { loadApiClient: loadClient } = freshRequestModule();
+    expect(loadLibrary).not.toHaveBeenCalled();
+    const [first, second] = await Promise.all([loadClient(), loadClient()]);
+    expect(first).toBe(second);
+    expect(first.defaults).toMatchObject({
+      baseURL: 'http://127.0.0.1:8787/',
+      timeout: REQUEST_TIMEOUT_MS,
+    });
+    expect(loadLibrary).toHaveBeenCalledTimes(1);
+  });
+
+  it('fails the request when the library cannot load, and tries again with the next', async () => {
+    loadLibrary.mockRejectedValueOnce(new Error('chunk failed'));
+    const fresh = freshRequestModule();
+    const error = await failureOf(fresh.request(ENDPOINTS.LOGIN, 'post', {}));
+    expect(isRefusal(error)).toBe(false);
+    expect(describeFailure(error)).toEqual({ code: 'Error' });
+    await expect(fresh.loadApiClient()).resolves.toHaveProperty('request');
+    expect(loadLibrary).toHaveBeenCalledTimes(2);
   });
 });
 

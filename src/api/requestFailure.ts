@@ -1,4 +1,4 @@
-import { isAxiosError } from 'axios';
+import type { AxiosError } from 'axios';
 
 /**
  * A failure found by the app itself rather than by the network: a reply without what the operation
@@ -15,9 +15,21 @@ export class OperationFailure extends Error {
   }
 }
 
+/**
+ * An error of the HTTP client: the library marks each one with this flag, so telling them apart
+ * does not need the library itself, which is loaded only with the first request.
+ */
+function isRequestError(error: unknown): error is AxiosError {
+  return (
+    typeof error === 'object' &&
+    error !== null &&
+    (error as { isAxiosError?: unknown }).isAxiosError === true
+  );
+}
+
 /** The server answered with a status from 400 to 499: it refused the request. */
 export function isRefusal(error: unknown): boolean {
-  const status = isAxiosError(error) ? error.response?.status : undefined;
+  const status = isRequestError(error) ? error.response?.status : undefined;
   return status !== undefined && status >= 400 && status <= 499;
 }
 
@@ -28,7 +40,7 @@ export type FailureDescription = { status: number } | { code: string };
  * request's body, headers and token, so nothing else of them is kept.
  */
 export function describeFailure(error: unknown): FailureDescription {
-  if (isAxiosError(error)) {
+  if (isRequestError(error)) {
     const status = error.response?.status;
     return status === undefined ? { code: error.code ?? 'ERR_NO_REPLY' } : { status };
   }

@@ -1,9 +1,8 @@
-import { randomUUID } from 'expo-crypto';
-
 import { type CalendarEventFields } from '@/codes/codeTypes';
 import { eventFileName, eventFileText } from '@/codes/eventFile';
 import { eventRecurrence } from '@/codes/parsers/calendarEvent';
 import { downloadFile } from '@/platform/browserDownload';
+import { randomId } from '@/platform/randomId';
 
 /** Kept for the phones' callers; a browser never asks for calendar access. */
 export class CalendarAccessDenied extends Error {}
@@ -14,7 +13,7 @@ export class CalendarAccessDenied extends Error {}
  */
 export async function addEventToCalendar(event: CalendarEventFields, raw: string): Promise<void> {
   const text = eventFileText(event, {
-    uid: `${randomUUID()}@tavlo`,
+    uid: `${randomId()}@tavlo`,
     now: new Date(),
     recurrence: eventRecurrence(raw),
   });

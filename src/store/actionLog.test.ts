@@ -156,9 +156,23 @@ describe('when the action log runs', () => {
     expect(isActionLogOn(development, setting)).toBe(on);
   });
 
+  const actionEntries = () => capturedLog.filter((e) => e.message.startsWith('action '));
+
   it('writes nothing for a store built without it', () => {
     const store = makeStore({ logActions: false });
     store.dispatch(addLink({ data: 'hello', type: CodeValueType.TEXT }));
-    expect(capturedLog.filter((e) => e.message.startsWith('action '))).toEqual([]);
+    expect(actionEntries()).toEqual([]);
+  });
+
+  it('writes nothing in a production build, even for a store that asks for it', () => {
+    const environment = process.env.NODE_ENV;
+    process.env.NODE_ENV = 'production';
+    try {
+      const store = makeStore({ logActions: true });
+      store.dispatch(addLink({ data: 'hello', type: CodeValueType.TEXT }));
+    } finally {
+      process.env.NODE_ENV = environment;
+    }
+    expect(actionEntries()).toEqual([]);
   });
 });

@@ -1,7 +1,12 @@
-import { combineReducers, configureStore, type UnknownAction } from '@reduxjs/toolkit';
+import {
+  combineReducers,
+  configureStore,
+  type Middleware,
+  type UnknownAction,
+} from '@reduxjs/toolkit';
 import { persistReducer, type PersistConfig } from 'redux-persist';
 
-import { actionLog, isActionLogOn } from '@/store/actionLog';
+import type * as ActionLog from '@/store/actionLog';
 import { logout, storedStateChanged } from '@/store/actions';
 import { authReducer } from '@/store/auth/authSlice';
 import { historyReducer } from '@/store/history/historySlice';
@@ -34,9 +39,23 @@ export function rootReducer(
 type Options = {
   preloadedState?: Partial<CombinedState>;
   persistConfig?: PersistConfig<CombinedState>;
-  /** Adds the action log as the last middleware; by default only where isActionLogOn says so. */
+  /**
+   * Adds the action log as the last middleware; by default where isActionLogOn says so. Never in a
+   * production build, which carries none of the log's code.
+   */
   logActions?: boolean;
 };
+
+function actionLogMiddleware(logActions: boolean | undefined): Middleware[] {
+  // The bundler writes "production" in place of NODE_ENV in a release build, so this branch and the
+  // module it loads drop out of the bundle there; a static import would keep the module.
+  if (process.env.NODE_ENV !== 'production') {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded in development only
+    const { actionLog, isActionLogOn } = require('@/store/actionLog') as typeof ActionLog;
+    if (logActions ?? isActionLogOn()) return [actionLog];
+  }
+  return [];
+}
 
 /**
  * Builds a store. The reset sits inside the persisted reducer: above it, the reset state would lose
@@ -46,14 +65,14 @@ type Options = {
 export function makeStore({
   preloadedState,
   persistConfig = makePersistConfig(),
-  logActions = isActionLogOn(),
+  logActions,
 }: Options = {}) {
   const reducer = persistReducer(persistConfig, rootReducer);
   return configureStore({
     reducer,
     preloadedState: preloadedState as Parameters<typeof reducer>[0],
     middleware: (getDefaultMiddleware) =>
-      getDefaultMiddleware({ serializableCheck: false }).concat(logActions ? [actionLog] : []),
+      getDefaultMiddleware({ serializableCheck: false }).concat(actionLogMiddleware(logActions)),
   });
 }
 

@@ -1,7 +1,6 @@
-import { z } from 'zod';
-
 import { HISTORY_LIMIT, type HistoryState, type Link } from '@/store/history/historySlice';
 import { initialSettingsState, type SettingsState } from '@/store/settings/settingsSlice';
+import { isRecord } from '@/utils/isRecord';
 
 /** The widest range of times a date can hold, either side of 1970. */
 const LAST_DATE_TIME = 8.64e15;
@@ -12,19 +11,29 @@ export const CLOCK_SKEW_MS = 24 * 60 * 60 * 1000;
  * A scan time: a whole number of milliseconds a date can hold, not further ahead than a small clock
  * skew. Checked at each restore, so a time from a later clock correction is judged against now.
  */
-const scanTime = z
-  .number()
-  .int()
-  .min(-LAST_DATE_TIME)
-  .refine((time) => time <= Math.min(LAST_DATE_TIME, Date.now() + CLOCK_SKEW_MS));
+function isScanTime(time: unknown): boolean {
+  return (
+    Number.isInteger(time) &&
+    (time as number) >= -LAST_DATE_TIME &&
+    (time as number) <= Math.min(LAST_DATE_TIME, Date.now() + CLOCK_SKEW_MS)
+  );
+}
 
-const linkSchema = z.object({
-  data: z.union([z.string(), z.record(z.string(), z.unknown())]),
-  id: z.string().min(1),
-  datetime: scanTime,
-  favorite: z.boolean(),
-  type: z.number().int().min(0).max(12),
-});
+/** A stored link of the current shape: the data as a text or a structure, and the fields it needs. */
+function isStoredLink(value: unknown): value is Link {
+  if (!isRecord(value)) return false;
+  const { data, id, datetime, favorite, type } = value;
+  return (
+    (typeof data === 'string' || isRecord(data)) &&
+    typeof id === 'string' &&
+    id !== '' &&
+    isScanTime(datetime) &&
+    typeof favorite === 'boolean' &&
+    Number.isInteger(type) &&
+    (type as number) >= 0 &&
+    (type as number) <= 12
+  );
+}
 
 export type RestoredState = { history?: HistoryState; settings?: SettingsState };
 
@@ -32,12 +41,8 @@ export type RestoredState = { history?: HistoryState; settings?: SettingsState }
 export function sanitizeHistory(value: unknown): HistoryState {
   const links = (value as { links?: unknown } | null)?.links;
   if (!Array.isArray(links)) return { links: [] };
-  const valid = links.flatMap((link) => {
-    const parsed = linkSchema.safeParse(link);
-    // The schema only proves the shape; the link object itself is kept as it was stored.
-    return parsed.success ? [link as Link] : [];
-  });
-  return { links: valid.slice(-HISTORY_LIMIT) };
+  // The check only proves the shape; each link object is kept as it was stored.
+  return { links: links.filter(isStoredLink).slice(-HISTORY_LIMIT) };
 }
 
 /** Takes each restored setting that is a boolean; anything else falls back to its default. */

@@ -1,6 +1,4 @@
-import { z } from 'zod';
-
-import { type MessageKey, t } from '@/i18n/i18n';
+import { t } from '@/i18n/i18n';
 
 export type LoginForm = { email: string; password: string };
 
@@ -9,31 +7,33 @@ export type LoginFormErrors = { email: string; password: string };
 
 export const NO_ERRORS: LoginFormErrors = { email: '', password: '' };
 
-// Built once, as the module loads; each message is looked up when a check fails, since the
-// language's texts may arrive after this module has loaded. Each rule stops the field's checks when
-// it fails, so a field reports its first broken rule and only that one.
-const emailSyntax = z.email();
-const message = (key: MessageKey) => () => t(key);
+/**
+ * A practical address syntax rather than the full mail standard: dot-separated local words of
+ * letters, digits and `_ ' + -` (the last character not an apostrophe), then a domain of labels that
+ * each start with a letter or digit, ending in a top-level name of two or more letters.
+ */
+const EMAIL_SYNTAX =
+  /^(?:[A-Za-z0-9_'+\-]+\.)*[A-Za-z0-9_'+\-]*[A-Za-z0-9_+-]@(?:[A-Za-z0-9][A-Za-z0-9\-]*\.)+[A-Za-z]{2,}$/;
 
-const loginFormSchema = z.object({
-  email: z
-    .string({ error: message('EMAIL_REQUIRED') })
-    // A text of blanks alone is no address at all.
-    .refine((email) => email.trim() !== '', { error: message('EMAIL_REQUIRED'), abort: true })
-    // Blanks that a keyboard's suggestion leaves around the address do not make it malformed.
-    .refine((email) => emailSyntax.safeParse(email.trim()).success, {
-      error: message('EMAIL_VALIDATION'),
-    }),
-  password: z
-    .string({ error: message('PASSWORD_REQUIRED') })
-    .min(1, { error: message('PASSWORD_REQUIRED') }),
-});
+/** True when the text is an e-mail address the sign-in accepts. */
+export function isEmailAddress(text: string): boolean {
+  return EMAIL_SYNTAX.test(text);
+}
+
+// Each field reports its first broken rule and only that one.
+function emailError(email: unknown): string {
+  // A text of blanks alone is no address at all.
+  if (typeof email !== 'string' || email.trim() === '') return t('EMAIL_REQUIRED');
+  // Blanks that a keyboard's suggestion leaves around the address do not make it malformed.
+  return isEmailAddress(email.trim()) ? '' : t('EMAIL_VALIDATION');
+}
+
+function passwordError(password: unknown): string {
+  return typeof password === 'string' && password !== '' ? '' : t('PASSWORD_REQUIRED');
+}
 
 /** Checks the form against its rules; the result holds each field's first message, or "". */
 export function checkLoginForm(form: Partial<LoginForm>): LoginFormErrors {
-  const result = loginFormSchema.safeParse(form);
-  if (result.success) return NO_ERRORS;
-  const firstMessage = (field: keyof LoginForm) =>
-    result.error.issues.find((issue) => issue.path[0] === field)?.message ?? '';
-  return { email: firstMessage('email'), password: firstMessage('password') };
+  const errors = { email: emailError(form.email), password: passwordError(form.password) };
+  return errors.email === '' && errors.password === '' ? NO_ERRORS : errors;
 }

@@ -1,61 +1,61 @@
-import { z } from 'zod';
-
 import { codeDataText } from '@/codes/codeDataText';
 import { CodeValueType, type ContactData, type WifiData } from '@/codes/codeTypes';
 import { parseCode } from '@/codes/parseCode';
+import { isRecord } from '@/utils/isRecord';
 
 // A result screen's code (found by its route through useResultCode) comes from the scan or from a
 // stored link, possibly written by an older version in another shape. Each field is read on its own,
 // so one bad field costs that field only and the screen shows everything else.
 
-/** A text exactly as it came, or empty. */
-const exactText = z.union([z.string(), z.number().transform(String)]).catch('');
+/** A text exactly as it came (a finite number as its digits), or empty. */
+function exactText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  return typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
+}
 
-const text = exactText.transform((value) => value.trim());
+function text(value: unknown): string {
+  return exactText(value).trim();
+}
 
-/** A list of texts: a single text counts as a list of one; empty and unreadable entries are dropped. */
-const textList = z
-  .preprocess((value) => (typeof value === 'string' ? [value] : value), z.array(text))
-  .catch([])
-  .transform((values) => values.filter((value) => value !== ''));
+/** A single text counts as a list of one; anything else that is not a list counts as none. */
+function listOf(value: unknown): unknown[] {
+  if (typeof value === 'string') return [value];
+  // Array.from reads holes as undefined, so they count as unreadable entries rather than vanish.
+  return Array.isArray(value) ? Array.from(value) : [];
+}
+
+/** A list of texts: empty and unreadable entries are dropped. */
+function textList(value: unknown): string[] {
+  return listOf(value)
+    .map(text)
+    .filter((entry) => entry !== '');
+}
 
 /** E-mail entries keep their places, so an empty one still counts in the labels of those after it. */
-const emailEntry = z
-  .preprocess(
-    (value) => (typeof value === 'string' ? { address: value } : value),
-    z.object({ address: text }).nullish(),
-  )
-  .catch(undefined)
-  .transform((entry) => (entry && entry.address !== '' ? { address: entry.address } : undefined));
+function emailEntry(value: unknown): { address: string } | undefined {
+  const address =
+    typeof value === 'string' ? value.trim() : isRecord(value) ? text(value.address) : '';
+  return address === '' ? undefined : { address };
+}
 
-const emailList = z
-  .preprocess((value) => (typeof value === 'string' ? [value] : value), z.array(emailEntry))
-  .catch([]);
+function contactName(value: unknown): ContactData['name'] {
+  const name = isRecord(value) ? value : {};
+  const first = text(name.first);
+  const last = text(name.last);
+  const formattedName = text(name.formattedName) || [first, last].filter(Boolean).join(' ');
+  return { formattedName, first, last };
+}
 
-const contactName = z
-  .object({ formattedName: text, first: text, last: text })
-  .catch({ formattedName: '', first: '', last: '' })
-  .transform(({ formattedName, first, last }) => ({
-    formattedName: formattedName || [first, last].filter(Boolean).join(' '),
-    first,
-    last,
-  }));
-
-const contactSchema = z
-  .object({
-    name: contactName,
-    addresses: textList,
-    phones: textList,
-    emails: emailList,
-    urls: textList,
-  })
-  .catch({
-    name: { formattedName: '', first: '', last: '' },
-    addresses: [],
-    phones: [],
-    emails: [],
-    urls: [],
-  });
+function contactCard(value: unknown): ContactData {
+  const card = isRecord(value) ? value : {};
+  return {
+    name: contactName(card.name),
+    addresses: textList(card.addresses),
+    phones: textList(card.phones),
+    emails: listOf(card.emails).map(emailEntry),
+    urls: textList(card.urls),
+  };
+}
 
 /**
  * A Wi-Fi network as the screen shows and joins it: the encryption code is kept only when it is a
@@ -67,47 +67,46 @@ export type WifiNetwork = Pick<
   'ssid' | 'password' | 'hidden' | 'eapMethod' | 'identity' | 'anonymousIdentity' | 'phase2Method'
 > & { encryptionType?: number; raw?: string };
 
-const encryptionCode = z
-  .union([z.number().int(), z.string().regex(/^\d+$/).transform(Number)])
-  .optional()
-  .catch(undefined);
+const DIGITS = /^\d+$/;
 
-const wifiSchema = z
-  .object({
+/** A whole number, or a text of digits read as one; undefined for anything else. */
+function wholeNumber(value: unknown): number | undefined {
+  if (typeof value === 'string') return DIGITS.test(value) ? Number(value) : undefined;
+  return Number.isSafeInteger(value) ? (value as number) : undefined;
+}
+
+function wifiNetwork(value: unknown): WifiNetwork {
+  const network = isRecord(value) ? value : {};
+  return {
     // Network names and passwords may begin or end with spaces that belong to them.
-    ssid: exactText,
-    encryptionType: encryptionCode,
-    password: exactText,
-    hidden: z.boolean().catch(false),
-    eapMethod: exactText,
-    identity: exactText,
-    anonymousIdentity: exactText,
-    phase2Method: exactText,
-    raw: z.string().optional().catch(undefined),
-  })
-  .catch({
-    ssid: '',
-    encryptionType: undefined,
-    password: '',
-    hidden: false,
-    eapMethod: '',
-    identity: '',
-    anonymousIdentity: '',
-    phase2Method: '',
-    raw: undefined,
-  });
+    ssid: exactText(network.ssid),
+    encryptionType: wholeNumber(network.encryptionType),
+    password: exactText(network.password),
+    hidden: typeof network.hidden === 'boolean' ? network.hidden : false,
+    eapMethod: exactText(network.eapMethod),
+    identity: exactText(network.identity),
+    anonymousIdentity: exactText(network.anonymousIdentity),
+    phase2Method: exactText(network.phase2Method),
+    raw: typeof network.raw === 'string' ? network.raw : undefined,
+  };
+}
 
-const valueType = z
-  .union([z.number(), z.string().regex(/^\d+$/).transform(Number)])
-  .pipe(z.number().int().min(CodeValueType.UNKNOWN).max(CodeValueType.DRIVER_LICENSE))
-  .catch(CodeValueType.UNKNOWN);
+function valueType(value: unknown): CodeValueType {
+  const type = typeof value === 'string' && DIGITS.test(value) ? Number(value) : value;
+  return Number.isSafeInteger(type) &&
+    (type as number) >= CodeValueType.UNKNOWN &&
+    (type as number) <= CodeValueType.DRIVER_LICENSE
+    ? (type as CodeValueType)
+    : CodeValueType.UNKNOWN;
+}
 
-const paramsShape = z
-  .object({ data: z.unknown().optional(), type: z.unknown().optional() })
-  .catch({ data: undefined, type: undefined });
+/** The route's params as a record; the code's fields are read from it one by one. */
+function paramsOf(params: unknown): { data?: unknown; type?: unknown } {
+  return isRecord(params) ? params : {};
+}
 
 function dataOf(params: unknown): unknown {
-  return paramsShape.parse(params).data;
+  return paramsOf(params).data;
 }
 
 /** A text stored where a structure belongs is read as the code it was scanned from, if it is one. */
@@ -119,17 +118,17 @@ function reparsed(data: unknown, type: CodeValueType): unknown {
 
 /** The contact card of a result screen's code, with every list present. */
 export function readContactParams(params: unknown): ContactData {
-  return contactSchema.parse(reparsed(dataOf(params), CodeValueType.CONTACT_INFO) ?? {});
+  return contactCard(reparsed(dataOf(params), CodeValueType.CONTACT_INFO));
 }
 
 /** The Wi-Fi network of a result screen's code. */
 export function readWifiParams(params: unknown): WifiNetwork {
-  return wifiSchema.parse(reparsed(dataOf(params), CodeValueType.WIFI) ?? {});
+  return wifiNetwork(reparsed(dataOf(params), CodeValueType.WIFI));
 }
 
 /** The value type of a result screen's code; anything unreadable is UNKNOWN. */
 export function readValueType(params: unknown): CodeValueType {
-  return valueType.parse(paramsShape.parse(params).type) as CodeValueType;
+  return valueType(paramsOf(params).type);
 }
 
 /** The plain result screen's code: its value type and its data as text. */

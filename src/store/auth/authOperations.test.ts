@@ -1,4 +1,4 @@
-import { apiClient } from '@/api/request';
+import { loadApiClient } from '@/api/request';
 import { CodeValueType } from '@/codes/codeTypes';
 import { t } from '@/i18n/i18n';
 import { clearDeviceStorage } from '@/platform/deviceStorage';
@@ -26,7 +26,9 @@ const PASSWORD = 'correct-horse-battery';
 const SERVER_TOKEN = 'server-token-4f9a';
 const CREDENTIALS = { userName: 'demo@example.com', password: PASSWORD };
 
-const api = installFakeApi(apiClient);
+const api = installFakeApi(loadApiClient());
+
+beforeAll(() => api.installed);
 
 // What the device holds: the token and whether anything else is stored.
 const device = {

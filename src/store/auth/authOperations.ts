@@ -1,5 +1,4 @@
 import { type ThunkAction, type UnknownAction } from '@reduxjs/toolkit';
-import { z } from 'zod';
 
 import { ENDPOINTS, isSocialProvider, socialLoginPath, type SocialProvider } from '@/api/endpoints';
 import { request } from '@/api/request';
@@ -10,19 +9,23 @@ import { getToken, setToken } from '@/platform/secureToken';
 import { logout } from '@/store/actions';
 import { createAppAsyncThunk } from '@/store/createAppAsyncThunk';
 import type { RootState } from '@/store/makeStore';
+import { isRecord } from '@/utils/isRecord';
 import { logger } from '@/utils/logger';
 
 export type LoginCredentials = { userName: string; password: string };
 export type SocialCredential = { token: string; type: SocialProvider };
 
-// Anything but a non-empty text token is no sign-in, whatever the status said.
-const signInReply = z.object({ token: z.string().min(1) });
+/** The token of a sign-in reply: anything but a non-empty text is no sign-in, whatever the status said. */
+function replyToken(data: unknown): string | null {
+  const token = isRecord(data) ? data.token : undefined;
+  return typeof token === 'string' && token !== '' ? token : null;
+}
 
 async function storeTokenFrom(reply: { data: unknown }): Promise<void> {
-  const parsed = signInReply.safeParse(reply.data);
-  if (!parsed.success)
+  const token = replyToken(reply.data);
+  if (token === null)
     throw new OperationFailure('INVALID_REPLY', 'The sign-in reply holds no token.');
-  await setToken(parsed.data.token);
+  await setToken(token);
 }
 
 function logFailure(operation: string, error: unknown): void {

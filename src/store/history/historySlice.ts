@@ -1,7 +1,7 @@
 import { createAction, createReducer, original } from '@reduxjs/toolkit';
-import { randomUUID } from 'expo-crypto';
 
 import type { CodeData, CodeValueType, ScannedCode } from '@/codes/codeTypes';
+import { randomId } from '@/platform/randomId';
 
 export const HISTORY_LIMIT = 50;
 
@@ -19,7 +19,7 @@ export type HistoryState = { links: Link[] };
 export const initialHistoryState: HistoryState = { links: [] };
 
 export const addLink = createAction('ADD_LINK', ({ data, type }: ScannedCode) => ({
-  payload: { data, id: randomUUID(), datetime: Date.now(), favorite: false, type } satisfies Link,
+  payload: { data, id: randomId(), datetime: Date.now(), favorite: false, type } satisfies Link,
 }));
 export const deleteLink = createAction<string>('DELETE_LINK');
 export const addLinkToFavorites = createAction<string>('ADD_LINK_TO_FAVORITES');

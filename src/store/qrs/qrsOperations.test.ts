@@ -1,4 +1,4 @@
-import { apiClient } from '@/api/request';
+import { loadApiClient } from '@/api/request';
 import { getToken } from '@/platform/secureToken';
 import { logout } from '@/store/actions';
 import { makeStore, type AppStore } from '@/store/makeStore';
@@ -11,7 +11,9 @@ import { installFakeApi, type FakeReply } from '../../../test/fakeApi';
 jest.mock('@/platform/secureToken');
 
 const TOKEN = 'server-token-77c1';
-const api = installFakeApi(apiClient);
+const api = installFakeApi(loadApiClient());
+
+beforeAll(() => api.installed);
 
 const held = [{ id: 1 }, { id: 2 }];
 const fetched = [{ id: 3, title: 'new' }];

@@ -1,5 +1,3 @@
-import { z } from 'zod';
-
 import { ENDPOINTS } from '@/api/endpoints';
 import { request } from '@/api/request';
 import { OperationFailure, describeFailure, isRefusal } from '@/api/requestFailure';
@@ -7,13 +5,18 @@ import { t } from '@/i18n/i18n';
 import { getToken } from '@/platform/secureToken';
 import { createAppAsyncThunk } from '@/store/createAppAsyncThunk';
 import type { RemoteQR } from '@/store/qrs/qrsSlice';
+import { isRecord } from '@/utils/isRecord';
 import { logger } from '@/utils/logger';
 
 export type FetchQRsResult = { entities: RemoteQR[]; page: number | undefined };
 
-// The entries are kept as the server sent them; only the list itself must be one, or a later page
-// would be appended to something that is not a list.
-const entriesReply = z.array(z.record(z.string(), z.unknown()));
+/**
+ * The entries are kept as the server sent them; only the list itself must be one of records, or a
+ * later page would be appended to something that is not a list.
+ */
+function isEntryList(data: unknown): data is RemoteQR[] {
+  return Array.isArray(data) && data.every(isRecord);
+}
 
 /**
  * Fetches one page of the user's QR list; without a page number no `page` is sent. A refused
@@ -25,11 +28,10 @@ export const fetchQRs = createAppAsyncThunk(
     try {
       const token = await getToken();
       const reply = await request(ENDPOINTS.ENTRIES, 'post', { token }, { page });
-      const entities = entriesReply.safeParse(reply.data);
-      if (!entities.success) {
+      if (!isEntryList(reply.data)) {
         throw new OperationFailure('INVALID_REPLY', 'The QR list reply is not a list.');
       }
-      const result: FetchQRsResult = { entities: entities.data, page };
+      const result: FetchQRsResult = { entities: reply.data, page };
       return result;
     } catch (error) {
       if (isRefusal(error)) {

@@ -1,4 +1,3 @@
-import { useFonts } from 'expo-font';
 import { lazy, Suspense, useEffect, useLayoutEffect, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -16,7 +15,7 @@ import { loadSignedInApp } from '@/startup/signedInAppChunk';
 import { useSignOutCleanup } from '@/startup/useSignOutCleanup';
 import { useStoredSession } from '@/startup/useStoredSession';
 import { useAppSelector } from '@/store/hooks';
-import { fontFacesFor } from '@/theme/fonts';
+import { useAppFonts } from '@/theme/useAppFonts';
 import { markStartup } from '@/utils/startupMark';
 
 enableLayoutAnimations();
@@ -31,8 +30,7 @@ export function App() {
   const isAuth = useAppSelector((state) => state.auth.isAuth);
   useSignOutCleanup(isAuth);
   useTrackingTransparency();
-  // Registered under the names the text styles use.
-  const [fontsLoaded, fontError] = useFonts(fontFacesFor(getCurrentLocale()));
+  const [fontsLoaded, fontError] = useAppFonts();
   const fontsReady = fontsLoaded || fontError !== null || !FIRST_SCREEN_WAITS_FOR_FONTS;
   const ready = fontsReady && sessionChecked;
 

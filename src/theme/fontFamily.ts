@@ -1,6 +1,6 @@
 import { getCurrentLocale } from '@/i18n/i18n';
 
-import { fontWeightOf } from './fonts';
+import { fontWeightOf } from './fontWeight';
 
 /**
  * The font family of text of the given weight word. A phone takes one face per text: Noto Sans

@@ -1,6 +1,6 @@
 import { getCurrentLocale } from '@/i18n/i18n';
 
-import { fontWeightOf } from './fonts';
+import { fontWeightOf } from './fontWeight';
 
 // The face that comes first also gives the lines their height: in an Arabic interface that is Noto
 // Sans Arabic, whose letters reach higher and lower than Roboto's line would hold.

@@ -8,7 +8,6 @@ import { Roboto_500Medium } from '@expo-google-fonts/roboto/500Medium';
 import { Roboto_700Bold } from '@expo-google-fonts/roboto/700Bold';
 
 import type { Locale } from '@/i18n/i18n';
-import { toUpperFirstSign } from '@/utils/toUpperFirstSign';
 
 // The font asset of each face, under the name the text styles use.
 const LATIN_FACES = {
@@ -29,10 +28,4 @@ const ARABIC_FACES = {
 /** The faces to load before drawing text: the Arabic ones only for an Arabic interface. */
 export function fontFacesFor(locale: Locale): Record<string, number> {
   return locale === 'ar' ? { ...LATIN_FACES, ...ARABIC_FACES } : { ...LATIN_FACES };
-}
-
-/** The weight of a weight word in any letter case; semibold text uses the bold face. */
-export function fontWeightOf(type: string | undefined): string {
-  const weight = toUpperFirstSign(type || 'regular');
-  return weight === 'Semibold' ? 'Bold' : weight;
 }

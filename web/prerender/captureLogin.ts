@@ -49,7 +49,9 @@ export async function captureLogin(
       const read = await page.evaluate(() => {
         const css: string[] = [];
         for (const sheet of Array.from(document.styleSheets)) {
-          if ((sheet.ownerNode as Element | null)?.id === 'expo-reset') continue;
+          // The page's own sheets (its reset and its font faces) stay in index.html as they are.
+          const owner = (sheet.ownerNode as Element | null)?.id;
+          if (owner === 'expo-reset' || owner === 'tavlo-fonts') continue;
           for (const rule of Array.from(sheet.cssRules)) css.push(rule.cssText);
         }
         return { html: document.getElementById('root')?.innerHTML ?? '', css };

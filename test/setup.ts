@@ -9,8 +9,6 @@ process.env.EXPO_PUBLIC_ACTION_LOG = '1';
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
-jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
-jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
 jest.mock('react-native-webview', () => {
   const { View } = require('react-native');
   const WebView = (props: object) =>
@@ -45,9 +43,6 @@ jest.mock('expo-calendar/legacy', () => ({
   createEventInCalendarAsync: jest.fn(() => Promise.resolve({ action: 'saved', id: '1' })),
   requestCalendarPermissionsAsync: jest.fn(() => Promise.resolve({ granted: true })),
 }));
-jest.mock('react-native-keyboard-controller', () =>
-  require('react-native-keyboard-controller/jest'),
-);
 // Under Jest the module's randomUUID returns null; history ids must be real version-4 UUIDs.
 jest.mock('expo-crypto', () => ({
   ...jest.requireActual('expo-crypto'),

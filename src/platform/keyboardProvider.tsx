@@ -1,7 +1,9 @@
 import type { ReactNode } from 'react';
-import { KeyboardProvider as NativeKeyboardProvider } from 'react-native-keyboard-controller';
 
-/** Tracks the on-screen keyboard for the forms below it (they keep the focused field in view). */
+/**
+ * Nothing to track app-wide any more: each form that needs to stay above the keyboard follows the
+ * keyboard's own events (see KeyboardAwareForm).
+ */
 export function KeyboardProvider({ children }: { children: ReactNode }) {
-  return <NativeKeyboardProvider>{children}</NativeKeyboardProvider>;
+  return <>{children}</>;
 }

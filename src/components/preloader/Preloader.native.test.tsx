@@ -1,8 +1,8 @@
 import { render } from '@testing-library/react-native';
 import { NativeModules } from 'react-native';
 
-import { Preloader } from '@/components/preloader/Preloader';
 import { DOT_CYCLE_MS, STEP_MS, TURN_MS } from '@/components/preloader/markTimeline';
+import { Preloader } from '@/components/preloader/Preloader';
 
 type AnimationConfig = { type: string; iterations: number; frames: number[] };
 

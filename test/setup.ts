@@ -15,15 +15,14 @@ jest.mock('react-native-webview', () => {
     require('react').createElement(View, { ...props, testID: 'webview' });
   return { __esModule: true, default: WebView, WebView };
 });
-jest.mock('react-native-blob-util', () => ({
+jest.mock('react-native-blob-util/fetch', () => ({
+  config: jest.fn(() => ({
+    fetch: jest.fn(() => Promise.resolve({ path: () => '/downloads/x.png' })),
+  })),
+}));
+jest.mock('react-native-blob-util/fs', () => ({
   __esModule: true,
-  default: {
-    fs: { dirs: { DownloadDir: '/downloads', DocumentDir: '/docs', CacheDir: '/cache' } },
-    config: jest.fn(() => ({
-      fetch: jest.fn(() => Promise.resolve({ path: () => '/downloads/x.png' })),
-    })),
-    android: { addCompleteDownload: jest.fn() },
-  },
+  default: { dirs: { DownloadDir: '/downloads', DocumentDir: '/docs', CacheDir: '/cache' } },
 }));
 jest.mock('expo-contacts', () => ({
   Contact: { presentCreateForm: jest.fn(() => Promise.resolve(true)) },

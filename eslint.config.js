@@ -44,6 +44,11 @@ module.exports = defineConfig([
               importNames: ['useSelector', 'useDispatch'],
               message: 'Use useAppSelector / useAppDispatch from @/store/hooks.',
             },
+            {
+              name: 'date-fns',
+              // Metro keeps every re-export of the package root: some 140 KiB of the phone bundle.
+              message: "Import each function from its own file, e.g. 'date-fns/format'.",
+            },
           ],
         },
       ],

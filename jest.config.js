@@ -25,7 +25,6 @@ const SETUP_FILES = [
 const shared = {
   transformIgnorePatterns: [
     '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|react-redux|@reduxjs/toolkit|redux|immer|reselect))',
-    '/node_modules/react-native-reanimated/plugin/',
     '/node_modules/@react-native/babel-preset/',
   ],
 };
@@ -38,9 +37,6 @@ function project(platform) {
   return {
     ...preset,
     ...shared,
-    // The animation library swaps some of its modules for their browser versions under Jest; the
-    // browser project's resolver builds on the same one.
-    resolver: platform === 'web' ? preset.resolver : 'react-native-reanimated/jest/resolver',
     setupFiles: [...(preset.setupFiles ?? []), ...SETUP_FILES],
     setupFilesAfterEnv: [
       ...(preset.setupFilesAfterEnv ?? []),

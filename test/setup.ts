@@ -11,23 +11,20 @@ process.env.EXPO_PUBLIC_ACTION_LOG = '1';
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
-jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
-jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
 jest.mock('react-native-webview', () => {
   const { View } = require('react-native');
   const WebView = (props: object) =>
     require('react').createElement(View, { ...props, testID: 'webview' });
   return { __esModule: true, default: WebView, WebView };
 });
-jest.mock('react-native-blob-util', () => ({
+jest.mock('react-native-blob-util/fetch', () => ({
+  config: jest.fn(() => ({
+    fetch: jest.fn(() => Promise.resolve({ path: () => '/downloads/x.png' })),
+  })),
+}));
+jest.mock('react-native-blob-util/fs', () => ({
   __esModule: true,
-  default: {
-    fs: { dirs: { DownloadDir: '/downloads', DocumentDir: '/docs', CacheDir: '/cache' } },
-    config: jest.fn(() => ({
-      fetch: jest.fn(() => Promise.resolve({ path: () => '/downloads/x.png' })),
-    })),
-    android: { addCompleteDownload: jest.fn() },
-  },
+  default: { dirs: { DownloadDir: '/downloads', DocumentDir: '/docs', CacheDir: '/cache' } },
 }));
 jest.mock('expo-contacts', () => ({
   Contact: { presentCreateForm: jest.fn(() => Promise.resolve(true)) },
@@ -47,9 +44,6 @@ jest.mock('expo-calendar/legacy', () => ({
   createEventInCalendarAsync: jest.fn(() => Promise.resolve({ action: 'saved', id: '1' })),
   requestCalendarPermissionsAsync: jest.fn(() => Promise.resolve({ granted: true })),
 }));
-jest.mock('react-native-keyboard-controller', () =>
-  require('react-native-keyboard-controller/jest'),
-);
 // Jest runs modules without a loader for import(): the HTTP library is required in its place.
 jest.mock('@/api/httpLibrary', () => ({
   loadHttpLibrary: () => Promise.resolve(jest.requireActual('axios')),

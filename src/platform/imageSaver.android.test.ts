@@ -1,8 +1,8 @@
-import ReactNativeBlobUtil from 'react-native-blob-util';
+import { config } from 'react-native-blob-util/fetch';
 
 import { saveImage } from '@/platform/imageSaver.android';
 
-const configure = jest.mocked(ReactNativeBlobUtil.config);
+const configure = jest.mocked(config);
 
 afterEach(() => jest.clearAllMocks());
 

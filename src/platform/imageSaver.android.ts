@@ -1,15 +1,17 @@
-import ReactNativeBlobUtil from 'react-native-blob-util';
+// Its two modules on their own: the package root brings polyfills and a stream parser along.
+import { config } from 'react-native-blob-util/fetch';
+import fs from 'react-native-blob-util/fs';
 
 import { imageFileName } from '@/platform/imageFileName';
 
 /** Downloads an image into the public downloads folder through the system download manager. */
 export async function saveImage(address: string): Promise<void> {
   const fileName = imageFileName();
-  await ReactNativeBlobUtil.config({
+  await config({
     addAndroidDownloads: {
       useDownloadManager: true,
       notification: true,
-      path: `${ReactNativeBlobUtil.fs.dirs.DownloadDir}/${fileName}`,
+      path: `${fs.dirs.DownloadDir}/${fileName}`,
       title: fileName,
       description: 'Image',
       mime: 'image/png',

@@ -7,8 +7,6 @@
 const { existsSync, mkdirSync, writeFileSync } = require('node:fs');
 const path = require('node:path');
 
-const reanimatedResolver = require('react-native-reanimated/jest/resolver');
-
 const REACT_NATIVE_DIR = path.dirname(require.resolve('react-native/package.json'));
 const SHIM_DIR = path.join(__dirname, '..', '..', 'node_modules', '.cache', 'web-resolution');
 const WEB_EXPORT = /^react-native-web\/dist\/(?:cjs\/)?exports\/([A-Za-z]+)(?:\/index(?:\.js)?)?$/;
@@ -45,10 +43,10 @@ module.exports = (request, options) => {
   const fromHere = options.basedir === __dirname;
   if (request === 'react-native' || WEB_INDEX.test(request)) {
     return fromReactNative || fromHere
-      ? reanimatedResolver('react-native', options)
+      ? options.defaultResolver('react-native', options)
       : REACT_NATIVE_MODULE;
   }
-  const resolved = reanimatedResolver(
+  const resolved = options.defaultResolver(
     request,
     fromReactNative ? { ...options, extensions: IOS_EXTENSIONS } : options,
   );

@@ -1,59 +1,68 @@
-import { useEffect } from 'react';
-import { View } from 'react-native';
-import Animated, {
-  Easing,
-  useAnimatedProps,
-  useAnimatedStyle,
-  useSharedValue,
-  withDelay,
-  withRepeat,
-  withSequence,
-  withTiming,
-} from 'react-native-reanimated';
+import { useEffect, useMemo, useState } from 'react';
+import { Animated, Easing, View } from 'react-native';
 import Svg, { Rect } from 'react-native-svg';
 
 import { DRAWING_SIZE, markStyles, OUTLINE } from '@/components/preloader/markShape';
-import { DOT_STEPS, gapOffsetInTurn, STEP_MS, TURN_MS } from '@/components/preloader/markTimeline';
+import {
+  DOT_CYCLE_MS,
+  dotAt,
+  gapOffsetInTurn,
+  sampledCurve,
+  STEP_MS,
+  TURN_MS,
+} from '@/components/preloader/markTimeline';
 
 const AnimatedRect = Animated.createAnimatedComponent(Rect);
 
-function timedSteps(values: readonly number[]) {
-  return withSequence(...values.map((value) => withTiming(value, { duration: STEP_MS })));
+// The same for every mark, so worked out once.
+const DOT_X = sampledCurve((ms) => dotAt(ms).x, DOT_CYCLE_MS);
+const DOT_Y = sampledCurve((ms) => dotAt(ms).y, DOT_CYCLE_MS);
+const GAP_OFFSET = sampledCurve(gapOffsetInTurn, TURN_MS);
+
+/**
+ * Milliseconds into a period that repeats for as long as the mark is shown, counted on the UI
+ * thread: one linear timing that the native driver loops by itself, so the mark keeps moving while
+ * the script thread is busy, which is when a loader is shown.
+ */
+function useLoopingClock(periodMs: number, startAfterMs = 0): Animated.Value {
+  const [clock] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    const loop = Animated.loop(
+      Animated.timing(clock, {
+        toValue: periodMs,
+        duration: periodMs,
+        easing: Easing.linear,
+        useNativeDriver: true,
+      }),
+    );
+    const animation =
+      startAfterMs > 0 ? Animated.sequence([Animated.delay(startAfterMs), loop]) : loop;
+    animation.start();
+    return () => animation.stop();
+  }, [clock, periodMs, startAfterMs]);
+  return clock;
 }
 
 /** The animated loader mark: a square outline whose open side turns, chased by a dot. */
 export function Preloader() {
-  // Time into the current turn of the gap; the gap's offset is worked out from it on the UI thread.
-  const phase = useSharedValue(0);
-  const dotX = useSharedValue<number>(DOT_STEPS.x[0]);
-  const dotY = useSharedValue<number>(DOT_STEPS.y[0]);
+  const dotClock = useLoopingClock(DOT_CYCLE_MS);
+  // The gap holds on the left side for the first step, then turns for good.
+  const gapClock = useLoopingClock(TURN_MS, STEP_MS);
 
-  useEffect(() => {
-    // The gap holds on the left side for the first step, then turns for good.
-    phase.set(
-      withDelay(
-        STEP_MS,
-        withRepeat(withTiming(TURN_MS, { duration: TURN_MS, easing: Easing.linear }), -1, false),
-      ),
-    );
-    dotX.set(withRepeat(timedSteps(DOT_STEPS.x), -1, true));
-    dotY.set(withRepeat(timedSteps(DOT_STEPS.y), -1, true));
-    // The shared values cancel their animations when the mark is removed.
-  }, [phase, dotX, dotY]);
-
-  const outlineProps = useAnimatedProps(() => ({
-    strokeDashoffset: gapOffsetInTurn(phase.get()),
-  }));
-
-  const dotStyle = useAnimatedStyle(() => ({
-    transform: [{ translateX: dotX.get() }, { translateY: dotY.get() }],
-  }));
-
+  // Built once per mark: new nodes on a later render would be wired to the native side afresh.
+  const dotTransform = useMemo(
+    () => [
+      { translateX: dotClock.interpolate(DOT_X) },
+      { translateY: dotClock.interpolate(DOT_Y) },
+    ],
+    [dotClock],
+  );
+  const gapOffset = useMemo(() => gapClock.interpolate(GAP_OFFSET), [gapClock]);
   return (
     <View accessible accessibilityRole="progressbar" aria-busy testID="preloader">
-      <Animated.View style={[markStyles.dot, dotStyle]} />
+      <Animated.View style={[markStyles.dot, { transform: dotTransform }]} />
       <Svg width={DRAWING_SIZE} height={DRAWING_SIZE}>
-        <AnimatedRect {...OUTLINE} animatedProps={outlineProps} />
+        <AnimatedRect {...OUTLINE} strokeDashoffset={gapOffset} />
       </Svg>
     </View>
   );

@@ -1,4 +1,5 @@
 import {
+  DOT_CYCLE_MS,
   DOT_STEPS,
   dotAt,
   gapEasing,
@@ -6,6 +7,7 @@ import {
   gapOffsetInTurn,
   openSideAt,
   PERIMETER,
+  sampledCurve,
   type Side,
   STEP_MS,
   TURN_MS,
@@ -88,5 +90,39 @@ describe('dotAt', () => {
     const { x } = dotAt(1875);
     expect(x).toBeGreaterThan(37);
     expect(x).toBeLessThan(68);
+  });
+});
+
+describe('sampledCurve', () => {
+  /** The value the native driver draws at `ms`: straight lines between the sampled points. */
+  function drawnAt({ inputRange, outputRange }: ReturnType<typeof sampledCurve>, ms: number) {
+    const i = Math.max(inputRange.findIndex((at) => at >= ms) - 1, 0);
+    const progress = (ms - inputRange[i]) / (inputRange[i + 1] - inputRange[i]);
+    return outputRange[i] + (outputRange[i + 1] - outputRange[i]) * progress;
+  }
+
+  it.each<[string, (ms: number) => number, number]>([
+    ['the dash offset through a turn', gapOffsetInTurn, TURN_MS],
+    ['the dot across', (ms) => dotAt(ms).x, DOT_CYCLE_MS],
+    ['the dot down', (ms) => dotAt(ms).y, DOT_CYCLE_MS],
+  ])('draws %s within a quarter of a drawing unit', (_name, curve, durationMs) => {
+    const sampled = sampledCurve(curve, durationMs);
+    expect(sampled.inputRange[0]).toBe(0);
+    expect(sampled.inputRange.at(-1)).toBe(durationMs);
+    // The driver needs the points in time order, none twice.
+    sampled.inputRange
+      .slice(1)
+      .forEach((at, i) => expect(at).toBeGreaterThan(sampled.inputRange[i]));
+    let worst = 0;
+    for (let ms = 0; ms <= durationMs; ms += 0.5) {
+      worst = Math.max(worst, Math.abs(drawnAt(sampled, ms) - curve(ms)));
+    }
+    expect(worst).toBeLessThan(0.25);
+  });
+
+  it("ends the dot's round trip where it began, so restarting the loop never makes it jump", () => {
+    expect(dotAt(DOT_CYCLE_MS)).toEqual(dotAt(0));
+    expect(dotAt(DOT_CYCLE_MS - 1).x).toBeCloseTo(dotAt(0).x, 3);
+    expect(dotAt(DOT_CYCLE_MS - 1).y).toBeCloseTo(dotAt(0).y, 3);
   });
 });

@@ -13,6 +13,9 @@ export const DOT_STEPS = {
   y: [43, 76, 43, 12],
 } as const;
 
+/** One round trip of the dot (see dotAt): out along DOT_STEPS and back, one step each way. */
+export const DOT_CYCLE_MS = 2 * DOT_STEPS.x.length * STEP_MS;
+
 export type Side = 'top' | 'right' | 'bottom' | 'left';
 
 // The outline's path starts at the top-left corner and runs clockwise along the top first.
@@ -21,14 +24,12 @@ const SIDES_ALONG_PATH: readonly Side[] = ['top', 'right', 'bottom', 'left'];
 const [X1, Y1, X2, Y2] = GAP_EASING;
 
 function bezierCoordinate(t: number, p1: number, p2: number): number {
-  'worklet';
   const u = 1 - t;
   return 3 * u * u * t * p1 + 3 * u * t * t * p2 + t * t * t;
 }
 
 /** The gap's easing, cubic-bezier(0.785, 0.135, 0.15, 0.86), for a progress from 0 to 1. */
 export function gapEasing(progress: number): number {
-  'worklet';
   if (progress <= 0) return 0;
   if (progress >= 1) return 1;
   // x(t) rises monotonically because both x control points lie in [0, 1]: bisect for t.
@@ -48,7 +49,6 @@ export function gapEasing(progress: number): number {
  * simply restart from 0.
  */
 export function gapOffsetInTurn(phaseMs: number): number {
-  'worklet';
   const clamped = Math.min(Math.max(phaseMs, 0), TURN_MS);
   const step = Math.min(Math.floor(clamped / STEP_MS), 3);
   const progress = (clamped - step * STEP_MS) / STEP_MS;
@@ -93,4 +93,24 @@ export function dotAt(elapsedMs: number): { x: number; y: number } {
     x: DOT_STEPS.x[from] + (DOT_STEPS.x[to] - DOT_STEPS.x[from]) * progress,
     y: DOT_STEPS.y[from] + (DOT_STEPS.y[to] - DOT_STEPS.y[from]) * progress,
   };
+}
+
+/** Interval between the points at which a curve is handed to the native animation driver. */
+export const SAMPLE_MS = 1000 / 60;
+
+/**
+ * A curve of the timeline as the points of a piecewise-linear interpolation over
+ * [0, durationMs]. The native driver cannot call back into JavaScript for an easing, so it draws
+ * straight lines between these points: one per 60 Hz frame, where the eye cannot tell them from
+ * the curve.
+ */
+export function sampledCurve(
+  curve: (ms: number) => number,
+  durationMs: number,
+): { inputRange: number[]; outputRange: number[] } {
+  const count = Math.ceil(durationMs / SAMPLE_MS);
+  const inputRange = Array.from({ length: count + 1 }, (_, i) =>
+    Math.min(i * SAMPLE_MS, durationMs),
+  );
+  return { inputRange, outputRange: inputRange.map(curve) };
 }

@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 
 import { codeDataText } from '@/codes/codeDataText';
 import { CodeValueType } from '@/codes/codeTypes';

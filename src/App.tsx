@@ -4,7 +4,6 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AppFrame } from '@/components/AppFrame';
 import { getCurrentLocale } from '@/i18n/i18n';
 import { applyDocumentDirection } from '@/platform/documentDirection';
-import { KeyboardProvider } from '@/platform/keyboardProvider';
 import { FIRST_SCREEN_WAITS_FOR_FONTS, showApp } from '@/platform/launchScreen';
 import { enableLayoutAnimations } from '@/platform/layoutAnimation';
 import { removePrerenderedLogin } from '@/platform/prerenderedLogin';
@@ -51,16 +50,14 @@ export function App() {
   return (
     <AppFrame>
       <SafeAreaProvider initialMetrics={startingSafeAreaMetrics()}>
-        <KeyboardProvider>
-          {isAuth ? (
-            // The chunk was asked for when the token was seen, or is fetched now after a sign-in.
-            <Suspense fallback={null}>
-              <SignedInApp />
-            </Suspense>
-          ) : (
-            <SignedOutApp />
-          )}
-        </KeyboardProvider>
+        {isAuth ? (
+          // The chunk was asked for when the token was seen, or is fetched now after a sign-in.
+          <Suspense fallback={null}>
+            <SignedInApp />
+          </Suspense>
+        ) : (
+          <SignedOutApp />
+        )}
       </SafeAreaProvider>
     </AppFrame>
   );

@@ -102,12 +102,17 @@ const valueType = z
   .pipe(z.number().int().min(CodeValueType.UNKNOWN).max(CodeValueType.DRIVER_LICENSE))
   .catch(CodeValueType.UNKNOWN);
 
-const paramsShape = z
-  .object({ data: z.unknown().optional(), type: z.unknown().optional() })
-  .catch({ data: undefined, type: undefined });
+/**
+ * The code's two fields; anything but an object (an array, a text) has neither. Read by hand: an
+ * object schema compiles itself on its first use, which would cost more than the rest of what
+ * the result screen works out as it opens.
+ */
+function fieldsOf(params: unknown): { data?: unknown; type?: unknown } {
+  return typeof params === 'object' && params !== null && !Array.isArray(params) ? params : {};
+}
 
 function dataOf(params: unknown): unknown {
-  return paramsShape.parse(params).data;
+  return fieldsOf(params).data;
 }
 
 /** A text stored where a structure belongs is read as the code it was scanned from, if it is one. */
@@ -129,7 +134,7 @@ export function readWifiParams(params: unknown): WifiNetwork {
 
 /** The value type of a result screen's code; anything unreadable is UNKNOWN. */
 export function readValueType(params: unknown): CodeValueType {
-  return valueType.parse(paramsShape.parse(params).type) as CodeValueType;
+  return valueType.parse(fieldsOf(params).type) as CodeValueType;
 }
 
 /** The plain result screen's code: its value type and its data as text. */

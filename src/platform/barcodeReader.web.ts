@@ -146,8 +146,9 @@ const reader = makeBarcodeReader(() => import('barcode-detector'), browserDetect
 
 /**
  * Sets up the browser's barcode reader and starts its wasm. Called when the scan tab opens (never
- * on start-up, so nothing of the reader loads before); the preview mounts once it resolves, since
- * the camera's library loads the same module and must find it pointed at our origin.
+ * on start-up, so nothing of the reader loads before). The camera's library reads image files with
+ * the same module, which must be pointed at our origin first (see readImageCodes); the preview
+ * reads its frames through openCodeDetector, which waits for the set-up itself.
  */
 export const prepareBarcodeReader = reader.prepare;
 

@@ -313,13 +313,11 @@ describe('Scan: the barcode reader', () => {
     expect(screen.queryByTestId('camera-preview')).toBeNull();
   });
 
-  it('is ready before the preview mounts', async () => {
-    let ready: () => void = () => {};
-    prepareMock.mockReturnValue(new Promise<void>((resolve) => (ready = resolve)));
+  it('is not waited for: the camera starts meanwhile', async () => {
+    prepareMock.mockReturnValue(new Promise<void>(() => {}));
     await renderScan();
-    expect(screen.getByTestId('camera-spinner')).toBeOnTheScreen();
-    await act(async () => ready());
     expect(preview()).toBeOnTheScreen();
+    expect(prepareMock).toHaveBeenCalledTimes(1);
   });
 });
 

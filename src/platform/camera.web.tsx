@@ -10,6 +10,7 @@ import { logger } from '@/utils/logger';
 
 import { openCodeDetector, type CodeFormat, type FoundCode } from './barcodeReader.web';
 import type { CameraChoice, Props } from './camera';
+import { listsCamera } from './cameraPermission.web';
 import { scanVideoFrames } from './videoFrameScanner.web';
 
 export {
@@ -159,11 +160,8 @@ export function CameraView({
  * Browsers report no facing for a laptop's or a virtual camera, so any video input stands in for the
  * back camera.
  */
-export async function hasBackCamera(): Promise<boolean> {
-  const devices = globalThis.navigator?.mediaDevices;
-  if (!devices?.enumerateDevices) return false;
-  const inputs = await devices.enumerateDevices();
-  return inputs.some((device) => device.kind === 'videoinput');
+export function hasBackCamera(): Promise<boolean> {
+  return listsCamera();
 }
 
 /** The cameras the user can pick between (named once the camera is allowed). */

@@ -134,7 +134,18 @@ export function readWifiParams(params: unknown): WifiNetwork {
 
 /** The value type of a result screen's code; anything unreadable is UNKNOWN. */
 export function readValueType(params: unknown): CodeValueType {
-  return valueType.parse(fieldsOf(params).type) as CodeValueType;
+  const { type } = fieldsOf(params);
+  // What a scan or the stored history hands over; the schema reads anything else.
+  if (isValueType(type)) return type;
+  return valueType.parse(type) as CodeValueType;
+}
+
+function isValueType(value: unknown): value is CodeValueType {
+  return (
+    Number.isInteger(value) &&
+    (value as number) >= CodeValueType.UNKNOWN &&
+    (value as number) <= CodeValueType.DRIVER_LICENSE
+  );
 }
 
 /** The plain result screen's code: its value type and its data as text. */

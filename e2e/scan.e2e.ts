@@ -247,10 +247,11 @@ test.describe('scanning with the camera', () => {
       const open = media.getUserMedia.bind(media);
       let refusedOnce = false;
       let asked = 0;
+      // Open until the first question, refused after it, allowed once the second one is answered.
       permissions.query = async (descriptor) => {
         const status = await query(descriptor);
-        if (descriptor.name !== 'camera' || !refusedOnce) return status;
-        return Object.assign(Object.create(status), { state: 'denied' });
+        if (descriptor.name !== 'camera' || (asked > 0 && !refusedOnce)) return status;
+        return Object.assign(Object.create(status), { state: asked === 0 ? 'prompt' : 'denied' });
       };
       media.getUserMedia = (constraints) => {
         asked += 1;

@@ -47,8 +47,8 @@ const HAS_FRAME = 2;
 /**
  * Reads `video` for codes, frame by frame, until the returned function is called: the first frame
  * the video presents is read at once, each later read waits for a new frame after a pause (see
- * `pauseAfter`), and no two reads overlap. Only found codes reach `onCodes`. A failing read is logged once and the loop goes
- * on, since the next frame (or the reader's next start) may do better.
+ * `pauseAfter`), and no two reads overlap. Only found codes reach `onCodes`. A failing read is
+ * logged once and the loop goes on, since the next frame (or the reader's next start) may do better.
  */
 export function scanVideoFrames<Code>(
   video: PreviewVideo,

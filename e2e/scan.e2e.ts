@@ -202,8 +202,9 @@ test.describe('scanning with the camera', () => {
         cameraAllowed: false,
         locale,
       });
-      const { page, context, requests } = session;
+      const { page, context, requests, pageRequests } = session;
       await signIn(page, texts);
+      expect(requests.filter(isWasm)).toEqual([]);
       await openScanTab(page, texts);
       const alert = page.getByRole('alertdialog');
       // This browser refuses without showing its question, as for a site blocked earlier: the alert
@@ -223,7 +224,8 @@ test.describe('scanning with the camera', () => {
       await expect(alert.getByText(texts.CAMERA_BLOCKED_WEB)).toBeVisible();
       await alert.getByRole('button', { name: 'OK' }).click();
       await expect(page.locator('video')).toHaveCount(0);
-      expect(requests.filter(isWasm)).toEqual([]);
+      // The reader started with the scan tab, whatever the answer; asking again fetches nothing more.
+      expect(pageRequests.filter(isWasm)).toHaveLength(1);
 
       // The user allows the camera in the site settings: the scan screen follows by itself.
       await context.grantPermissions(['camera']);
@@ -245,10 +247,11 @@ test.describe('scanning with the camera', () => {
       const open = media.getUserMedia.bind(media);
       let refusedOnce = false;
       let asked = 0;
+      // Open until the first question, refused after it, allowed once the second one is answered.
       permissions.query = async (descriptor) => {
         const status = await query(descriptor);
-        if (descriptor.name !== 'camera' || !refusedOnce) return status;
-        return Object.assign(Object.create(status), { state: 'denied' });
+        if (descriptor.name !== 'camera' || (asked > 0 && !refusedOnce)) return status;
+        return Object.assign(Object.create(status), { state: asked === 0 ? 'prompt' : 'denied' });
       };
       media.getUserMedia = (constraints) => {
         asked += 1;

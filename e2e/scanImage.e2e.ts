@@ -133,11 +133,11 @@ test.describe('scanning from an image', () => {
 
   test('reads a chosen image with the camera refused, up to its result screen', async () => {
     session = await launchWithFakeCamera({ cameraAllowed: false });
-    const { page, requests, pageRequests } = session;
+    const { page, pageRequests } = session;
     await openRefusedScanTab(page, en);
     await expect(page.getByText(en.CAMERA_NO_ACCESS, { exact: true })).toBeVisible();
-    // Nothing of the reader loads before an image needs it.
-    expect(requests.filter(isWasm)).toEqual([]);
+    // The reader's wasm comes with the scan tab, camera or not, so an image need not wait for it.
+    await expect.poll(() => pageRequests.filter(isWasm).length).toBe(1);
 
     await chooseImage(page, en, await qrImage('WIFI:T:WPA;S:Attic;P:hunter2;;'));
     await expect(page.getByRole('heading', { name: 'Wi-Fi', exact: true })).toBeVisible();

@@ -87,7 +87,7 @@ self.addEventListener('fetch', (event) => {
   if (request.mode === 'navigate') {
     event.respondWith(pageLoad(request));
   } else if (url.pathname === READER_WASM) {
-    event.respondWith(readerWasm(request));
+    event.respondWith(readerWasm(event));
   } else if (precached.has(url.pathname) || HASHED.test(url.pathname)) {
     event.respondWith(stored(url.pathname, request));
   }
@@ -120,12 +120,17 @@ async function stored(path, request) {
   return (await cache.match(path)) ?? fetch(request);
 }
 
-/** The reader's wasm is stored the first time the scan tab loads it, for scans with no network. */
-async function readerWasm(request) {
+/**
+ * The reader's wasm is stored the first time the scan tab loads it, for scans with no network. The
+ * page compiles it while it streams in, so the response goes to the page at once and the copy is
+ * stored meanwhile; a copy that fails to be stored is fetched again next time.
+ */
+async function readerWasm(event) {
+  const { request } = event;
   const cache = await caches.open(READER_CACHE);
   const hit = await cache.match(request);
   if (hit) return hit;
   const response = await fetch(request);
-  if (response.ok) await cache.put(request, response.clone());
+  if (response.ok) event.waitUntil(cache.put(request, response.clone()).catch(() => undefined));
   return response;
 }

@@ -1,24 +1,94 @@
 import { capturedLog } from '../../test/capturedLog';
 
-import { makeBarcodeReaderPreparer, makeLocateFile } from './barcodeReader.web';
+import { makeBarcodeReader, makeLocateFile } from './barcodeReader.web';
 
 const WASM_HASH = '8451d7fe72f3d8e9ced56c7b6805e8bab88a0c218bfcd25c47c0a999e8188f3d';
 
+type Options = { overrides?: { locateFile?: (path: string, prefix: string) => string } };
+
+/** A stand-in for the reader module: records how it was set up and which detectors were made. */
+function fakeReaderModule({
+  wasm = () => Promise.resolve({}),
+}: { wasm?: () => Promise<unknown> } = {}) {
+  const detected: unknown[] = [];
+  const made: unknown[] = [];
+  class BarcodeDetector {
+    constructor(options: unknown) {
+      made.push(options);
+    }
+    detect(picture: unknown) {
+      detected.push(picture);
+      return Promise.resolve([]);
+    }
+  }
+  const prepareZXingModule = jest.fn((options: Options & { fireImmediately?: boolean }) =>
+    options.fireImmediately ? wasm() : undefined,
+  );
+  const purgeZXingModule = jest.fn();
+  return {
+    module: { BarcodeDetector, prepareZXingModule, purgeZXingModule, ZXING_WASM_SHA256: WASM_HASH },
+    detected,
+    made,
+  };
+}
+
+function readerOver(fake: ReturnType<typeof fakeReaderModule>, native?: unknown) {
+  const load = jest.fn(() => Promise.resolve(fake.module));
+  return {
+    load,
+    reader: makeBarcodeReader(
+      load as unknown as Parameters<typeof makeBarcodeReader>[0],
+      native as Parameters<typeof makeBarcodeReader>[1],
+    ),
+  };
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+// The warm-up reads a picture, which Node has no type for.
+class FakeImageData {
+  constructor(
+    readonly data: Uint8ClampedArray,
+    readonly width: number,
+    readonly height: number,
+  ) {}
+}
+const globals = globalThis as { ImageData?: unknown };
+beforeAll(() => {
+  globals.ImageData = FakeImageData;
+});
+afterAll(() => {
+  delete globals.ImageData;
+});
+
 describe('the browser barcode reader set-up', () => {
-  it('points the reader at our own wasm once, without loading it', async () => {
-    const prepareZXingModule = jest.fn();
-    const load = jest.fn(() =>
-      Promise.resolve({ prepareZXingModule, ZXING_WASM_SHA256: WASM_HASH }),
-    );
-    const prepare = makeBarcodeReaderPreparer(load);
-    await prepare();
-    await prepare();
+  it('points the reader at our own wasm and starts it at once, a single time', async () => {
+    const fake = fakeReaderModule();
+    const { load, reader } = readerOver(fake);
+    // Nothing of the reader loads before the scan tab asks for it.
+    expect(load).not.toHaveBeenCalled();
+    await reader.prepare();
+    await reader.prepare();
     expect(load).toHaveBeenCalledTimes(1);
-    expect(prepareZXingModule).toHaveBeenCalledTimes(1);
-    const { locateFile } = prepareZXingModule.mock.calls[0][0].overrides;
-    expect(locateFile('zxing_reader.wasm', 'https://cdn.example/zxing/')).toBe(
+    expect(fake.module.prepareZXingModule).toHaveBeenCalledTimes(1);
+    const [options] = fake.module.prepareZXingModule.mock.calls[0];
+    expect(options.fireImmediately).toBe(true);
+    expect(options.overrides?.locateFile?.('zxing_reader.wasm', 'https://cdn.example/zxing/')).toBe(
       '/zxing_reader.wasm?v=8451d7fe72f3d8e9',
     );
+  });
+
+  it('does not wait for the wasm, and reads the warm-up code once it is there', async () => {
+    let arrive: (module: unknown) => void = () => {};
+    const arrival = new Promise((resolve) => (arrive = resolve));
+    const fake = fakeReaderModule({ wasm: () => arrival });
+    const { reader } = readerOver(fake);
+    await reader.prepare();
+    expect(fake.detected).toEqual([]);
+    arrive({});
+    await settle();
+    expect(fake.made).toEqual([{ formats: ['qr_code'] }]);
+    expect(fake.detected).toEqual([expect.any(FakeImageData)]);
   });
 
   it.each([
@@ -31,15 +101,71 @@ describe('the browser barcode reader set-up', () => {
   });
 
   it('lets the screen go on when the module fails to load, and tries again next time', async () => {
-    const prepareZXingModule = jest.fn();
+    const fake = fakeReaderModule();
     const load = jest
       .fn()
       .mockRejectedValueOnce(new Error('chunk failed'))
-      .mockResolvedValueOnce({ prepareZXingModule, ZXING_WASM_SHA256: WASM_HASH });
-    const prepare = makeBarcodeReaderPreparer(load);
-    await expect(prepare()).resolves.toBeUndefined();
+      .mockResolvedValueOnce(fake.module);
+    const reader = makeBarcodeReader(load, undefined);
+    await expect(reader.prepare()).resolves.toBeUndefined();
     expect(capturedLog.at(-1)).toMatchObject({ message: 'Barcode reader unavailable' });
-    await prepare();
-    expect(prepareZXingModule).toHaveBeenCalledTimes(1);
+    await expect(reader.detector(['qr_code'])).resolves.not.toBeNull();
+    expect(fake.module.prepareZXingModule).toHaveBeenCalledTimes(1);
+  });
+
+  it('after a failed wasm start stays pointed at our origin and starts it again next time', async () => {
+    const fake = fakeReaderModule({ wasm: () => Promise.reject(new Error('offline')) });
+    const { load, reader } = readerOver(fake);
+    await reader.prepare();
+    await settle();
+    expect(capturedLog.at(-1)).toMatchObject({ message: 'Barcode reader wasm unavailable' });
+    expect(fake.module.purgeZXingModule).toHaveBeenCalledTimes(1);
+    // Pointed at our origin again without fetching, so a detection fetches from there, not a CDN.
+    const [repointed] = fake.module.prepareZXingModule.mock.calls[1];
+    expect(repointed.fireImmediately).toBeUndefined();
+    expect(repointed.overrides?.locateFile?.('zxing_reader.wasm', 'https://cdn.example/')).toBe(
+      '/zxing_reader.wasm?v=8451d7fe72f3d8e9',
+    );
+
+    await reader.prepare();
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(fake.module.prepareZXingModule.mock.calls[2][0].fireImmediately).toBe(true);
+  });
+
+  it('in a browser with a detector of its own, uses that one and never starts the wasm', async () => {
+    const fake = fakeReaderModule();
+    class NativeDetector {
+      constructor(readonly options: unknown) {}
+      detect = jest.fn(() => Promise.resolve([]));
+    }
+    const { reader } = readerOver(fake, NativeDetector);
+    await reader.prepare();
+    expect(fake.module.prepareZXingModule.mock.calls).toEqual([
+      [expect.not.objectContaining({ fireImmediately: true })],
+    ]);
+    const detector = await reader.detector(['qr_code']);
+    expect(detector).toBeInstanceOf(NativeDetector);
+    expect(fake.made).toEqual([]);
+  });
+
+  it('shares one detector per set of formats', async () => {
+    const fake = fakeReaderModule();
+    const { reader } = readerOver(fake);
+    const first = await reader.detector(['qr_code', 'ean_13']);
+    const again = await reader.detector(['ean_13', 'qr_code']);
+    const other = await reader.detector(['qr_code']);
+    expect(again).toBe(first);
+    expect(other).not.toBe(first);
+  });
+
+  it('hands no detector out for formats the browser detector refuses', async () => {
+    class PickyDetector {
+      constructor() {
+        throw new TypeError('unknown format');
+      }
+    }
+    const { reader } = readerOver(fakeReaderModule(), PickyDetector);
+    await expect(reader.detector(['qr_code'])).resolves.toBeNull();
+    expect(capturedLog.at(-1)).toMatchObject({ message: 'Barcode detector unavailable' });
   });
 });

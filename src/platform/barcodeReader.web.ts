@@ -3,7 +3,39 @@ import { scanFromURLAsync } from 'expo-camera';
 
 import { logger } from '@/utils/logger';
 
-type ReaderModule = Pick<typeof BarcodeDetectorModule, 'prepareZXingModule' | 'ZXING_WASM_SHA256'>;
+import { warmUpPixels } from './barcodeReaderWarmUp';
+import { makeFrameGrabber } from './videoFrameScanner.web';
+
+type ReaderModule = Pick<
+  typeof BarcodeDetectorModule,
+  'BarcodeDetector' | 'prepareZXingModule' | 'purgeZXingModule' | 'ZXING_WASM_SHA256'
+>;
+
+/** The detector formats the reader knows, as the Barcode Detection API names them. */
+export type CodeFormat = BarcodeDetectorModule.BarcodeFormat;
+
+/** One code found in a picture, as the Barcode Detection API reports it. */
+export type FoundCode = Pick<
+  BarcodeDetectorModule.DetectedBarcode,
+  'rawValue' | 'format' | 'boundingBox' | 'cornerPoints'
+>;
+
+/** Reads the codes in the frame a video shows now. */
+export type CodeDetector = { detect: (video: HTMLVideoElement) => Promise<FoundCode[]> };
+
+type PictureDetector = { detect: (picture: ImageBitmapSource) => Promise<FoundCode[]> };
+type DetectorClass = new (options: { formats: CodeFormat[] }) => PictureDetector;
+
+/** The wasm reader, fed with frames copied into one reused canvas. */
+function wasmDetector(detector: PictureDetector): CodeDetector {
+  const grab = makeFrameGrabber();
+  return {
+    detect: async (video) => {
+      const frame = grab(video);
+      return frame ? detector.detect(frame) : [];
+    },
+  };
+}
 
 /**
  * The reader's wasm comes from our own origin; by default the library would fetch it from a CDN.
@@ -15,30 +47,113 @@ export function makeLocateFile(wasmHash: string): (path: string, prefix: string)
     path.endsWith('.wasm') ? `/${path}?v=${wasmHash.slice(0, 16)}` : prefix + path;
 }
 
-/** Builds the one-time set-up around a loader of the reader module (a test hands in its own). */
-export function makeBarcodeReaderPreparer(load: () => Promise<ReaderModule>): () => Promise<void> {
-  let preparing: Promise<void> | null = null;
-  return () => {
-    preparing ??= load().then(
-      ({ prepareZXingModule, ZXING_WASM_SHA256 }) => {
-        // No fireImmediately: the wasm is fetched on the first detection, not now.
-        prepareZXingModule({ overrides: { locateFile: makeLocateFile(ZXING_WASM_SHA256) } });
-      },
-      (error: unknown) => {
-        // Without the module the camera's detector cannot load either, so nothing reaches out.
-        preparing = null;
-        logger.warn('Barcode reader unavailable', error);
-      },
+export type BarcodeReader = {
+  /**
+   * Loads the reader and starts fetching and compiling its wasm, without waiting for that: the
+   * camera starts meanwhile, so its first frame finds the reader ready. Resolves once the reader
+   * knows where its wasm lives (never rejects); the first call of a visit does the work.
+   */
+  prepare: () => Promise<void>;
+  /** A detector for these formats, shared by every preview of the visit; null without a reader. */
+  detector: (formats: readonly CodeFormat[]) => Promise<CodeDetector | null>;
+};
+
+/** One read of the warm-up code (see barcodeReaderWarmUp), so the first camera frame reads fast. */
+async function readWarmUpPicture(reader: ReaderModule): Promise<void> {
+  try {
+    const { width, height, data } = warmUpPixels();
+    await new reader.BarcodeDetector({ formats: ['qr_code'] }).detect(
+      new ImageData(data, width, height),
     );
-    return preparing;
-  };
+  } catch {
+    // Only the first frame's speed is at stake; its own read reports what is wrong.
+  }
 }
 
 /**
- * Sets up the browser's barcode reader. The camera's detector loads the same module (a chunk of its
- * own, fetched when the scan tab first needs it), so this must finish before the preview first mounts.
+ * Builds the browser's barcode reader around a loader of the reader module (a test hands in its
+ * own). A browser with a detector of its own (`native`) reads codes with that one and never needs
+ * the wasm.
  */
-export const prepareBarcodeReader = makeBarcodeReaderPreparer(() => import('barcode-detector'));
+export function makeBarcodeReader(
+  load: () => Promise<ReaderModule>,
+  native: DetectorClass | undefined,
+): BarcodeReader {
+  let loading: Promise<ReaderModule | null> | null = null;
+  const detectors = new Map<string, CodeDetector>();
+
+  const warmUp = (reader: ReaderModule, locateFile: (path: string, prefix: string) => string) => {
+    reader.prepareZXingModule({ overrides: { locateFile }, fireImmediately: true }).then(
+      () => readWarmUpPicture(reader),
+      (error: unknown) => {
+        logger.warn('Barcode reader wasm unavailable', error);
+        // The library would keep the failed start for good. Forgotten, and pointed at our origin
+        // again, the next detection fetches the wasm anew, as does the next visit of the scan tab.
+        reader.purgeZXingModule();
+        reader.prepareZXingModule({ overrides: { locateFile } });
+        loading = null;
+      },
+    );
+  };
+
+  const loaded = (): Promise<ReaderModule | null> => {
+    loading ??= load().then(
+      (reader) => {
+        const locateFile = makeLocateFile(reader.ZXING_WASM_SHA256);
+        if (native) reader.prepareZXingModule({ overrides: { locateFile } });
+        else warmUp(reader, locateFile);
+        return reader;
+      },
+      (error: unknown) => {
+        // Without the module the camera's detector cannot load either, so nothing reaches out.
+        loading = null;
+        logger.warn('Barcode reader unavailable', error);
+        return null;
+      },
+    );
+    return loading;
+  };
+
+  return {
+    prepare: () => loaded().then(() => undefined),
+    detector: async (formats) => {
+      const reader = await loaded();
+      if (!reader) return null;
+      const key = [...formats].sort().join(',');
+      let detector = detectors.get(key);
+      if (!detector) {
+        try {
+          // The browser's own detector reads a video as it is.
+          detector = native
+            ? new native({ formats: [...formats] })
+            : wasmDetector(new reader.BarcodeDetector({ formats: [...formats] }));
+        } catch (error) {
+          // A format this browser's detector does not know.
+          logger.warn('Barcode detector unavailable', error);
+          return null;
+        }
+        detectors.set(key, detector);
+      }
+      return detector;
+    },
+  };
+}
+
+// Read before the reader module loads: it installs itself as the browser's detector where none is.
+const browserDetector = (globalThis as { BarcodeDetector?: DetectorClass }).BarcodeDetector;
+
+const reader = makeBarcodeReader(() => import('barcode-detector'), browserDetector);
+
+/**
+ * Sets up the browser's barcode reader and starts its wasm. Called when the scan tab opens (never
+ * on start-up, so nothing of the reader loads before). The camera's library reads image files with
+ * the same module, which must be pointed at our origin first (see readImageCodes); the preview
+ * reads its frames through openCodeDetector, which waits for the set-up itself.
+ */
+export const prepareBarcodeReader = reader.prepare;
+
+/** The shared detector for these formats, for the preview's frame loop; null without a reader. */
+export const openCodeDetector = reader.detector;
 
 /**
  * The texts of the QR codes in the image at a local address, read with the camera's own reader (set

@@ -103,6 +103,27 @@ describe('hasBackCamera in the browser', () => {
     withDevices(devices);
     await expect(webCamera.hasBackCamera()).resolves.toBe(expected);
   });
+
+  it('lets asks made while a listing runs share it, and lists anew after', async () => {
+    let finish: (devices: { kind: string }[]) => void = () => {};
+    const enumerateDevices = jest.fn(
+      () => new Promise<{ kind: string }[]>((resolve) => (finish = resolve)),
+    );
+    Object.defineProperty(globalThis, 'navigator', {
+      configurable: true,
+      value: { mediaDevices: { enumerateDevices } },
+    });
+    const first = webCamera.hasBackCamera();
+    const joined = webCamera.hasBackCamera();
+    finish([{ kind: 'videoinput' }]);
+    await expect(Promise.all([first, joined])).resolves.toEqual([true, true]);
+    expect(enumerateDevices).toHaveBeenCalledTimes(1);
+
+    const later = webCamera.hasBackCamera();
+    finish([]);
+    await expect(later).resolves.toBe(false);
+    expect(enumerateDevices).toHaveBeenCalledTimes(2);
+  });
 });
 
 describe('choosing a camera in the browser', () => {

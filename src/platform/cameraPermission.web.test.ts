@@ -5,12 +5,18 @@ type Fake = {
   states?: [PermissionState, PermissionState] | 'no query';
   /** What opening the camera does: give a stream, or fail with this error name. */
   open: 'stream' | string;
+  /** The devices the browser lists, or a failing listing. */
+  devices?: { kind: string }[] | 'fails';
 };
 
 const stop = jest.fn();
 const originalNavigator = Object.getOwnPropertyDescriptor(globalThis, 'navigator');
 
-function fakeBrowser({ states = ['prompt', 'prompt'], open }: Fake) {
+function fakeBrowser({
+  states = ['prompt', 'prompt'],
+  open,
+  devices = [{ kind: 'videoinput' }],
+}: Fake) {
   let queries = 0;
   const query = jest.fn(async () => {
     if (states === 'no query') throw new TypeError('camera is not a permission name here');
@@ -20,9 +26,13 @@ function fakeBrowser({ states = ['prompt', 'prompt'], open }: Fake) {
     if (open === 'stream') return { getTracks: () => [{ stop }] };
     throw Object.assign(new Error(open), { name: open });
   });
+  const enumerateDevices = jest.fn(async () => {
+    if (devices === 'fails') throw new Error('listing failed');
+    return devices;
+  });
   Object.defineProperty(globalThis, 'navigator', {
     configurable: true,
-    value: { permissions: { query }, mediaDevices: { getUserMedia } },
+    value: { permissions: { query }, mediaDevices: { getUserMedia, enumerateDevices } },
   });
   return { getUserMedia };
 }
@@ -34,17 +44,33 @@ afterEach(() => {
 
 describe('requestCameraAccess in the browser', () => {
   it.each`
-    case                                | states                    | open                  | expected
-    ${'allowed when asked'}             | ${['prompt', 'granted']}  | ${'stream'}           | ${{ status: 'authorized' }}
-    ${'refused when asked'}             | ${['prompt', 'denied']}   | ${'NotAllowedError'}  | ${{ status: 'denied', asked: true, canAskAgain: true }}
-    ${'blocked before, so not asked'}   | ${['denied', 'denied']}   | ${'NotAllowedError'}  | ${{ status: 'denied', asked: false, canAskAgain: true }}
-    ${'question dismissed'}             | ${['prompt', 'prompt']}   | ${'NotAllowedError'}  | ${{ status: 'undecided' }}
-    ${'no camera plugged in'}           | ${['prompt', 'prompt']}   | ${'NotFoundError'}    | ${{ status: 'missing' }}
-    ${'camera held by another program'} | ${['granted', 'granted']} | ${'NotReadableError'} | ${{ status: 'missing' }}
-    ${'no permission query, refused'}   | ${'no query'}             | ${'NotAllowedError'}  | ${{ status: 'denied', asked: true, canAskAgain: true }}
+    case                                | states                   | open                  | expected
+    ${'allowed when asked'}             | ${['prompt', 'granted']} | ${'stream'}           | ${{ status: 'authorized' }}
+    ${'refused when asked'}             | ${['prompt', 'denied']}  | ${'NotAllowedError'}  | ${{ status: 'denied', asked: true, canAskAgain: true }}
+    ${'blocked before, so not asked'}   | ${['denied', 'denied']}  | ${'NotAllowedError'}  | ${{ status: 'denied', asked: false, canAskAgain: true }}
+    ${'question dismissed'}             | ${['prompt', 'prompt']}  | ${'NotAllowedError'}  | ${{ status: 'undecided' }}
+    ${'no camera plugged in'}           | ${['prompt', 'prompt']}  | ${'NotFoundError'}    | ${{ status: 'missing' }}
+    ${'camera held by another program'} | ${['prompt', 'granted']} | ${'NotReadableError'} | ${{ status: 'missing' }}
+    ${'no permission query, refused'}   | ${'no query'}            | ${'NotAllowedError'}  | ${{ status: 'denied', asked: true, canAskAgain: true }}
   `('$case', async ({ states, open, expected }) => {
     fakeBrowser({ states, open });
     await expect(requestCameraAccess()).resolves.toEqual(expected);
+  });
+
+  // The preview then opens the one stream; a camera that cannot start is reported by it.
+  it.each`
+    case                      | devices                                             | expected
+    ${'a camera listed'}      | ${[{ kind: 'audioinput' }, { kind: 'videoinput' }]} | ${{ status: 'authorized' }}
+    ${'no camera listed'}     | ${[{ kind: 'audioinput' }]}                         | ${{ status: 'missing' }}
+    ${'a listing that fails'} | ${'fails'}                                          | ${{ status: 'authorized' }}
+  `('allowed before, with $case, opens no camera', async ({ devices, expected }) => {
+    const { getUserMedia } = fakeBrowser({
+      states: ['granted', 'granted'],
+      open: 'stream',
+      devices,
+    });
+    await expect(requestCameraAccess()).resolves.toEqual(expected);
+    expect(getUserMedia).not.toHaveBeenCalled();
   });
 
   it('closes the camera it opened to ask', async () => {

@@ -17,19 +17,46 @@ async function permissionState(): Promise<QueryState> {
   }
 }
 
+let listing: Promise<boolean> | null = null;
+
+/**
+ * Whether the browser lists any camera, which it does without a permission too. Asks made while a
+ * listing runs share it (a browser's first listing takes a while); a later ask lists again.
+ */
+export function listsCamera(): Promise<boolean> {
+  listing ??= listVideoInputs().finally(() => {
+    listing = null;
+  });
+  return listing;
+}
+
+async function listVideoInputs(): Promise<boolean> {
+  const devices = globalThis.navigator?.mediaDevices;
+  if (!devices?.enumerateDevices) return false;
+  const inputs = await devices.enumerateDevices();
+  return inputs.some((device) => device.kind === 'videoinput');
+}
+
 // No camera, one that another program holds, or one that cannot give any picture at all.
 const NO_CAMERA = new Set(['NotFoundError', 'OverconstrainedError', 'NotReadableError']);
 
 /**
  * Asks for the camera by opening it once and closing it again. The browser asks the user only when
  * its permission is still open: "denied" before the request means it refused without asking. A
- * dismissed question leaves the permission open, which counts as undecided.
+ * dismissed question leaves the permission open, which counts as undecided. A camera allowed before
+ * is only listed, not opened: the preview's stream is then the only one (a camera is slow to start,
+ * twice the more), and one that is listed but cannot start (held by another program) is reported by
+ * the preview itself. A listing that fails leaves that to the preview too.
  */
 export async function requestCameraAccess(): Promise<CameraAccess> {
   const media = typeof navigator === 'undefined' ? undefined : navigator.mediaDevices;
   // An insecure page, or a browser without cameras at all.
   if (!media?.getUserMedia) return { status: 'missing' };
   const before = await permissionState();
+  if (before === 'granted') {
+    const present = await listsCamera().catch(() => true);
+    return present ? { status: 'authorized' } : { status: 'missing' };
+  }
   try {
     const stream = await media.getUserMedia({ video: true, audio: false });
     stream.getTracks().forEach((track) => track.stop());

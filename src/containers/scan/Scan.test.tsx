@@ -10,7 +10,7 @@ import { useResultCode } from '@/containers/scanResult/useResultCode';
 import { getCurrentLocale, t, type Locale, type MessageKey } from '@/i18n/i18n';
 import type { ScanStackParamList } from '@/navigation/routes';
 import { showAlert, type AlertButton } from '@/platform/alert';
-import { readImageCodes } from '@/platform/barcodeReader';
+import { prepareBarcodeReader, readImageCodes } from '@/platform/barcodeReader';
 import {
   checkCameraAccess,
   chooseCamera,
@@ -298,6 +298,26 @@ describe('Scan: camera permission', () => {
     await goBack();
     expect(preview()).toBeOnTheScreen();
     expect(requestMock).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('Scan: the barcode reader', () => {
+  const prepareMock = jest.mocked(prepareBarcodeReader);
+  afterEach(() => prepareMock.mockImplementation(() => Promise.resolve()));
+
+  it('is set up as the screen opens, while the camera question is still open', async () => {
+    requestMock.mockReturnValue(new Promise(() => {}));
+    renderWithProviders(<ScanStack />);
+    await settle();
+    expect(prepareMock).toHaveBeenCalled();
+    expect(screen.queryByTestId('camera-preview')).toBeNull();
+  });
+
+  it('is not waited for: the camera starts meanwhile', async () => {
+    prepareMock.mockReturnValue(new Promise<void>(() => {}));
+    await renderScan();
+    expect(preview()).toBeOnTheScreen();
+    expect(prepareMock).toHaveBeenCalledTimes(1);
   });
 });
 

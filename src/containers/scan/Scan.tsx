@@ -2,13 +2,14 @@ import { BottomTabBarHeightContext } from '@react-navigation/bottom-tabs';
 import { useIsFocused } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useCallback, useContext, useMemo, useState } from 'react';
+import { useCallback, useContext, useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Logo, logoHeight } from '@/assets/images/logo';
 import { makeQRCodeHandler, type ScanNavigate } from '@/codes/codeHandlers';
 import type { ScanStackParamList } from '@/navigation/routes';
+import { prepareBarcodeReader } from '@/platform/barcodeReader';
 import { CameraView } from '@/platform/camera';
 import { isWeb } from '@/platform/device';
 import { StatusBar } from '@/platform/statusBar';
@@ -34,6 +35,11 @@ export function Scan({ navigation }: Props) {
   const isFocused = useIsFocused();
   const insets = useSafeAreaInsets();
   const tabBarHeight = useContext(BottomTabBarHeightContext) ?? 0;
+  // The reader (in the browser, its wasm) loads as the screen opens, while the camera question is
+  // answered and the stream starts; the preview reads frames once it is there. It never rejects.
+  useEffect(() => {
+    void prepareBarcodeReader();
+  }, []);
   const camera = useCameraPermission();
   const permissionGranted = camera.access?.status === 'authorized';
   const cameraReady = useCameraReady(permissionGranted);

@@ -156,11 +156,15 @@ describe('readValueType', () => {
 });
 
 describe('readPlainParams', () => {
-  it('gives the type and the data as text', () => {
-    expect(readPlainParams({ data: 'hello', type: CodeValueType.TEXT })).toEqual({
-      type: CodeValueType.TEXT,
-      text: 'hello',
-    });
-    expect(readPlainParams(null)).toEqual({ type: CodeValueType.UNKNOWN, text: '' });
+  it.each`
+    case                                | params                             | expected
+    ${'a scanned text'}                 | ${{ data: 'Meet at 10', type: 7 }} | ${{ type: CodeValueType.TEXT, text: 'Meet at 10' }}
+    ${'a type that is no whole number'} | ${{ data: 'x', type: 7.5 }}        | ${{ type: CodeValueType.UNKNOWN, text: 'x' }}
+    ${'a type of another kind'}         | ${{ data: 'x', type: true }}       | ${{ type: CodeValueType.UNKNOWN, text: 'x' }}
+    ${'a list where the fields belong'} | ${[{ data: 'x', type: 7 }]}        | ${{ type: CodeValueType.UNKNOWN, text: '' }}
+    ${'nothing at all'}                 | ${undefined}                       | ${{ type: CodeValueType.UNKNOWN, text: '' }}
+    ${'null'}                           | ${null}                            | ${{ type: CodeValueType.UNKNOWN, text: '' }}
+  `('reads $case', ({ params, expected }) => {
+    expect(readPlainParams(params)).toEqual(expected);
   });
 });

@@ -99,14 +99,16 @@ const READ_TIMELINE = `
     const ready = performance.getEntriesByName('tavlo:login-ready')[0].startTime;
     const fcp = performance.getEntriesByName('first-contentful-paint')[0].startTime;
     const gate = performance.getEntriesByName('tavlo:gate-open')[0]?.startTime;
+    const drawnAhead = performance.getEntriesByName('tavlo:login-drawn-ahead').length > 0;
     let done = false;
     const finish = (tasks) => {
       if (done) return;
       done = true;
       const around = tasks.find((task) => task.startTime <= ready && ready <= task.startTime + task.duration);
       const interactive = around ? around.startTime + around.duration : ready;
-      // Drawn: the first paint, or the form's commit when something else was painted before it.
-      resolve({ fcp: Math.max(fcp, ready), ready, interactive, gate });
+      // Drawn: the first paint when index.html drew the login screen itself; else the first paint,
+      // or the form's commit when something else was painted before it.
+      resolve({ fcp: drawnAhead ? fcp : Math.max(fcp, ready), ready, interactive, gate });
     };
     const observer = new PerformanceObserver((list) => { observer.disconnect(); finish(list.getEntries()); });
     observer.observe({ type: 'longtask', buffered: true });

@@ -6,6 +6,7 @@ import { join } from 'node:path';
 
 import { serveStatic, type StaticServer } from '../e2e/staticServer';
 import { startService } from '../service/server';
+import { prerenderLogin } from '../web/prerender/prerenderLogin';
 
 import { browserRows } from './browser.bench';
 import { exportProject, hermesBundleSize, ROOT } from './build';
@@ -88,6 +89,8 @@ async function main(): Promise<void> {
     rows.push(...(await serviceRows(service.url)));
     log('building the web app and the baseline pages');
     const appDir = exportProject(ROOT, 'web', { EXPO_PUBLIC_API_URL: service.url });
+    // As `npm run build:web` does: the login screen drawn into index.html.
+    await prerenderLogin(appDir);
     const blankDir = exportProject(join(ROOT, 'bench/baseline/blank'), 'web');
     const cameraDir = exportProject(join(ROOT, 'bench/baseline/camera'), 'web');
     for (const dir of [appDir, blankDir, cameraDir]) servers.push(await serveStatic(dir));

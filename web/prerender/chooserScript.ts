@@ -6,6 +6,9 @@ import {
   SUBMIT_TEST_ID,
 } from '../../src/platform/prerenderIds';
 
+/** The performance mark the script leaves when it has drawn the login screen. */
+export const DRAWN_AHEAD_MARK = 'tavlo:login-drawn-ahead';
+
 type Options = {
   locales: readonly string[];
   defaultLocale: string;
@@ -42,6 +45,8 @@ export function chooserScript({
     document.documentElement.lang = locale;
     document.documentElement.dir = ${json(rightToLeft)}.indexOf(locale) < 0 ? 'ltr' : 'rtl';
     host.appendChild(template.content.cloneNode(true));
+    // For the start-up benchmark: the first paint is this login screen.
+    if (window.performance && performance.mark) performance.mark(${json(DRAWN_AHEAD_MARK)});
     var presses = [];
     function record(id) {
       presses.push(id);

@@ -29,8 +29,15 @@ function pressEnter(id: string): void {
     .dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
 }
 
+const marks: string[] = [];
+
 beforeEach(() => {
   localStorage.clear();
+  marks.length = 0;
+  Object.defineProperty(performance, 'mark', {
+    value: (name: string) => void marks.push(name),
+    configurable: true,
+  });
   Object.defineProperty(window, 'CSS', { value: { supports: () => true }, configurable: true });
 });
 
@@ -45,6 +52,7 @@ describe("the page's start-up script", () => {
     expect(host().querySelector('p')?.getAttribute('lang')).toBe(lang);
     expect(document.documentElement.dir).toBe(dir);
     expect(document.documentElement.lang).toBe(lang);
+    expect(marks).toEqual(['tavlo:login-drawn-ahead']);
   });
 
   it.each([
@@ -55,6 +63,7 @@ describe("the page's start-up script", () => {
     Object.entries(stored).forEach(([key, value]) => localStorage.setItem(key, value));
     page(['en-US']);
     expect(host().childElementCount === 0).toBe(signedIn);
+    expect(marks).toEqual(signedIn ? [] : ['tavlo:login-drawn-ahead']);
   });
 
   it('draws nothing where the styles could not be laid out', () => {

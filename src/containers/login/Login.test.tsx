@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AxiosError, type AxiosResponse } from 'axios';
+import { Platform } from 'react-native';
 
 import { API_URL } from '@/config';
 import { Login } from '@/containers/login/Login';
@@ -225,12 +226,20 @@ describe('the links', () => {
   });
 });
 
+// The browser build draws the providers' block from a module of its own, so the phones' cases run in
+// the phone projects and the web's in the web project.
+const onPhones = Platform.OS === 'web' ? describe.skip : describe;
+
+const SOCIAL_CASES: [string, typeof mockDevice, string[], boolean][] =
+  Platform.OS === 'web'
+    ? [['the web', { isAndroid: false, isIOS: false, isWeb: true }, [], false]]
+    : [
+        ['iOS', { isAndroid: false, isIOS: true, isWeb: false }, ['Google', 'Apple'], true],
+        ['Android', { isAndroid: true, isIOS: false, isWeb: false }, ['Google'], true],
+      ];
+
 describe('social sign-in buttons', () => {
-  it.each([
-    ['iOS', { isAndroid: false, isIOS: true, isWeb: false }, ['Google', 'Apple'], true],
-    ['Android', { isAndroid: true, isIOS: false, isWeb: false }, ['Google'], true],
-    ['the web', { isAndroid: false, isIOS: false, isWeb: true }, [], false],
-  ])('on %s', (_, device, buttons, divider) => {
+  it.each(SOCIAL_CASES)('on %s', (_, device, buttons, divider) => {
     Object.assign(mockDevice, device);
     renderLogin();
     for (const title of ['Google', 'Apple']) {
@@ -242,7 +251,7 @@ describe('social sign-in buttons', () => {
   });
 });
 
-describe('the Google step', () => {
+onPhones('the Google step', () => {
   it('hands the access token to the server and signs in', async () => {
     jest.mocked(signInWithGoogle).mockResolvedValueOnce('google-access');
     request.mockResolvedValueOnce(reply({ token: 'tok' }));
@@ -283,7 +292,7 @@ describe('the Google step', () => {
   });
 });
 
-describe('the Apple step', () => {
+onPhones('the Apple step', () => {
   it('hands the authorisation code to the server', async () => {
     jest.mocked(signInWithApple).mockResolvedValueOnce('apple-code');
     request.mockResolvedValueOnce(reply({ token: 'tok' }));

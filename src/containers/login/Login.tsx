@@ -1,18 +1,15 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { LayoutAnimation, type TextInputInstance, View } from 'react-native';
+import { LayoutAnimation, type TextInputInstance } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { URLS } from '@/api/urls';
-import { appleIcon, googleIcon } from '@/assets/icons/socialIcons';
 import { Input } from '@/components/Input';
 import { ModalLoader } from '@/components/ModalLoader';
 import { PressableOpacity } from '@/components/PressableOpacity';
 import { PrimaryButton } from '@/components/PrimaryButton';
 import { Row } from '@/components/Row';
 import { Separator } from '@/components/Separator';
-import { SocialBtn } from '@/components/SocialBtn';
 import { Typography } from '@/components/Typography';
-import { GOOGLE_IOS_CLIENT_ID } from '@/config';
 import { KeyboardAwareForm } from '@/containers/login/KeyboardAwareForm';
 import {
   checkLoginForm,
@@ -20,15 +17,13 @@ import {
   type LoginFormErrors,
   NO_ERRORS,
 } from '@/containers/login/loginFormRules';
+import { SocialSignIn } from '@/containers/login/SocialSignIn';
 import { t } from '@/i18n/i18n';
-import { signInWithApple } from '@/platform/appleSignIn';
-import { isIOS, isWeb } from '@/platform/device';
-import { signInWithGoogle } from '@/platform/googleSignIn';
 import { useIsOnline } from '@/platform/networkStatus';
 import { removePrerenderedLogin, takePrerenderedLogin } from '@/platform/prerenderedLogin';
 import { SUBMIT_TEST_ID } from '@/platform/prerenderIds';
 import { openUrl } from '@/platform/urlOpener';
-import { fetchLogin, fetchSocialLogin } from '@/store/auth/authOperations';
+import { fetchLogin } from '@/store/auth/authOperations';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { COLORS } from '@/theme/colors';
 import { hs, scaledStyleSheet, vs } from '@/utils/scaling';
@@ -79,24 +74,6 @@ export function Login() {
       await dispatch(fetchLogin({ userName: email, password }));
     } catch {
       // Nothing the user could act on; the form stays as it was.
-    }
-  };
-
-  const signInWithGoogleAccount = async () => {
-    try {
-      const token = await signInWithGoogle(GOOGLE_IOS_CLIENT_ID);
-      if (token) void dispatch(fetchSocialLogin({ token, type: 'google' }));
-    } catch {
-      // Cancelled, already running, no Play services: the user is back on the form they left.
-    }
-  };
-
-  const signInWithAppleId = async () => {
-    try {
-      const code = await signInWithApple();
-      if (code) void dispatch(fetchSocialLogin({ token: code, type: 'apple' }));
-    } catch {
-      // Cancelled or refused by Apple: the user is back on the form they left.
     }
   };
 
@@ -215,33 +192,7 @@ export function Login() {
           </Typography>
         ) : null}
 
-        {/* The browser build has neither provider's sign-in, and a dead button is worse than none. */}
-        {isWeb ? null : (
-          <View>
-            <Row style={styles.divider}>
-              <View style={styles.line} />
-              <Typography variant="p" color={COLORS.gray} style={styles.dividerText}>
-                {t('OR')}
-              </Typography>
-              <View style={styles.line} />
-            </Row>
-            <SocialBtn
-              icon={googleIcon}
-              title="Google"
-              width="100%"
-              onPress={signInWithGoogleAccount}
-            />
-            {isIOS ? (
-              <SocialBtn
-                icon={appleIcon}
-                title="Apple"
-                width="100%"
-                onPress={signInWithAppleId}
-                style={styles.appleButton}
-              />
-            ) : null}
-          </View>
-        )}
+        <SocialSignIn />
       </KeyboardAwareForm>
       {loading ? <ModalLoader /> : null}
     </SafeAreaView>
@@ -278,20 +229,5 @@ const styles = scaledStyleSheet(() => ({
   },
   serverError: {
     marginTop: vs(10),
-  },
-  divider: {
-    marginVertical: vs(30),
-  },
-  line: {
-    flex: 1,
-    borderTopWidth: 1,
-    borderTopColor: COLORS.gray,
-  },
-  dividerText: {
-    marginHorizontal: hs(10),
-  },
-  // Under the Google button at a fixed distance on every screen size.
-  appleButton: {
-    marginTop: 10,
   },
 }));

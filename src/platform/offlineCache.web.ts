@@ -1,6 +1,8 @@
 import { logger } from '@/utils/logger';
 
 const WORKER = '/sw.js';
+const HAND_OVER_ASKS = 6;
+const HAND_OVER_ASK_GAP_MS = 2000;
 
 /** The entry bundle this page runs, by which the worker knows the release the page belongs to. */
 function pageScript(): string | null {
@@ -13,17 +15,33 @@ function pageScript(): string | null {
  * old chunks. When this page already runs the new release (pages load from the network first), the
  * worker is asked to take over now; it does only if this page is the app's one tab.
  */
-function handOverWhenInstalled(registration: ServiceWorkerRegistration): void {
+export function handOverWhenInstalled(registration: ServiceWorkerRegistration): void {
+  // The worker takes over only if this page is alone; a tab closed just before can stay listed
+  // for a while, so the page asks again a few times while the worker still waits.
   const askToActivate = (worker: ServiceWorker) => {
     const script = pageScript();
-    if (script) worker.postMessage({ type: 'activate-release', script });
+    if (!script) return;
+    let asked = 0;
+    const ask = () => {
+      if (worker.state !== 'installed') return;
+      worker.postMessage({ type: 'activate-release', script });
+      asked += 1;
+      if (asked < HAND_OVER_ASKS) setTimeout(ask, HAND_OVER_ASK_GAP_MS);
+    };
+    ask();
   };
-  if (registration.waiting) askToActivate(registration.waiting);
-  registration.addEventListener('updatefound', () => {
-    const worker = registration.installing;
-    worker?.addEventListener('statechange', () => {
+  // Only a page the old release's worker controls hands over; the first visit has nothing to hand.
+  const askOnceInstalled = (worker: ServiceWorker) => {
+    worker.addEventListener('statechange', () => {
       if (worker.state === 'installed' && navigator.serviceWorker.controller) askToActivate(worker);
     });
+  };
+  if (registration.waiting) askToActivate(registration.waiting);
+  // Still storing its files when this page registered (a reload during the install): its
+  // "update found" came before this page was listening.
+  else if (registration.installing) askOnceInstalled(registration.installing);
+  registration.addEventListener('updatefound', () => {
+    if (registration.installing) askOnceInstalled(registration.installing);
   });
 }
 

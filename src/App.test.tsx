@@ -1,9 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import { App } from '@/App';
 import * as secureToken from '@/platform/secureToken';
+import { SESSION_READ_TIMEOUT_MS } from '@/startup/useStoredSession';
 import { makeStore } from '@/store/makeStore';
 
 function renderApp() {
@@ -38,6 +39,28 @@ describe('starting the app', () => {
     expect(await screen.findAllByText('Create QR', {}, { timeout: 5000 })).not.toHaveLength(0);
     expect(store.getState().auth.isAuth).toBe(true);
     expect(screen.getAllByText("My QR's")).not.toHaveLength(0);
+  });
+
+  it('shows the login screen when the storage does not answer, and signs in if it answers late', async () => {
+    await AsyncStorage.setItem('installed', '1');
+    let answer: (token: string) => void = () => {};
+    jest.spyOn(secureToken, 'getToken').mockReturnValueOnce(
+      new Promise((resolve) => {
+        answer = resolve;
+      }),
+    );
+    jest.useFakeTimers();
+    try {
+      const store = renderApp();
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(SESSION_READ_TIMEOUT_MS);
+      });
+      expect(screen.getAllByText('Log In')).not.toHaveLength(0);
+      await act(async () => answer('late-token'));
+      expect(store.getState().auth.isAuth).toBe(true);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('stays on the login screen when the token cannot be read', async () => {

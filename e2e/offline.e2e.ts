@@ -184,27 +184,35 @@ test.describe('the installed app without a network', () => {
     }
   });
 
+  /**
+   * Two tabs of the old release, then the next one deployed and loaded in the first: the new
+   * release is stored and waits, since the other tab may still ask for an old chunk.
+   */
+  async function nextReleaseBesideAnOldTab(next: { release: string; dir: string }) {
+    session = await launchWithFakeCamera({});
+    const { page, context } = session;
+    await page.goto(`${server!.url}/`);
+    await offlineReady(page);
+    const [oldShell] = await cacheNames(page);
+    const other = await context.newPage();
+    await other.goto(`${server!.url}/`);
+    await offlineReady(other);
+
+    await deploy(next.dir);
+    await page.reload();
+    await expect(page.getByRole('button', { name: en.LOGIN, exact: true })).toBeVisible();
+    await expect
+      .poll(() => cacheNames(page))
+      .toEqual(expect.arrayContaining([oldShell, `tavlo-shell-${next.release}`]));
+    await page.waitForTimeout(1000);
+    expect(await cacheNames(page)).toContain(oldShell);
+    return { page, other };
+  }
+
   test('keeps the old release while another tab still runs it', async () => {
     const next = nextRelease();
     try {
-      session = await launchWithFakeCamera({});
-      const { page, context } = session;
-      await page.goto(`${server!.url}/`);
-      await offlineReady(page);
-      const [oldShell] = await cacheNames(page);
-      const other = await context.newPage();
-      await other.goto(`${server!.url}/`);
-      await offlineReady(other);
-
-      await deploy(next.dir);
-      await page.reload();
-      await expect(page.getByRole('button', { name: en.LOGIN, exact: true })).toBeVisible();
-      // The new release is stored and waits: the other tab may still ask for an old chunk.
-      await expect
-        .poll(() => cacheNames(page))
-        .toEqual(expect.arrayContaining([oldShell, `tavlo-shell-${next.release}`]));
-      await page.waitForTimeout(1000);
-      expect(await cacheNames(page)).toContain(oldShell);
+      await nextReleaseBesideAnOldTab(next);
     } finally {
       rmSync(next.dir, { recursive: true, force: true });
     }
@@ -220,25 +228,7 @@ test.describe('the installed app without a network', () => {
     test('takes over once the other tab has closed', async () => {
       const next = nextRelease();
       try {
-        session = await launchWithFakeCamera({});
-        const { page, context } = session;
-        await page.goto(`${server!.url}/`);
-        await offlineReady(page);
-        const [oldShell] = await cacheNames(page);
-        const other = await context.newPage();
-        await other.goto(`${server!.url}/`);
-        await offlineReady(other);
-
-        await deploy(next.dir);
-        await page.reload();
-        await expect(page.getByRole('button', { name: en.LOGIN, exact: true })).toBeVisible();
-        // The new release is stored and waits: the other tab may still ask for an old chunk.
-        await expect
-          .poll(() => cacheNames(page))
-          .toEqual(expect.arrayContaining([oldShell, `tavlo-shell-${next.release}`]));
-        await page.waitForTimeout(1000);
-        expect(await cacheNames(page)).toContain(oldShell);
-
+        const { page, other } = await nextReleaseBesideAnOldTab(next);
         await other.close();
         await page.reload();
         await expect.poll(() => cacheNames(page)).toEqual([`tavlo-shell-${next.release}`]);

@@ -50,9 +50,7 @@ function rulesUsedBy(html: string, css: readonly string[]): string[] {
 
 /** Every rule once, in the order first seen: the languages share almost all of theirs. */
 function mergedRules(captured: readonly CapturedLogin[]): string[] {
-  return [
-    ...new Set(captured.flatMap(({ html, css }) => rulesUsedBy(html, css).map(withSwappedFonts))),
-  ];
+  return [...new Set(captured.flatMap(({ css }) => css.map(withSwappedFonts)))];
 }
 
 /**
@@ -68,9 +66,10 @@ export function withPrerenderedLogin(
 ): string {
   if (index.includes(PRERENDER_HOST_ID)) return index;
   if (!index.includes(ROOT_ELEMENT)) throw new Error('index.html has no empty root element');
-  for (const { locale, html, css } of captured) {
+  const used = captured.map((login) => ({ ...login, css: rulesUsedBy(login.html, login.css) }));
+  for (const { locale, html, css } of used) {
     if (!html.trim()) throw new Error(`the login screen (${locale}) drew nothing`);
-    const broken = [html, ...rulesUsedBy(html, css)].find((text) => BROKEN_VALUE.test(text));
+    const broken = [html, ...css].find((text) => BROKEN_VALUE.test(text));
     if (broken) {
       throw new Error(
         `the login screen (${locale}) has a size CSS cannot express: ${broken.slice(0, 200)}`,
@@ -80,7 +79,7 @@ export function withPrerenderedLogin(
   const style = [
     `:root { ${SCALE_CSS_VARIABLES} }`,
     `#${PRERENDER_HOST_ID} { position: fixed; inset: 0; display: flex; }`,
-    ...mergedRules(captured),
+    ...mergedRules(used),
   ].join('\n');
   const templates = captured
     .map(

@@ -1,8 +1,8 @@
 import { scanFromURLAsync } from 'expo-camera';
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 
-import type { ImageReading, PickedImage } from './pickedImage';
 import { planImageRead, type ImageSize } from './imageSize';
+import type { ImageReading, PickedImage } from './pickedImage';
 
 /** Phones decode codes natively; there is nothing to load. */
 export async function prepareBarcodeReader(): Promise<void> {}

@@ -49,9 +49,7 @@ export function makeImageCodeReader<P extends Picture>(
 ): (blob: Blob) => Promise<ImageReading> {
   async function* pictures(blob: Blob, header: ImageHeader | null, size: ImageSize | null) {
     const frames =
-      header?.format === 'gif'
-        ? decoder.frames(blob, header, size, frameBound(size ?? header))
-        : null;
+      header?.format === 'gif' ? decoder.frames(blob, header, size, frameBound(header)) : null;
     if (frames) {
       let read = 0;
       try {

@@ -27,10 +27,13 @@ export function scaledWithin(size: ImageSize, maxPixels = MAX_DECODED_PIXELS): I
   const pixels = size.width * size.height;
   if (pixels <= maxPixels) return size;
   const scale = Math.sqrt(maxPixels / pixels);
-  return {
-    width: Math.max(1, Math.floor(size.width * scale)),
-    height: Math.max(1, Math.floor(size.height * scale)),
-  };
+  const width = Math.max(1, Math.floor(size.width * scale));
+  const height = Math.max(1, Math.floor(size.height * scale));
+  // A picture a pixel or so thin keeps that pixel, and its length is cut to fit.
+  if (width * height <= maxPixels) return { width, height };
+  return width === 1
+    ? { width, height: Math.floor(maxPixels) }
+    : { width: Math.floor(maxPixels), height };
 }
 
 /**

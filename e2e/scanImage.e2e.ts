@@ -19,6 +19,7 @@ import {
   reencoded,
   type ImageFile,
 } from './imageFiles';
+import { watchPolicyViolations } from './policyViolations';
 
 const isWasm = (url: string) => new URL(url).pathname.endsWith('.wasm');
 
@@ -176,14 +177,24 @@ async function backToScan(page: Page): Promise<void> {
 
 test.describe('scanning from an image', () => {
   let session: FakeCameraSession | null = null;
+  let violations: string[] = [];
+
+  /** The browser with its camera refused, whose every page fails the test on a policy refusal. */
+  async function launchRefused(options: { locale?: string } = {}): Promise<FakeCameraSession> {
+    session = await launchWithFakeCamera({ cameraAllowed: false, ...options });
+    violations = await watchPolicyViolations(session.context);
+    return session;
+  }
 
   test.afterEach(async () => {
     await endSession(session);
     session = null;
+    expect(violations, 'Content-Security-Policy violations').toEqual([]);
+    violations = [];
   });
 
   test('reads a chosen image with the camera refused, up to its result screen', async () => {
-    session = await launchWithFakeCamera({ cameraAllowed: false });
+    session = await launchRefused();
     const { page, pageRequests } = session;
     await openRefusedScanTab(page, en);
     await expect(page.getByText(en.CAMERA_NO_ACCESS, { exact: true })).toBeVisible();
@@ -206,7 +217,7 @@ test.describe('scanning from an image', () => {
     { name: 'a file that is no image', file: async () => NOT_AN_IMAGE },
   ]) {
     test(`answers ${name} with the "no code" alert`, async () => {
-      session = await launchWithFakeCamera({ cameraAllowed: false });
+      session = await launchRefused();
       const { page } = session;
       await openRefusedScanTab(page, en);
       await chooseImage(page, en, await file(page));
@@ -219,7 +230,7 @@ test.describe('scanning from an image', () => {
   }
 
   test('reads a chosen image of each format, a GIF on the frame with its code, and a large one scaled down', async () => {
-    session = await launchWithFakeCamera({ cameraAllowed: false });
+    session = await launchRefused();
     const { page } = session;
     await openRefusedScanTab(page, en);
     const files = await everyFormat(page, (format) => `Chosen ${format}`);
@@ -243,7 +254,7 @@ test.describe('scanning from an image', () => {
   for (const how of ['paste', 'drop'] as const) {
     const done = how === 'paste' ? 'pasted' : 'dropped';
     test(`reads an image ${done} onto the scan screen, in each format`, async () => {
-      session = await launchWithFakeCamera({ cameraAllowed: false });
+      session = await launchRefused();
       const { page } = session;
       await openRefusedScanTab(page, en);
       const files = await everyFormat(page, (format) => `${format} ${done}`);
@@ -256,7 +267,7 @@ test.describe('scanning from an image', () => {
     });
 
     test(`reads two images ${done} at once and offers the code of each`, async () => {
-      session = await launchWithFakeCamera({ cameraAllowed: false });
+      session = await launchRefused();
       const { page } = session;
       await openRefusedScanTab(page, en);
       const first = imageFile(
@@ -288,7 +299,7 @@ test.describe('scanning from an image', () => {
   ]) {
     test(`lets the user pick one of several codes in an image (${tag})`, async () => {
       const testInfo = test.info();
-      session = await launchWithFakeCamera({ cameraAllowed: false, locale });
+      session = await launchRefused({ locale });
       const { page } = session;
       await openRefusedScanTab(page, texts);
       await page.screenshot({ path: testInfo.outputPath(`scan-refused-image-button-${tag}.png`) });
@@ -326,6 +337,7 @@ test.describe('the image button on the camera view', () => {
       const testInfo = test.info();
       const session = await launchWithFakeCamera({ locale });
       try {
+        const violations = await watchPolicyViolations(session.context);
         const { page } = session;
         await page.setViewportSize({ width: 1280, height: 800 });
         await page.goto(appUrl('/'));
@@ -336,6 +348,7 @@ test.describe('the image button on the camera view', () => {
         const torch = await page.getByRole('switch', { name: texts.TORCH }).boundingBox();
         expect(Math.abs(image!.y - torch!.y)).toBeLessThan(2);
         await page.screenshot({ path: testInfo.outputPath(`scan-camera-wide-${tag}.png`) });
+        expect(violations, 'Content-Security-Policy violations').toEqual([]);
       } finally {
         await session.close();
       }
@@ -346,7 +359,7 @@ test.describe('the image button on the camera view', () => {
 type RendererMemory = Map<number, { residentKiB: number; peakKiB: number }>;
 
 /**
- * The resident memory of each renderer process of `browser` now, and the most it ever held (the
+ * The resident memory of each renderer process of the browser now, and the most it ever held (the
  * kernel's high-water mark, so a short peak between two looks is not missed), in KiB.
  */
 async function rendererMemory(cdp: CDPSession): Promise<RendererMemory> {
@@ -390,11 +403,8 @@ test.describe('a picture far larger than its file', () => {
       });
       const requests: string[] = [];
       context.on('request', (request) => requests.push(request.url()));
+      const refused = await watchPolicyViolations(context);
       const page = await context.newPage();
-      const refused: string[] = [];
-      page.on('console', (message) => {
-        if (/Content.Security.Policy/i.test(message.text())) refused.push(message.text());
-      });
       await page.goto(appUrl('/'));
       await signInAsDemo(page, en);
       await page.getByRole('tab', { name: en.SCAN }).click();
@@ -424,7 +434,7 @@ test.describe('a picture far larger than its file', () => {
       await alert.getByRole('button', { name: 'OK' }).click();
       await expect(page.getByText(en.CAMERA_NO_ACCESS, { exact: true })).toBeVisible();
       expect(await storedLinks(page)).toEqual([]);
-      expect(refused).toEqual([]);
+      expect(refused, 'Content-Security-Policy violations').toEqual([]);
       expect(leavingTheMachine(requests)).toEqual([]);
     } finally {
       await browser.close();

@@ -111,10 +111,30 @@ function frameBitmap(frame: VideoFrame, size: ImageSize | null): Promise<ImageBi
   return resized(frame, scaledWithin(own, size.width * size.height));
 }
 
+/** A JPEG decoded at about `size` by the decoder itself (in steps of an eighth), then scaled. */
+async function scaledJpeg(blob: Blob, size: ImageSize): Promise<ImageBitmap> {
+  const decoder = new ImageDecoder({
+    data: blob.stream(),
+    type: MIME_TYPES.jpeg,
+    desiredWidth: size.width,
+    desiredHeight: size.height,
+  });
+  try {
+    const { image } = await decoder.decode();
+    try {
+      return await frameBitmap(image, size);
+    } finally {
+      image.close();
+    }
+  } finally {
+    decoder.close();
+  }
+}
+
 /**
- * A JPEG decoded scaled down by the decoder itself (where the browser can), so that the full
- * picture is never in memory; other formats, and browsers without frame decoding, decode the whole
- * picture before it is scaled.
+ * The picture, at `size` when one is given. A JPEG is decoded scaled down by the decoder itself
+ * where the browser can, so that the full picture is never in memory; the browser decodes other
+ * formats whole (for up to 100 MP, up to 400 MB for a moment) before it scales them.
  */
 async function stillBitmap(
   blob: Blob,
@@ -122,21 +142,11 @@ async function stillBitmap(
   size: ImageSize | null,
 ): Promise<ImageBitmap> {
   if (size && header?.format === 'jpeg' && canDecodeFrames()) {
-    const decoder = new ImageDecoder({
-      data: blob.stream(),
-      type: MIME_TYPES.jpeg,
-      desiredWidth: size.width,
-      desiredHeight: size.height,
-    });
     try {
-      const { image } = await decoder.decode();
-      try {
-        return await frameBitmap(image, size);
-      } finally {
-        image.close();
-      }
-    } finally {
-      decoder.close();
+      return await scaledJpeg(blob, size);
+    } catch (error) {
+      // A JPEG this decoder does not take (CMYK, say): decoded whole and scaled, as elsewhere.
+      logger.info('JPEG not decoded scaled', error);
     }
   }
   if (size) return resized(blob, size);

@@ -30,7 +30,7 @@ type Pooled = { codes: string[]; tooLarge: boolean };
  * The codes of these images, read one after another (each image's pixels are let go of before the
  * next is decoded), in their order. An image that cannot be read adds none.
  */
-export async function readImages(images: readonly PickedImage[]): Promise<Pooled> {
+async function readImages(images: readonly PickedImage[]): Promise<Pooled> {
   const pooled: Pooled = { codes: [], tooLarge: false };
   for (const image of images) {
     try {

@@ -178,7 +178,7 @@ export const openCodeDetector = reader.detector;
 const readImageFile = makeImageCodeReader(browserPictureDecoder, async (picture) => {
   const detector = await reader.pictureDetector(['qr_code']);
   if (!detector) throw new Error('No barcode reader');
-  return (await detector.detect(picture)).map((code) => code.rawValue);
+  return (await detector.detect(picture.source)).map((code) => code.rawValue);
 });
 
 /**

@@ -3,6 +3,7 @@ import { logger } from '@/utils/logger';
 import { HEADER_BYTES, readImageHeader, type ImageFormat, type ImageHeader } from './imageHeader';
 import { planImageRead, scaledWithin, MAX_DECODED_PIXELS, type ImageSize } from './imageSize';
 import type { ImageReading } from './pickedImage';
+import { browserInflate, decodePngScaled } from './pngScaledDecoder';
 
 /** A decoded picture, read once and then let go of. */
 export type Picture = { readonly width: number; readonly height: number; close: () => void };
@@ -94,6 +95,16 @@ const MIME_TYPES: Record<ImageFormat, string> = {
 
 const canDecodeFrames = () => typeof ImageDecoder !== 'undefined';
 
+/** What the browser's detector reads: a decoded bitmap, or pixels this module decoded itself. */
+export type BrowserPicture = Picture & { source: ImageBitmap | ImageData };
+
+const bitmapPicture = (bitmap: ImageBitmap): BrowserPicture => ({
+  source: bitmap,
+  width: bitmap.width,
+  height: bitmap.height,
+  close: () => bitmap.close(),
+});
+
 /** A copy of a decoded picture at `size` (smoothed, so that thin lines survive). */
 function resized(source: ImageBitmapSource, size: ImageSize): Promise<ImageBitmap> {
   return createImageBitmap(source, {
@@ -131,11 +142,40 @@ async function scaledJpeg(blob: Blob, size: ImageSize): Promise<ImageBitmap> {
   }
 }
 
+/** A PNG decoded here straight at `size`, row by row; null for one the browser should decode. */
+async function scaledPng(blob: Blob, size: ImageSize): Promise<BrowserPicture | null> {
+  if (typeof DecompressionStream === 'undefined') return null;
+  const grey = await decodePngScaled(
+    new Uint8Array(await blob.arrayBuffer()),
+    size,
+    browserInflate,
+  );
+  if (!grey) return null;
+  const pixels = new ImageData(grey.data, grey.width, grey.height);
+  return { source: pixels, width: grey.width, height: grey.height, close: () => {} };
+}
+
 /**
- * The picture, at `size` when one is given. A JPEG is decoded scaled down by the decoder itself
- * where the browser can, so that the full picture is never in memory; the browser decodes other
- * formats whole (for up to 100 MP, up to 400 MB for a moment) before it scales them.
+ * The picture, at `size` when one is given, without the full picture in memory where that can be
+ * done: a JPEG is decoded scaled down by the browser's decoder, a PNG row by row here. The browser
+ * decodes other formats whole (for up to 100 MP, up to 400 MB for a moment) before it scales them.
  */
+async function stillPicture(
+  blob: Blob,
+  header: ImageHeader | null,
+  size: ImageSize | null,
+): Promise<BrowserPicture> {
+  if (size && header?.format === 'png') {
+    try {
+      const picture = await scaledPng(blob, size);
+      if (picture) return picture;
+    } catch (error) {
+      logger.info('PNG not decoded scaled', error);
+    }
+  }
+  return bitmapPicture(await stillBitmap(blob, header, size));
+}
+
 async function stillBitmap(
   blob: Blob,
   header: ImageHeader | null,
@@ -165,7 +205,7 @@ async function* animationFrames(
   header: ImageHeader,
   size: ImageSize | null,
   max: number,
-): AsyncGenerator<ImageBitmap> {
+): AsyncGenerator<BrowserPicture> {
   const decoder = new ImageDecoder({ data: blob.stream(), type: MIME_TYPES[header.format] });
   try {
     // Once all of the file is in, the track knows how many frames it has.
@@ -179,7 +219,7 @@ async function* animationFrames(
       } finally {
         image.close();
       }
-      yield bitmap;
+      yield bitmapPicture(bitmap);
     }
   } finally {
     decoder.close();
@@ -187,9 +227,9 @@ async function* animationFrames(
 }
 
 /** The browser's decoding: the file is read as it is, never fetched from an address. */
-export const browserPictureDecoder: PictureDecoder<ImageBitmap> = {
+export const browserPictureDecoder: PictureDecoder<BrowserPicture> = {
   head: async (blob, length) => new Uint8Array(await blob.slice(0, length).arrayBuffer()),
-  still: stillBitmap,
+  still: stillPicture,
   frames: (blob, header, size, max) =>
     canDecodeFrames() ? animationFrames(blob, header, size, max) : null,
 };

@@ -1,4 +1,4 @@
-import { readFileSync } from 'node:fs';
+import { readFileSync, writeFileSync } from 'node:fs';
 
 import { chromium, type CDPSession, type Page } from '@playwright/test';
 import QRCode from 'qrcode';
@@ -359,16 +359,27 @@ test.describe('the image button on the camera view', () => {
 type RendererMemory = Map<number, { residentKiB: number; peakKiB: number }>;
 
 /**
- * The resident memory of each renderer process of the browser now, and the most it ever held (the
- * kernel's high-water mark, so a short peak between two looks is not missed), in KiB.
+ * The resident memory of each renderer process of the browser now, and the most it held since it
+ * started or since its peak was last reset (the kernel's high-water mark, so a short peak between
+ * two looks is not missed), in KiB. With `resetPeak`, the mark is first brought down to what the
+ * process holds now (where the kernel lets the test; otherwise an earlier peak only makes the growth
+ * seem larger).
  */
-async function rendererMemory(cdp: CDPSession): Promise<RendererMemory> {
+async function rendererMemory(
+  cdp: CDPSession,
+  { resetPeak = false } = {},
+): Promise<RendererMemory> {
   const { processInfo } = (await cdp.send('SystemInfo.getProcessInfo')) as {
     processInfo: { type: string; id: number }[];
   };
   const memory: RendererMemory = new Map();
   for (const { type, id } of processInfo) {
     if (type !== 'renderer') continue;
+    try {
+      if (resetPeak) writeFileSync(`/proc/${id}/clear_refs`, '5');
+    } catch {
+      // Not allowed here: the peak stays as it was.
+    }
     try {
       const status = readFileSync(`/proc/${id}/status`, 'utf8');
       const kib = (field: string) => Number(new RegExp(`${field}:\\s+(\\d+)`).exec(status)?.[1]);
@@ -389,8 +400,8 @@ function growthMiB(before: RendererMemory, after: RendererMemory): number {
   return kib / 1024;
 }
 
-test.describe('a picture far larger than its file', () => {
-  test('a 121 MP PNG of a few KB is refused unread, and the renderer does not grow', async () => {
+test.describe('pictures far larger than their files', () => {
+  test('a 121 MP PNG of a few KB is refused unread, a 100 MP one read scaled down, and the renderer barely grows', async () => {
     // A browser of the test's own, whose renderer processes it can find and measure.
     const browser = await chromium.launch({
       executablePath: findChromium(),
@@ -412,28 +423,44 @@ test.describe('a picture far larger than its file', () => {
       const refusal = page.getByRole('alertdialog');
       await refusal.getByRole('button', { name: 'OK' }).click();
       await expect(refusal).toHaveCount(0);
-      const huge = imageFile(
-        'huge',
-        'image/png',
-        encodePng(codeDrawing('Far too large', { width: 11000, height: 11000, share: 0.8 })),
-      );
-      expect(huge.buffer.length).toBeLessThan(64 * 1024);
-
       const cdp = await browser.newBrowserCDPSession();
-      const before = await rendererMemory(cdp);
-      await chooseImage(page, en, huge);
-      const alert = page.getByRole('alertdialog');
-      await expect(alert.getByText(en.IMAGE_TOO_LARGE)).toBeVisible();
-      const after = await rendererMemory(cdp);
-      const grown = growthMiB(before, after);
-      test
-        .info()
-        .annotations.push({ type: 'renderer growth', description: `${grown.toFixed(1)} MiB` });
-      expect(grown).toBeLessThan(400);
 
+      /** Reads a PNG of the code of `text`, and how far the renderers' peak rose meanwhile. */
+      const measured = async (text: string, side: number, shown: () => Promise<void>) => {
+        const file = imageFile(
+          'huge',
+          'image/png',
+          encodePng(codeDrawing(text, { width: side, height: side, share: 0.8 })),
+        );
+        expect(file.buffer.length).toBeLessThan(64 * 1024);
+        const before = await rendererMemory(cdp, { resetPeak: true });
+        await chooseImage(page, en, file);
+        await shown();
+        const grown = growthMiB(before, await rendererMemory(cdp));
+        test
+          .info()
+          .annotations.push({
+            type: `renderer growth, ${side}x${side}`,
+            description: `${grown.toFixed(1)} MiB`,
+          });
+        return grown;
+      };
+
+      const alert = page.getByRole('alertdialog');
+      const tooLarge = await measured('Far too large', 11000, () =>
+        expect(alert.getByText(en.IMAGE_TOO_LARGE)).toBeVisible(),
+      );
+      expect(tooLarge).toBeLessThan(400);
       await alert.getByRole('button', { name: 'OK' }).click();
       await expect(page.getByText(en.CAMERA_NO_ACCESS, { exact: true })).toBeVisible();
       expect(await storedLinks(page)).toEqual([]);
+
+      // Just within the limit: decoded row by row at 16 MP, never whole.
+      const scaled = await measured('Just small enough', 10000, () =>
+        expect(page.getByText('Just small enough', { exact: true })).toBeVisible(),
+      );
+      expect(scaled).toBeLessThan(400);
+
       expect(refused, 'Content-Security-Policy violations').toEqual([]);
       expect(leavingTheMachine(requests)).toEqual([]);
     } finally {

@@ -19,7 +19,7 @@ export type ImageScan = {
   choose: (raw: string | null) => void;
 };
 
-function alert(message: 'NO_QR_IN_IMAGE' | 'IMAGE_TOO_LARGE'): void {
+function alertUnread(message: 'NO_QR_IN_IMAGE' | 'IMAGE_TOO_LARGE'): void {
   showAlert(t(message), undefined, [{ text: 'OK' }]);
 }
 
@@ -76,7 +76,7 @@ export function useImageScan(
         images = await picking;
       } catch (error) {
         logger.warn('Image not picked', error instanceof Error ? error.message : String(error));
-        alert('NO_QR_IN_IMAGE');
+        alertUnread('NO_QR_IN_IMAGE');
         return;
       }
       if (images.length === 0) return;
@@ -85,7 +85,7 @@ export function useImageScan(
       const codes = [...new Set(found.codes.filter((raw) => raw.trim() !== ''))];
       if (codes.length === 1) handle(codes[0]);
       else if (codes.length > 1) setChoices(codes);
-      else alert(found.tooLarge ? 'IMAGE_TOO_LARGE' : 'NO_QR_IN_IMAGE');
+      else alertUnread(found.tooLarge ? 'IMAGE_TOO_LARGE' : 'NO_QR_IN_IMAGE');
     },
     [handle],
   );

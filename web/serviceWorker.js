@@ -286,7 +286,8 @@ async function file(path, request) {
  * per release whatever the query. The page compiles it while it streams in, so the response goes to
  * the page at once and the copy is stored meanwhile, only if its bytes are this release's reader (a
  * host already serving a newer release must not fill this release's cache). A page of an older
- * release that asks for its own reader gets the copy its release stored, or the network's answer.
+ * release that asks for its own reader gets the copy its release stored, or the network's bytes
+ * if they are that reader; another reader's wasm would not fit its code, so it gets a 404 then.
  */
 async function readerWasm(event, url) {
   const version = url.searchParams.get('v') ?? READER_VERSION;
@@ -305,7 +306,13 @@ async function readerWasm(event, url) {
   } catch {
     return notFound();
   }
-  if (response.ok && version === READER_VERSION) {
+  if (response.ok && version !== READER_VERSION) {
+    const bytes = await response.arrayBuffer();
+    const digest = hex(await crypto.subtle.digest('SHA-256', bytes));
+    if (!digest.startsWith(version) || version.length < 16) return notFound();
+    return new Response(bytes, { status: 200, headers: new Headers(response.headers) });
+  }
+  if (response.ok) {
     const copy = response.clone();
     event.waitUntil(
       (async () => {

@@ -357,13 +357,26 @@ describe("the reader's wasm", () => {
   });
 
   it.each([
-    ['the host already serves another reader', OWN, 'wasm-2'],
-    ['a page asks for a reader no release stored', `${READER_WASM}?v=0123456789abcdef`, 'wasm-1'],
-  ])('is passed on but not stored when %s', async (_, path, served) => {
+    ['the host already serves another reader than this release', OWN, 'wasm-2', 200],
+    [
+      'a page of another release asks for its reader, which the host still has',
+      `${READER_WASM}?v=${versionOf('wasm-0')}`,
+      'wasm-0',
+      200,
+    ],
+    [
+      "a page of another release asks for its reader, and the host has another one (a 404: it would not fit the page's code)",
+      `${READER_WASM}?v=${versionOf('wasm-0')}`,
+      'wasm-1',
+      404,
+    ],
+  ])('is not stored when %s', async (_, path, served, status) => {
     const worker = startWorker();
     await worker.install();
     worker.network.files[READER_WASM] = served;
-    expect(await worker.textOf(path)).toEqual({ status: 200, body: served });
+    const answer = await worker.textOf(path);
+    expect(answer?.status).toBe(status);
+    if (status === 200) expect(answer?.body).toBe(served);
     expect(cacheNames(worker).filter((name) => name.startsWith('tavlo-reader-'))).toEqual([]);
   });
 });

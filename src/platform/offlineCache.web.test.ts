@@ -1,20 +1,28 @@
 import { announcePageScript } from '@/platform/offlineCache.web';
 
+type FakeWorker = { messages: unknown[]; postMessage: (message: unknown) => void };
 type FakeContainer = ServiceWorkerContainer & {
-  controller: { messages: unknown[]; postMessage: (message: unknown) => void } | null;
-  takeOver: () => FakeContainer['controller'];
+  controller: FakeWorker | null;
+  active: FakeWorker;
+  takeOver: () => FakeWorker;
 };
 
-function fakeWorker() {
+function fakeWorker(): FakeWorker {
   const messages: unknown[] = [];
   return { messages, postMessage: (message: unknown) => void messages.push(message) };
 }
 
-/** A page's worker container, whose controller a new release's worker can replace. */
+/**
+ * A page's worker container: the registration's active worker, which controls the page or not,
+ * and which a new release's worker can replace.
+ */
 function fakeContainer(controlled: boolean): FakeContainer {
   const changes: (() => void)[] = [];
+  const active = fakeWorker();
   const container = {
-    controller: controlled ? fakeWorker() : null,
+    active,
+    controller: controlled ? active : null,
+    ready: Promise.resolve({ active }),
     addEventListener: (type: string, listener: () => void) => {
       if (type === 'controllerchange') changes.push(listener);
     },
@@ -35,26 +43,33 @@ beforeEach(() => {
 });
 
 describe('telling the worker which release the page runs', () => {
-  it('names the entry script, not an inline one, to the worker controlling the page', () => {
+  it.each([
+    ['a page the worker controls', true],
+    ['a page it does not control (a first visit, a reload past the worker)', false],
+  ])(
+    'names the entry script, not an inline one, to the worker in charge, from %s',
+    async (_, controlled) => {
+      const container = fakeContainer(controlled);
+      announcePageScript(container);
+      await container.ready;
+      expect(container.active.messages).toEqual([TELL]);
+    },
+  );
+
+  it('tells each new worker that takes the page over', async () => {
     const container = fakeContainer(true);
     announcePageScript(container);
-    expect(container.controller?.messages).toEqual([TELL]);
+    await container.ready;
+    expect(container.takeOver().messages).toEqual([TELL]);
+    expect(container.takeOver().messages).toEqual([TELL]);
   });
 
-  it.each([
-    ['a page that a worker already controls', true],
-    ['a first visit, which a worker takes over once installed', false],
-  ])('tells each new worker that takes over %s', (_, controlled) => {
-    const container = fakeContainer(controlled);
-    announcePageScript(container);
-    expect(container.takeOver()?.messages).toEqual([TELL]);
-    expect(container.takeOver()?.messages).toEqual([TELL]);
-  });
-
-  it('says nothing from a page without an entry script (a page of the development server)', () => {
+  it('says nothing from a page without an entry script (a page of the development server)', async () => {
     document.body.innerHTML = '<script>1</script>';
     const container = fakeContainer(true);
     announcePageScript(container);
-    expect(container.takeOver()?.messages).toEqual([]);
+    await container.ready;
+    expect(container.active.messages).toEqual([]);
+    expect(container.takeOver().messages).toEqual([]);
   });
 });

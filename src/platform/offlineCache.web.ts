@@ -17,9 +17,15 @@ function pageScript(): string | null {
 export function announcePageScript(container: ServiceWorkerContainer): void {
   const script = pageScript();
   if (!script) return;
-  const tell = () => container.controller?.postMessage({ type: 'page-script', script });
-  container.addEventListener('controllerchange', tell);
-  tell();
+  const tell = (worker: ServiceWorker | null | undefined) =>
+    worker?.postMessage({ type: 'page-script', script });
+  container.addEventListener('controllerchange', () => tell(container.controller));
+  // The worker in charge hears it even when it does not control this page (a first visit, or a
+  // reload that bypassed it): the page is one of the open tabs either way.
+  container.ready.then(
+    (registration) => tell(registration.active),
+    () => undefined,
+  );
 }
 
 /**

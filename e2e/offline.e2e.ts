@@ -20,6 +20,7 @@ import { serveDist, type DistServer } from '../web/serveDist';
 
 import { launchWithFakeCamera, type FakeCameraSession } from './fakeCamera';
 import { expect, leavingTheMachine, signInAsDemo, test } from './fixtures';
+import { watchPolicyViolations } from './policyViolations';
 
 function distDir(): string {
   const dir = process.env.E2E_DIST_DIR;
@@ -64,6 +65,14 @@ const CODE = 'Offline note 42';
 test.describe('the installed app without a network', () => {
   let server: DistServer | null = null;
   let session: FakeCameraSession | null = null;
+  let violations: string[] = [];
+
+  /** A browser of its own (a fake camera, a fresh profile), whose pages break no policy. */
+  async function launch(options: Parameters<typeof launchWithFakeCamera>[0]) {
+    const launched = await launchWithFakeCamera(options);
+    violations = await watchPolicyViolations(launched.context);
+    return launched;
+  }
 
   test.beforeEach(async () => {
     server = await serveDist(distDir());
@@ -76,15 +85,13 @@ test.describe('the installed app without a network', () => {
     session = null;
     server = null;
     expect(left, 'requests that left 127.0.0.1').toEqual([]);
+    expect(violations, 'Content-Security-Policy violations').toEqual([]);
+    violations = [];
   });
 
   test('keeps a signed-in user in, with the history and a working scan tab', async () => {
-    session = await launchWithFakeCamera({ code: CODE });
+    session = await launch({ code: CODE });
     const { page, context, requests } = session;
-    const problems: string[] = [];
-    page.on('console', (message) => {
-      if (/Content Security Policy|Refused to/i.test(message.text())) problems.push(message.text());
-    });
     await page.goto(`${server!.url}/`);
     await signInAsDemo(page, en);
     await offlineReady(page);
@@ -121,7 +128,6 @@ test.describe('the installed app without a network', () => {
         return times.length === 1 && times[0] > firstScanTime;
       })
       .toBe(true);
-    expect(problems).toEqual([]);
   });
 
   for (const { locale, texts, viewport } of [
@@ -132,7 +138,7 @@ test.describe('the installed app without a network', () => {
   ]) {
     const size = `${viewport.width}x${viewport.height}`;
     test(`brings a fresh profile to the login screen after one visit (${locale}, ${size})`, async () => {
-      session = await launchWithFakeCamera({ locale, viewport });
+      session = await launch({ locale, viewport });
       const { page, context } = session;
       await page.goto(`${server!.url}/`);
       await expect(page.getByRole('button', { name: texts.LOGIN, exact: true })).toBeVisible();
@@ -210,7 +216,7 @@ test.describe('the installed app without a network', () => {
   test('takes a new release on the next visit and keeps nothing of the old one', async () => {
     const next = nextRelease();
     try {
-      session = await launchWithFakeCamera({});
+      session = await launch({});
       const { page, context } = session;
       await page.goto(`${server!.url}/`);
       await offlineReady(page);
@@ -240,7 +246,7 @@ test.describe('the installed app without a network', () => {
     next: { release: string; dir: string },
     { signedIn = false } = {},
   ) {
-    session = await launchWithFakeCamera({ code: CODE });
+    session = await launch({ code: CODE });
     const { page, context } = session;
     await page.goto(`${server!.url}/`);
     if (signedIn) await signInAsDemo(page, en);

@@ -127,6 +127,17 @@ function hex(buffer) {
   return [...new Uint8Array(buffer)].map((byte) => byte.toString(16).padStart(2, '0')).join('');
 }
 
+/**
+ * The headers of a response to hand on with its bytes read out: the browser has already undone any
+ * compression, so the length and encoding of what travelled no longer describe these bytes.
+ */
+function headersOfBytes(response) {
+  const headers = new Headers(response.headers);
+  headers.delete('Content-Encoding');
+  headers.delete('Content-Length');
+  return headers;
+}
+
 const pause = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
 
 self.addEventListener('install', (event) => {
@@ -310,7 +321,7 @@ async function readerWasm(event, url) {
     const bytes = await response.arrayBuffer();
     const digest = hex(await crypto.subtle.digest('SHA-256', bytes));
     if (!digest.startsWith(version) || version.length < 16) return notFound();
-    return new Response(bytes, { status: 200, headers: new Headers(response.headers) });
+    return new Response(bytes, { status: 200, headers: headersOfBytes(response) });
   }
   if (response.ok) {
     const copy = response.clone();
@@ -318,10 +329,8 @@ async function readerWasm(event, url) {
       (async () => {
         const bytes = await copy.arrayBuffer();
         if (hex(await crypto.subtle.digest('SHA-256', bytes)) !== READER_SHA256) return;
-        const headers = new Headers(copy.headers);
-        await (
-          await caches.open(READER_CACHE)
-        ).put(READER_WASM, new Response(bytes, { status: 200, headers }));
+        const stored = new Response(bytes, { status: 200, headers: headersOfBytes(copy) });
+        await (await caches.open(READER_CACHE)).put(READER_WASM, stored);
       })().catch(() => undefined),
     );
   }

@@ -36,7 +36,7 @@ async function offlineReady(page: Page): Promise<void> {
     .toBe(true);
 }
 
-/** The caches that hold releases (the worker's note of which page runs what is left out). */
+/** The caches that hold releases (the worker's own notes, in tavlo-state, left out). */
 function cacheNames(page: Page): Promise<string[]> {
   return page.evaluate(async () =>
     (await caches.keys()).filter((name) => /^tavlo-(shell|reader)-/.test(name)),

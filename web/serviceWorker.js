@@ -10,14 +10,18 @@
 // release's files stay in a cache of their own until no open tab runs that release: every page
 // tells the worker the entry script it runs, and a release is dropped once no open page's script
 // is one of its files (or the newest release holds that script too). Hashed file names never
-// collide between releases, so any release's copy of such a file is the right one.
+// collide between releases, so any release's copy of such a file is the right one. Releases are
+// numbered as they install, and a worker only ever drops releases numbered before its own.
 /* global RELEASE, PRECACHE, READER_WASM, READER_SHA256 */
 
 const SHELL_PREFIX = 'tavlo-shell-';
 const READER_PREFIX = 'tavlo-reader-';
-// Which entry script each open page runs, by client id; shared by every release's worker.
-const PAGES_CACHE = 'tavlo-pages';
+// What every release's worker shares: which entry script each open page runs (by client id), and
+// the order in which releases were installed (an older release's worker never drops a newer one's
+// files, such as those of a release still installing beside it).
+const STATE_CACHE = 'tavlo-state';
 const PAGE_RECORD_PATH = '/.tavlo-page/';
+const RELEASE_RECORD_PATH = '/.tavlo-release/';
 const READER_VERSION = READER_SHA256.slice(0, 16);
 const SHELL_CACHE = `${SHELL_PREFIX}${RELEASE}`;
 const READER_CACHE = `${READER_PREFIX}${RELEASE}-${READER_VERSION}`;
@@ -62,12 +66,16 @@ function releasesInUse(current, pages) {
   return inUse;
 }
 
-/** The caches to delete: other releases' caches that no open page needs, and nothing else. */
-function cachesToDrop(current, names, inUse) {
+/**
+ * The caches to delete: those of releases installed before the current one (`order` numbers them;
+ * unnumbered ones predate the numbering) that no open page needs, and nothing else.
+ */
+function cachesToDrop(current, names, inUse, order) {
   if (inUse === 'all') return [];
+  const rank = (release) => order[release] ?? 0;
   return names.filter((name) => {
     const held = cacheRelease(name);
-    return held !== null && held.release !== current && !inUse.has(held.release);
+    return held !== null && rank(held.release) < rank(current) && !inUse.has(held.release);
   });
 }
 
@@ -143,8 +151,8 @@ const pause = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
 self.addEventListener('install', (event) => {
   // Every file or none: a half-filled cache would start the app offline and then fail it.
   event.waitUntil(
-    caches
-      .open(SHELL_CACHE)
+    numberThisRelease()
+      .then(() => caches.open(SHELL_CACHE))
       .then(async (cache) => {
         const responses = await Promise.all(
           PRECACHE.map(async (path) => {
@@ -173,12 +181,41 @@ self.addEventListener('message', (event) => {
   event.waitUntil(rememberPage(source.id, script).then(() => dropUnusedReleases(DROP_CHECKS)));
 });
 
+/** The install order of every release numbered so far, by release. */
+async function releaseOrder(state) {
+  const order = {};
+  for (const request of await state.keys()) {
+    const path = new URL(request.url).pathname;
+    if (!path.startsWith(RELEASE_RECORD_PATH)) continue;
+    try {
+      const { number } = await (await state.match(request)).json();
+      if (Number.isInteger(number)) {
+        order[decodeURIComponent(path.slice(RELEASE_RECORD_PATH.length))] = number;
+      }
+    } catch {
+      // An unreadable number counts as none: that release ranks as the oldest.
+    }
+  }
+  return order;
+}
+
+/** Numbers this release after every release before it (a release installed again is newest again). */
+async function numberThisRelease() {
+  const state = await caches.open(STATE_CACHE);
+  const numbers = Object.values(await releaseOrder(state));
+  const number = Math.max(0, ...numbers) + 1;
+  await state.put(
+    `${RELEASE_RECORD_PATH}${encodeURIComponent(RELEASE)}`,
+    new Response(JSON.stringify({ number })),
+  );
+}
+
 function pageRecord(clientId) {
   return `${PAGE_RECORD_PATH}${encodeURIComponent(clientId)}`;
 }
 
 async function rememberPage(clientId, script) {
-  const pages = await caches.open(PAGES_CACHE);
+  const pages = await caches.open(STATE_CACHE);
   await pages.put(pageRecord(clientId), new Response(JSON.stringify({ script })));
 }
 
@@ -195,16 +232,18 @@ async function recordedScript(pages, clientId) {
 }
 
 /**
- * Deletes the caches of releases no open page runs, and forgets closed pages. Returns how many
- * caches of other releases are left.
+ * Deletes the caches of older releases no open page runs, and forgets closed pages and dropped
+ * releases. Returns how many caches of older releases are left.
  */
 async function dropOnce() {
   const windows = await self.clients.matchAll({ type: 'window', includeUncontrolled: true });
-  const pages = await caches.open(PAGES_CACHE);
+  const pages = await caches.open(STATE_CACHE);
   const open = new Set(windows.map((client) => pageRecord(client.id)));
   for (const request of await pages.keys()) {
-    if (!open.has(new URL(request.url).pathname)) await pages.delete(request);
+    const path = new URL(request.url).pathname;
+    if (path.startsWith(PAGE_RECORD_PATH) && !open.has(path)) await pages.delete(request);
   }
+  const order = await releaseOrder(pages);
   const names = await caches.keys();
   const shells = names.filter((name) => cacheRelease(name)?.kind === 'shell');
   const holders = await Promise.all(
@@ -217,12 +256,16 @@ async function dropOnce() {
       return holding.filter(Boolean).map((name) => cacheRelease(name).release);
     }),
   );
-  const drop = cachesToDrop(RELEASE, names, releasesInUse(RELEASE, holders));
+  const drop = cachesToDrop(RELEASE, names, releasesInUse(RELEASE, holders), order);
   await Promise.all(drop.map((name) => caches.delete(name)));
-  return names.filter((name) => {
-    const held = cacheRelease(name);
-    return held !== null && held.release !== RELEASE && !drop.includes(name);
-  }).length;
+  const left = names.filter((name) => !drop.includes(name)).map(cacheRelease);
+  for (const [release, number] of Object.entries(order)) {
+    if (number < (order[RELEASE] ?? 0) && !left.some((held) => held?.release === release)) {
+      await pages.delete(`${RELEASE_RECORD_PATH}${encodeURIComponent(release)}`);
+    }
+  }
+  const older = cachesToDrop(RELEASE, names, new Set(), order);
+  return older.filter((name) => !drop.includes(name)).length;
 }
 
 async function dropUnusedReleases(checks) {

@@ -75,7 +75,12 @@ type FakeEvent = {
 type Rules = {
   cacheRelease: (name: string) => { kind: string; release: string; reader: string | null } | null;
   releasesInUse: (current: string, pages: (string[] | null)[]) => Set<string> | 'all';
-  cachesToDrop: (current: string, names: string[], inUse: Set<string> | 'all') => string[];
+  cachesToDrop: (
+    current: string,
+    names: string[],
+    inUse: Set<string> | 'all',
+    order: Record<string, number>,
+  ) => string[];
   namesAFile: (pathname: string) => boolean;
 };
 
@@ -218,9 +223,11 @@ describe('the rules of what stays stored', () => {
     'tavlo-shell-older',
     // An older worker's reader cache, named without the reader's version.
     'tavlo-reader-older',
-    'tavlo-pages',
+    'tavlo-state',
     'another-app',
   ];
+  // The install order; 'older' predates the numbering.
+  const ORDER = { old: 1, new: 2 };
 
   it.each<[string, (string[] | null)[], string[]]>([
     [
@@ -245,7 +252,20 @@ describe('the rules of what stays stored', () => {
       ['tavlo-shell-old', 'tavlo-reader-old-v1', 'tavlo-shell-older', 'tavlo-reader-older'],
     ],
   ])('drops, with %s', (_, pages, dropped) => {
-    expect(rules.cachesToDrop('new', NAMES, rules.releasesInUse('new', pages))).toEqual(dropped);
+    expect(rules.cachesToDrop('new', NAMES, rules.releasesInUse('new', pages), ORDER)).toEqual(
+      dropped,
+    );
+  });
+
+  it('never drops a release installed after the current one (one still installing beside it)', () => {
+    const order = { ...ORDER, newest: 3 };
+    const names = [...NAMES, 'tavlo-shell-newest'];
+    expect(rules.cachesToDrop('new', names, rules.releasesInUse('new', []), order)).not.toContain(
+      'tavlo-shell-newest',
+    );
+    expect(rules.cachesToDrop('newest', names, rules.releasesInUse('newest', []), order)).toEqual(
+      expect.arrayContaining(['tavlo-shell-new', 'tavlo-shell-old']),
+    );
   });
 
   it.each([
@@ -289,7 +309,7 @@ describe('a release landing while tabs are open', () => {
     await worker.pageSays('old-tab', `${ORIGIN}${OLD_MAIN}`);
     await worker.pageSays('new-tab', `${ORIGIN}${MAIN}`);
     expect(cacheNames(worker)).toEqual(
-      [OLD_READER, OLD_SHELL, 'tavlo-pages', `tavlo-shell-${release}`].sort(),
+      [OLD_READER, OLD_SHELL, 'tavlo-state', `tavlo-shell-${release}`].sort(),
     );
 
     // The host now serves the new release only: the old chunk is missing there.
@@ -305,8 +325,11 @@ describe('a release landing while tabs are open', () => {
 
     worker.browser.windows = [{ id: 'new-tab' }];
     await worker.pageSays('new-tab', `${ORIGIN}${MAIN}`);
-    expect(cacheNames(worker)).toEqual(['tavlo-pages', `tavlo-shell-${release}`]);
-    expect(worker.caches.byName.get('tavlo-pages')?.paths()).toEqual(['/.tavlo-page/new-tab']);
+    expect(cacheNames(worker)).toEqual([`tavlo-shell-${release}`, 'tavlo-state']);
+    expect(worker.caches.byName.get('tavlo-state')?.paths()).toEqual([
+      `/.tavlo-release/${release}`,
+      '/.tavlo-page/new-tab',
+    ]);
   });
 
   it('keeps every release while an open page has not said what it runs', async () => {
@@ -327,7 +350,19 @@ describe('a release landing while tabs are open', () => {
       worker.browser.windows = [{ id: 'new-tab' }];
     }, 15);
     await worker.pageSays('new-tab', MAIN);
-    expect(cacheNames(worker)).toEqual(['tavlo-pages', `tavlo-shell-${release}`]);
+    expect(cacheNames(worker)).toEqual([`tavlo-shell-${release}`, 'tavlo-state']);
+  });
+
+  it("leaves a newer release's files alone while that release installs beside it", async () => {
+    const worker = await newReleaseOverOld(['tab']);
+    // The next release's worker has numbered itself and is storing its files.
+    const state = await worker.caches.open('tavlo-state');
+    await state.put('/.tavlo-release/next', new Response(JSON.stringify({ number: 99 })));
+    worker.caches.seed('tavlo-shell-next', { [LAZY]: 'next lazy' });
+    await worker.pageSays('tab', MAIN);
+    expect(cacheNames(worker)).toEqual(
+      ['tavlo-shell-next', 'tavlo-state', `tavlo-shell-${release}`].sort(),
+    );
   });
 
   it('takes no word from a page about a script of another origin', async () => {

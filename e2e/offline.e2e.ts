@@ -196,8 +196,10 @@ test.describe('the installed app without a network', () => {
       }
     }
     const index = join(dir, 'index.html');
-    let page = readFileSync(index, 'utf8');
+    const before = readFileSync(index, 'utf8');
+    let page = before;
     for (const [from, to] of renamed) page = page.split(from).join(to);
+    if (page === before) throw new Error('the renamed chunks never reach the entry bundle');
     writeFileSync(index, page.replace('</head>', '<meta name="release" content="next"/></head>'));
     return {
       dir,

@@ -4,55 +4,43 @@ import type { Page } from '@playwright/test';
 import QRCode from 'qrcode';
 
 import { en } from '../src/i18n/locales/en';
+import { developmentHeaders } from '../web/hostingHeaders';
 
 import { startDevServer, type DevServer } from './devServer';
 import { endSession, launchWithFakeCamera, type FakeCameraSession } from './fakeCamera';
 import { expect, signInAsDemo, test } from './fixtures';
+import { watchPolicyViolations } from './policyViolations';
 
 // Starting the development server and bundling the app, cold on a first run.
 const START_TIMEOUT_MS = 300_000;
-const POLICY_MESSAGE = /Content[- ]Security[- ]Policy|Refused to/;
 
 /**
- * Collects the page's policy violations: the console's reports, and the violation events, which
- * the browser raises even where it logs nothing (a refused eval that the app catches).
+ * Runs a test's steps in a fake-camera session's own browser, and fails the test on any policy
+ * violation its pages reported meanwhile (the default page's are the fixtures' to check).
  */
-async function policyFaults(page: Page): Promise<string[]> {
-  const faults: string[] = [];
-  page.on('console', (message) => {
-    if (POLICY_MESSAGE.test(message.text())) faults.push(message.text());
-  });
-  page.on('pageerror', (error) => {
-    if (POLICY_MESSAGE.test(error.message)) faults.push(error.message);
-  });
-  await page.addInitScript(() => {
-    document.addEventListener('securitypolicyviolation', (event) =>
-      console.error(
-        `Content-Security-Policy violation: ${event.effectiveDirective} refused ${event.blockedURI}`,
-      ),
-    );
-  });
-  return faults;
-}
-
-/** Runs a test's steps, and fails it on any policy violation the page reported meanwhile. */
-async function withoutPolicyFaults(page: Page, steps: () => Promise<void>): Promise<void> {
-  const faults = await policyFaults(page);
+async function withoutPolicyViolations(
+  { context }: FakeCameraSession,
+  steps: () => Promise<void>,
+): Promise<void> {
+  const violations = await watchPolicyViolations(context);
   try {
     await steps();
   } finally {
     // Soft, so a step that failed because of a violation reports both.
-    expect.soft(faults, 'Content-Security-Policy violations').toEqual([]);
+    expect.soft(violations, 'Content-Security-Policy violations').toEqual([]);
   }
 }
 
-/** Opens the app and checks that the page came with the policy, so no violation is a real result. */
+/**
+ * Opens the app, and checks that the page came with the development server's policy and security
+ * headers (the built app's, from the same source), so that no violation is a real result.
+ */
 async function openApp(page: Page, dev: DevServer): Promise<void> {
   const answer = await page.goto(`${dev.url}/`);
-  const policy = answer?.headers()['content-security-policy'] ?? '';
-  expect(policy).toContain("frame-ancestors 'none'");
-  expect(policy).toContain(`connect-src 'self' ${new URL(dev.serviceUrl).origin}`);
-  expect(answer?.headers()['x-content-type-options']).toBe('nosniff');
+  const headers = answer?.headers() ?? {};
+  for (const [name, value] of Object.entries(developmentHeaders(new URL(dev.serviceUrl).origin))) {
+    expect(headers[name.toLowerCase()], name).toBe(value);
+  }
 }
 
 function resultTitle(page: Page) {
@@ -78,19 +66,17 @@ test.describe('under the development server', () => {
     session = null;
   });
 
+  // The fixtures fail this one on any policy violation in its page or the service's frame.
   test('signs in with no policy violation', async ({ page }) => {
-    await withoutPolicyFaults(page, async () => {
-      await openApp(page, dev!);
-      await signInAsDemo(page, en);
-      // The service's page in the frame of the first tab loads too.
-      await expect(page.frameLocator('iframe').locator('body')).not.toBeEmpty();
-    });
+    await openApp(page, dev!);
+    await signInAsDemo(page, en);
+    await expect(page.frameLocator('iframe').locator('body')).not.toBeEmpty();
   });
 
   test('reads a code from the camera with no policy violation', async () => {
     session = await launchWithFakeCamera({ code: 'Seen by the development server' });
     const { page } = session;
-    await withoutPolicyFaults(page, async () => {
+    await withoutPolicyViolations(session, async () => {
       await openApp(page, dev!);
       await signInAsDemo(page, en);
       await page.getByRole('tab', { name: en.SCAN }).click();
@@ -102,7 +88,7 @@ test.describe('under the development server', () => {
   test('reads a code from a chosen image with no policy violation', async () => {
     session = await launchWithFakeCamera({ cameraAllowed: false });
     const { page } = session;
-    await withoutPolicyFaults(page, async () => {
+    await withoutPolicyViolations(session, async () => {
       await openApp(page, dev!);
       await signInAsDemo(page, en);
       await page.getByRole('tab', { name: en.SCAN }).click();

@@ -105,6 +105,7 @@ describe('serving the web export', () => {
     '/_HEADERS',
     '/_headers.',
     '/_headers%20',
+    '/_headers::$DATA',
     '/_headers?download=1',
   ])('never serves the headers file as %s', async (path) => {
     const answer = await ask(server, path);

@@ -119,15 +119,18 @@ const HEADERS_NAME = HEADERS_FILE.slice(1).toLowerCase();
 
 /**
  * Never served: dot-files and anything in a dot-folder (a `.git`, an editor's `.swp`), and the
- * headers file. Its name is compared the way a case-insensitive file system, or one that drops
- * trailing dots and spaces, would open it.
+ * headers file. Its name is compared the way a case-insensitive file system, one that drops
+ * trailing dots and spaces, or one that opens `name::$DATA` as the file itself, would open it.
  */
 function isPrivate(path: string): boolean {
   const segments = path.split('/').filter(Boolean);
   if (segments.some((segment) => segment.startsWith('.'))) return true;
   return (
     segments.length === 1 &&
-    (segments[0] ?? '').toLowerCase().replace(/[. ]+$/, '') === HEADERS_NAME
+    (segments[0] ?? '')
+      .toLowerCase()
+      .replace(/:.*$/, '')
+      .replace(/[. ]+$/, '') === HEADERS_NAME
   );
 }
 

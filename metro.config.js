@@ -25,18 +25,22 @@ config.transformer.getTransformOptions = async (entryPoints, options, getDepende
 // handler: Expo answers the page itself before any middleware a project adds (enhanceMiddleware
 // only wraps the bundler's own handler), and the page is what the policy governs. React Native's
 // debugger pages, served alongside for phones, are no part of the app and keep their own rules.
-function sendDevelopmentHeaders() {
+// The TypeScript source is loaded on the first request, so a build that serves nothing (an export,
+// a phone's release bundle) never needs tsx.
+function developmentHeaderEntries() {
   const { developmentHeaders } = require('tsx/cjs/api').require(
     './web/hostingHeaders.ts',
     __filename,
   );
   const serviceUrl = process.env.EXPO_PUBLIC_API_URL || 'http://127.0.0.1:8787/';
-  const headers = Object.entries(developmentHeaders(new URL(serviceUrl).origin));
-  subscribe('http.server.request.start', ({ request, response }) => {
-    if (request.url?.startsWith('/debugger-frontend')) return;
-    for (const [name, value] of headers) response.setHeader(name, value);
-  });
+  return Object.entries(developmentHeaders(new URL(serviceUrl).origin));
 }
-sendDevelopmentHeaders();
+
+let developmentHeaderList;
+subscribe('http.server.request.start', ({ request, response }) => {
+  if (request.url?.startsWith('/debugger-frontend')) return;
+  developmentHeaderList ??= developmentHeaderEntries();
+  for (const [name, value] of developmentHeaderList) response.setHeader(name, value);
+});
 
 module.exports = config;

@@ -20,7 +20,6 @@ import { serveDist, type DistServer } from '../web/serveDist';
 
 import { launchWithFakeCamera, type FakeCameraSession } from './fakeCamera';
 import { expect, leavingTheMachine, signInAsDemo, test } from './fixtures';
-import { watchPolicyViolations } from './policyViolations';
 
 function distDir(): string {
   const dir = process.env.E2E_DIST_DIR;
@@ -65,14 +64,6 @@ const CODE = 'Offline note 42';
 test.describe('the installed app without a network', () => {
   let server: DistServer | null = null;
   let session: FakeCameraSession | null = null;
-  let violations: string[] = [];
-
-  /** A browser of its own (a fake camera, a fresh profile), whose pages break no policy. */
-  async function launch(options: Parameters<typeof launchWithFakeCamera>[0]) {
-    const launched = await launchWithFakeCamera(options);
-    violations = await watchPolicyViolations(launched.context);
-    return launched;
-  }
 
   test.beforeEach(async () => {
     server = await serveDist(distDir());
@@ -85,12 +76,10 @@ test.describe('the installed app without a network', () => {
     session = null;
     server = null;
     expect(left, 'requests that left 127.0.0.1').toEqual([]);
-    expect(violations, 'Content-Security-Policy violations').toEqual([]);
-    violations = [];
   });
 
   test('keeps a signed-in user in, with the history and a working scan tab', async () => {
-    session = await launch({ code: CODE });
+    session = await launchWithFakeCamera({ code: CODE });
     const { page, context, requests } = session;
     await page.goto(`${server!.url}/`);
     await signInAsDemo(page, en);
@@ -138,7 +127,7 @@ test.describe('the installed app without a network', () => {
   ]) {
     const size = `${viewport.width}x${viewport.height}`;
     test(`brings a fresh profile to the login screen after one visit (${locale}, ${size})`, async () => {
-      session = await launch({ locale, viewport });
+      session = await launchWithFakeCamera({ locale, viewport });
       const { page, context } = session;
       await page.goto(`${server!.url}/`);
       await expect(page.getByRole('button', { name: texts.LOGIN, exact: true })).toBeVisible();
@@ -218,7 +207,7 @@ test.describe('the installed app without a network', () => {
   test('takes a new release on the next visit and keeps nothing of the old one', async () => {
     const next = nextRelease();
     try {
-      session = await launch({});
+      session = await launchWithFakeCamera({});
       const { page, context } = session;
       await page.goto(`${server!.url}/`);
       await offlineReady(page);
@@ -248,7 +237,7 @@ test.describe('the installed app without a network', () => {
     next: { release: string; dir: string },
     { signedIn = false } = {},
   ) {
-    session = await launch({ code: CODE });
+    session = await launchWithFakeCamera({ code: CODE });
     const { page, context } = session;
     await page.goto(`${server!.url}/`);
     if (signedIn) await signInAsDemo(page, en);

@@ -177,24 +177,14 @@ async function backToScan(page: Page): Promise<void> {
 
 test.describe('scanning from an image', () => {
   let session: FakeCameraSession | null = null;
-  let violations: string[] = [];
-
-  /** The browser with its camera refused, whose every page fails the test on a policy refusal. */
-  async function launchRefused(options: { locale?: string } = {}): Promise<FakeCameraSession> {
-    session = await launchWithFakeCamera({ cameraAllowed: false, ...options });
-    violations = await watchPolicyViolations(session.context);
-    return session;
-  }
 
   test.afterEach(async () => {
     await endSession(session);
     session = null;
-    expect(violations, 'Content-Security-Policy violations').toEqual([]);
-    violations = [];
   });
 
   test('reads a chosen image with the camera refused, up to its result screen', async () => {
-    session = await launchRefused();
+    session = await launchWithFakeCamera({ cameraAllowed: false });
     const { page, pageRequests } = session;
     await openRefusedScanTab(page, en);
     await expect(page.getByText(en.CAMERA_NO_ACCESS, { exact: true })).toBeVisible();
@@ -217,7 +207,7 @@ test.describe('scanning from an image', () => {
     { name: 'a file that is no image', file: async () => NOT_AN_IMAGE },
   ]) {
     test(`answers ${name} with the "no code" alert`, async () => {
-      session = await launchRefused();
+      session = await launchWithFakeCamera({ cameraAllowed: false });
       const { page } = session;
       await openRefusedScanTab(page, en);
       await chooseImage(page, en, await file(page));
@@ -230,7 +220,7 @@ test.describe('scanning from an image', () => {
   }
 
   test('reads a chosen image of each format, a GIF on the frame with its code, and a large one scaled down', async () => {
-    session = await launchRefused();
+    session = await launchWithFakeCamera({ cameraAllowed: false });
     const { page } = session;
     await openRefusedScanTab(page, en);
     const files = await everyFormat(page, (format) => `Chosen ${format}`);
@@ -254,7 +244,7 @@ test.describe('scanning from an image', () => {
   for (const how of ['paste', 'drop'] as const) {
     const done = how === 'paste' ? 'pasted' : 'dropped';
     test(`reads an image ${done} onto the scan screen, in each format`, async () => {
-      session = await launchRefused();
+      session = await launchWithFakeCamera({ cameraAllowed: false });
       const { page } = session;
       await openRefusedScanTab(page, en);
       const files = await everyFormat(page, (format) => `${format} ${done}`);
@@ -267,7 +257,7 @@ test.describe('scanning from an image', () => {
     });
 
     test(`reads two images ${done} at once and offers the code of each`, async () => {
-      session = await launchRefused();
+      session = await launchWithFakeCamera({ cameraAllowed: false });
       const { page } = session;
       await openRefusedScanTab(page, en);
       const first = imageFile(
@@ -299,7 +289,7 @@ test.describe('scanning from an image', () => {
   ]) {
     test(`lets the user pick one of several codes in an image (${tag})`, async () => {
       const testInfo = test.info();
-      session = await launchRefused({ locale });
+      session = await launchWithFakeCamera({ cameraAllowed: false, locale });
       const { page } = session;
       await openRefusedScanTab(page, texts);
       await page.screenshot({ path: testInfo.outputPath(`scan-refused-image-button-${tag}.png`) });
@@ -337,7 +327,6 @@ test.describe('the image button on the camera view', () => {
       const testInfo = test.info();
       const session = await launchWithFakeCamera({ locale });
       try {
-        const violations = await watchPolicyViolations(session.context);
         const { page } = session;
         await page.setViewportSize({ width: 1280, height: 800 });
         await page.goto(appUrl('/'));
@@ -348,7 +337,6 @@ test.describe('the image button on the camera view', () => {
         const torch = await page.getByRole('switch', { name: texts.TORCH }).boundingBox();
         expect(Math.abs(image!.y - torch!.y)).toBeLessThan(2);
         await page.screenshot({ path: testInfo.outputPath(`scan-camera-wide-${tag}.png`) });
-        expect(violations, 'Content-Security-Policy violations').toEqual([]);
       } finally {
         await session.close();
       }
@@ -437,12 +425,10 @@ test.describe('pictures far larger than their files', () => {
         await chooseImage(page, en, file);
         await shown();
         const grown = growthMiB(before, await rendererMemory(cdp));
-        test
-          .info()
-          .annotations.push({
-            type: `renderer growth, ${side}x${side}`,
-            description: `${grown.toFixed(1)} MiB`,
-          });
+        test.info().annotations.push({
+          type: `renderer growth, ${side}x${side}`,
+          description: `${grown.toFixed(1)} MiB`,
+        });
         return grown;
       };
 

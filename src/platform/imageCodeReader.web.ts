@@ -158,7 +158,7 @@ async function scaledPng(blob: Blob, size: ImageSize): Promise<BrowserPicture | 
 /**
  * The picture, at `size` when one is given, without the full picture in memory where that can be
  * done: a JPEG is decoded scaled down by the browser's decoder, a PNG row by row here. The browser
- * decodes other formats whole (for up to 100 MP, up to 400 MB for a moment) before it scales them.
+ * decodes other formats whole (near 100 MP, about 600 MB for a moment) before it scales them.
  */
 async function stillPicture(
   blob: Blob,

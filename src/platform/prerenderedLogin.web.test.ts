@@ -4,21 +4,21 @@ function drawAhead(presses?: string): void {
   document.head.innerHTML = '<style id="tavlo-prerender-style">p {}</style>';
   document.body.innerHTML = `<div id="root"></div>
     <div id="tavlo-prerender"${presses === undefined ? '' : ` data-presses='${presses}'`}>
-      <div><input id="email" value="ann@example.com"><input id="password" value="secret"></div>
+      <div><input id="email" data-testid="login-email" value="ann@example.com"><input id="password" data-testid="login-password" value="secret"><input id="search" value="not a field of the form"></div>
     </div>
     <template id="tavlo-prerender-en"><p></p></template>
     <template id="tavlo-prerender-ar"><p></p></template>`;
 }
 
 describe('taking over the login screen the page drew ahead', () => {
-  it('reads the typed text, the focused field with its selection, and the presses', () => {
+  it('reads the typed text by field, the focused field with its selection, and the presses', () => {
     drawAhead('["login-show-password","login-submit"]');
     const password = document.getElementById('password') as HTMLInputElement;
     password.focus();
     password.setSelectionRange(2, 4);
     expect(takePrerenderedLogin()).toEqual({
-      values: ['ann@example.com', 'secret'],
-      focused: 1,
+      values: { 'login-email': 'ann@example.com', 'login-password': 'secret' },
+      focused: 'login-password',
       selection: { start: 2, end: 4 },
       presses: ['login-show-password', 'login-submit'],
     });

@@ -24,12 +24,12 @@ function readPresses(host: HTMLElement): string[] {
 export function takePrerenderedLogin(): PrerenderedLogin | null {
   const host = document.getElementById(PRERENDER_HOST_ID);
   if (!host || host.childElementCount === 0) return null;
-  const fields = Array.from(host.querySelectorAll('input'));
-  const focusedIndex = fields.findIndex((field) => field === document.activeElement);
-  const focused = focusedIndex >= 0 ? fields[focusedIndex] : undefined;
+  const fields = Array.from(host.querySelectorAll<HTMLInputElement>('input[data-testid]'));
+  const idOf = (field: HTMLInputElement) => field.getAttribute('data-testid') ?? '';
+  const focused = fields.find((field) => field === document.activeElement);
   return {
-    values: fields.map((field) => field.value),
-    focused: focused ? focusedIndex : null,
+    values: Object.fromEntries(fields.map((field) => [idOf(field), field.value])),
+    focused: focused ? idOf(focused) : null,
     selection:
       focused && focused.selectionStart !== null && focused.selectionEnd !== null
         ? { start: focused.selectionStart, end: focused.selectionEnd }

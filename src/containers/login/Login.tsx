@@ -26,7 +26,7 @@ import { openUrl } from '@/platform/urlOpener';
 import { fetchLogin } from '@/store/auth/authOperations';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { COLORS } from '@/theme/colors';
-import { hs, scaledStyleSheet, vs } from '@/utils/scaling';
+import { drawnStyleSheet, hs, vs } from '@/utils/drawnScaling';
 import { markStartup } from '@/utils/startupMark';
 
 function animateNextLayout(): void {
@@ -209,7 +209,7 @@ export function Login() {
   );
 }
 
-const styles = scaledStyleSheet(() => ({
+const styles = drawnStyleSheet(() => ({
   screen: {
     flex: 1,
     backgroundColor: COLORS.white,

@@ -6,6 +6,7 @@ import { chromium, expect, type BrowserContext, type Page } from '@playwright/te
 import QRCode from 'qrcode';
 
 import { CHROMIUM_ARGS, findChromium } from '../web/chromium';
+
 import { leavingTheMachine } from './fixtures';
 
 const WIDTH = 1280;

@@ -1,4 +1,8 @@
-import { removePrerenderedLogin, takePrerenderedLogin } from '@/platform/prerenderedLogin.web';
+import {
+  removePrerenderedLogin,
+  restoreFocus,
+  takePrerenderedLogin,
+} from '@/platform/prerenderedLogin.web';
 
 function drawAhead(presses?: string): void {
   document.head.innerHTML = '<style id="tavlo-prerender-style">p {}</style>';
@@ -45,5 +49,16 @@ describe('taking over the login screen the page drew ahead', () => {
     removePrerenderedLogin();
     expect(document.body.innerHTML.trim()).toBe('<div id="root"></div>');
     expect(document.getElementById('tavlo-prerender-style')).toBeNull();
+  });
+
+  it.each([
+    ['a password field, with its selection', 'password', { start: 1, end: 3 }],
+    ['an e-mail field, which has no selection to set', 'email', null],
+  ])('moves the focus to %s', (_, type, selection) => {
+    document.body.innerHTML = `<input type="${type}" value="abcdef">`;
+    const field = document.querySelector('input')!;
+    restoreFocus(field, { start: 1, end: 3 });
+    expect(document.activeElement).toBe(field);
+    if (selection) expect([field.selectionStart, field.selectionEnd]).toEqual([1, 3]);
   });
 });

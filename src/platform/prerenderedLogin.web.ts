@@ -38,6 +38,27 @@ export function takePrerenderedLogin(): PrerenderedLogin | null {
   };
 }
 
+/**
+ * Moves the focus to the app's field that had it on the drawn-ahead screen, with the same
+ * selection. On the page the field is the input element itself, which has the DOM's
+ * setSelectionRange (React Native's setSelection is a phone method); a field type without
+ * selections (an e-mail field) refuses it, and keeps the caret where the browser puts it.
+ */
+export function restoreFocus(
+  field: { focus(): void } | null | undefined,
+  selection: PrerenderedLogin['selection'],
+): void {
+  if (!field) return;
+  field.focus();
+  const input = field as { setSelectionRange?: (start: number, end: number) => void };
+  if (!selection || typeof input.setSelectionRange !== 'function') return;
+  try {
+    input.setSelectionRange(selection.start, selection.end);
+  } catch {
+    // Not a field type with a selection.
+  }
+}
+
 /** Takes the drawn-ahead screen out of the page, with its templates and styles: the app has it. */
 export function removePrerenderedLogin(): void {
   document.getElementById(PRERENDER_HOST_ID)?.remove();

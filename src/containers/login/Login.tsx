@@ -21,7 +21,11 @@ import {
 import { SocialSignIn } from '@/containers/login/SocialSignIn';
 import { t } from '@/i18n/i18n';
 import { useIsOnline } from '@/platform/networkStatus';
-import { removePrerenderedLogin, takePrerenderedLogin } from '@/platform/prerenderedLogin';
+import {
+  removePrerenderedLogin,
+  restoreFocus,
+  takePrerenderedLogin,
+} from '@/platform/prerenderedLogin';
 import { openUrl } from '@/platform/urlOpener';
 import { fetchLogin } from '@/store/auth/authOperations';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
@@ -95,11 +99,8 @@ export function Login() {
   useLayoutEffect(() => {
     removePrerenderedLogin();
     if (!prerendered) return;
-    const field = prerendered.focused ? fields[prerendered.focused]?.current : null;
-    if (field) {
-      field.focus();
-      if (prerendered.selection)
-        field.setSelection(prerendered.selection.start, prerendered.selection.end);
+    if (prerendered.focused) {
+      restoreFocus(fields[prerendered.focused]?.current, prerendered.selection);
     }
     for (const id of prerendered.presses) {
       const action = loginControlOf(id)?.action;

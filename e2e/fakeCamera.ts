@@ -8,6 +8,7 @@ import QRCode from 'qrcode';
 import { CHROMIUM_ARGS, findChromium } from '../web/chromium';
 
 import { leavingTheMachine } from './fixtures';
+import { watchPolicyViolations } from './policyViolations';
 
 const WIDTH = 1280;
 const HEIGHT = 720;
@@ -108,6 +109,7 @@ export async function launchWithFakeCamera({
     locale,
     viewport,
   });
+  const violations = await watchPolicyViolations(context);
   const requests: string[] = [];
   const pageRequests: string[] = [];
   context.on('request', (request) => {
@@ -120,9 +122,11 @@ export async function launchWithFakeCamera({
     page,
     requests,
     pageRequests,
+    // Every test ends its session; a policy violation in any of its pages fails the test there.
     close: async () => {
       await context.close();
       rmSync(dir, { recursive: true, force: true });
+      expect(violations, 'Content-Security-Policy violations').toEqual([]);
     },
   };
 }

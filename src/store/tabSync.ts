@@ -21,6 +21,7 @@ export function syncWithOtherTabs(
   store: Pick<AppStore, 'dispatch' | 'getState'>,
   tracker: StoredRecordTracker | undefined,
   watch: typeof watchOtherTabs = watchOtherTabs,
+  keepAside: (links: readonly unknown[]) => Promise<boolean> = keepLinksAside,
 ): () => void {
   if (!tracker) return () => {};
   const stopAdopting = tracker.onNewerRecord((serialized) => {
@@ -30,7 +31,7 @@ export function syncWithOtherTabs(
     const restored = decoded?.state ?? {};
     // Entries the other tab (a later version, say) stored that this one cannot read: this tab's
     // next write would leave them out of the record.
-    if (decoded) void keepLinksAside(decoded.unreadableLinks);
+    if (decoded) void keepAside(decoded.unreadableLinks);
     store.dispatch(
       storedStateChanged({
         history: restored.history ?? initialHistoryState,

@@ -12,7 +12,10 @@ import { chromium, type Browser, type BrowserContext, type Page } from '@playwri
 import { launchWithFakeCamera } from '../e2e/fakeCamera';
 import { CHROMIUM_ARGS, findChromium } from '../web/chromium';
 
+import { lighthouseRows } from './lighthouse.bench';
 import { summarise, type Figure, type Row } from './measure';
+import { scanRows } from './scan.bench';
+import { encodings, startupRows } from './startup.bench';
 
 export type BrowserTargets = {
   appUrl: string;
@@ -158,7 +161,7 @@ async function watchedStartupOnce(browser: Browser, url: string, text: string): 
   }
 }
 
-async function startupRows(browser: Browser, targets: BrowserTargets): Promise<Row[]> {
+async function startupMarkRows(browser: Browser, targets: BrowserTargets): Promise<Row[]> {
   const app = { fcp: [] as number[], interactive: [] as number[], gate: [] as number[] };
   const blank = { fcp: [] as number[], interactive: [] as number[] };
   const watched = { app: [] as number[], blank: [] as number[] };
@@ -176,20 +179,6 @@ async function startupRows(browser: Browser, targets: BrowserTargets): Promise<R
   }
   const drawn = 'blank react-native-web page drawn (FCP)';
   return [
-    {
-      name: 'start-up to the login screen drawn (FCP)',
-      unit: 'ms',
-      value: summarise(app.fcp),
-      baselineName: drawn,
-      baseline: summarise(blank.fcp),
-    },
-    {
-      name: 'start-up to the login screen interactive',
-      unit: 'ms',
-      value: summarise(app.interactive),
-      baselineName: 'blank react-native-web page interactive',
-      baseline: summarise(blank.interactive),
-    },
     {
       name: 'start-up to the persistence gate open',
       unit: 'ms',
@@ -341,7 +330,7 @@ async function scanOnce(targets: BrowserTargets): Promise<ScanRun> {
   }
 }
 
-/** The bare camera page: first frame to first code, and the preview's mount to the wasm ready. */
+/** The bare camera page: first frame to first code, and the tap on its tab to the wasm ready. */
 async function cameraBaselineOnce(
   targets: BrowserTargets,
 ): Promise<{ latency: number; wasmReady: number }> {
@@ -350,6 +339,7 @@ async function cameraBaselineOnce(
     const { page } = session;
     await page.addInitScript(WATCH_CAMERA);
     await page.goto(targets.cameraUrl);
+    await page.getByRole('tab', { name: 'Scan' }).click({ timeout: 60_000 });
     return await pollPage(page, () => {
       const w = window as {
         __benchFirstCodeAt?: number;
@@ -378,7 +368,7 @@ async function cameraBaselineOnce(
   }
 }
 
-async function scanRows(targets: BrowserTargets): Promise<Row[]> {
+async function scanMarkRows(targets: BrowserTargets): Promise<Row[]> {
   const app = { latency: [] as number[], wasmReady: [] as number[] };
   const baseline = { latency: [] as number[], wasmReady: [] as number[] };
   let wasmBefore = 0;
@@ -398,14 +388,14 @@ async function scanRows(targets: BrowserTargets): Promise<Row[]> {
       name: "scan to result screen drawn, from the camera's first frame",
       unit: 'ms',
       value: summarise(app.latency),
-      baselineName: 'bare CameraView, first frame to first code',
+      baselineName: 'bare camera page, first frame to first code',
       baseline: summarise(baseline.latency),
     },
     {
       name: 'scan-tab focus to wasm ready',
       unit: 'ms',
       value: summarise(app.wasmReady),
-      baselineName: 'bare CameraView, mount to wasm ready',
+      baselineName: 'bare camera page, tap to wasm ready',
       baseline: summarise(baseline.wasmReady),
     },
     {
@@ -468,11 +458,29 @@ async function heapRows(targets: BrowserTargets): Promise<Row[]> {
   ];
 }
 
-export async function browserRows(targets: BrowserTargets): Promise<Row[]> {
+export async function browserRows(
+  targets: BrowserTargets,
+  runs: number,
+  log: (step: string) => void,
+): Promise<Row[]> {
   const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
   try {
-    const rows = [...(await startupRows(browser, targets)), ...bundleRows(targets)];
-    rows.push(...(await scanRows(targets)));
+    const rows = await startupRows(
+      browser,
+      { url: targets.appUrl, selector: '[data-testid="login-email"]', worker: true },
+      { url: targets.blankUrl, selector: '[data-testid="blank-ready"]', worker: false },
+      runs,
+      log,
+    );
+    log(`answers' content encodings: ${[...encodings].join(', ') || 'none'}`);
+    log('lighthouse');
+    rows.push(...(await lighthouseRows(targets.appUrl, targets.blankUrl, runs, log)));
+    log('start-up marks');
+    rows.push(...(await startupMarkRows(browser, targets)), ...bundleRows(targets));
+    rows.push(...(await scanRows(targets, runs, log)));
+    log('scan marks');
+    rows.push(...(await scanMarkRows(targets)));
+    log('heap');
     rows.push(...(await heapRows(targets)));
     return rows;
   } finally {

@@ -5,13 +5,13 @@ import { cpus } from 'node:os';
 import { join } from 'node:path';
 
 import { startService } from '../service/server';
-import { prerenderLogin } from '../web/prerender/prerenderLogin';
 import { serveDist, type DistServer } from '../web/serveDist';
 
 import { browserRows } from './browser.bench';
-import { exportProject, hermesBundleSize, ROOT } from './build';
+import { buildShippedWeb, exportProject, finishBaseline, hermesBundleSize, ROOT } from './build';
 import { printTable, type Row } from './measure';
 import { parseCodeRows } from './parseCode.bench';
+import { phoneModules, writeModuleList } from './payloadModules';
 import { serviceRows } from './service.bench';
 
 const DEMO = {
@@ -43,25 +43,41 @@ function storeRows(): Row[] {
   return JSON.parse(line.slice('ROWS '.length)) as Row[];
 }
 
-function androidRows(): Row[] {
-  const app = hermesBundleSize(exportProject(ROOT, 'android'));
-  const blank = hermesBundleSize(exportProject(join(ROOT, 'bench/baseline/blank'), 'android'));
-  return [
-    {
-      name: 'Android JS payload (Hermes bytecode), raw',
-      unit: 'KiB',
-      value: app.raw,
-      baselineName: 'blank page',
-      baseline: blank.raw,
-    },
-    {
-      name: 'Android JS payload (Hermes bytecode), gzip -9',
-      unit: 'KiB',
-      value: app.gzip,
-      baselineName: 'blank page',
-      baseline: blank.gzip,
-    },
-  ];
+// Browser figures are medians of this many runs per side and speed (BENCH_RUNS for a quick look).
+const RUNS = Number(process.env.BENCH_RUNS) || 10;
+const MODULE_LIST = join(ROOT, 'bench/PAYLOAD_MODULES.md');
+
+/** The Hermes bytecode each phone gets, against the blank app's; the top modules go to a file. */
+function phoneRows(title: string): Row[] {
+  const rows: Row[] = [];
+  const blankDir = join(ROOT, 'bench/baseline/blank');
+  for (const platform of ['android', 'ios'] as const) {
+    const label = platform === 'android' ? 'Android' : 'iOS';
+    const app = hermesBundleSize(exportProject(ROOT, platform), platform);
+    const blank = hermesBundleSize(exportProject(blankDir, platform), platform);
+    rows.push(
+      {
+        name: `${label} JS payload (Hermes bytecode), raw`,
+        unit: 'KiB',
+        value: app.raw,
+        baselineName: 'blank app',
+        baseline: blank.raw,
+      },
+      {
+        name: `${label} JS payload (Hermes bytecode), gzip -9`,
+        unit: 'KiB',
+        value: app.gzip,
+        baselineName: 'blank app',
+        baseline: blank.gzip,
+      },
+    );
+  }
+  writeModuleList(
+    MODULE_LIST,
+    { android: phoneModules('android'), ios: phoneModules('ios') },
+    title,
+  );
+  return rows;
 }
 
 async function signIn(serviceUrl: string): Promise<string> {
@@ -87,27 +103,25 @@ async function main(): Promise<void> {
     rows.push(...storeRows());
     log('service under image load');
     rows.push(...(await serviceRows(service.url)));
-    log('building the web app and the baseline pages');
-    const appDir = exportProject(ROOT, 'web', { EXPO_PUBLIC_API_URL: service.url });
-    // As `npm run build:web` does: the login screen drawn into index.html.
-    await prerenderLogin(appDir);
-    const blankDir = exportProject(join(ROOT, 'bench/baseline/blank'), 'web');
-    const cameraDir = exportProject(join(ROOT, 'bench/baseline/camera'), 'web');
+    log('building the web app (npm run build:web) and the baseline pages');
+    const appDir = buildShippedWeb(service.url);
+    const blankDir = finishBaseline(exportProject(join(ROOT, 'bench/baseline/blank'), 'web'));
+    const cameraDir = finishBaseline(exportProject(join(ROOT, 'bench/baseline/camera'), 'web'));
+    // All three served by `npm run serve`'s server: the export's headers, brotli or gzip answers.
     for (const dir of [appDir, blankDir, cameraDir]) servers.push(await serveDist(dir));
     const [app, blank, camera] = servers;
     log('browser');
-    rows.push(
-      ...(await browserRows({
-        appUrl: app.url,
-        appDir,
-        blankUrl: blank.url,
-        blankDir,
-        cameraUrl: camera.url,
-        token: await signIn(service.url),
-      })),
-    );
-    log('android export');
-    rows.push(...androidRows());
+    const targets = {
+      appUrl: app.url,
+      appDir,
+      blankUrl: blank.url,
+      blankDir,
+      cameraUrl: camera.url,
+      token: await signIn(service.url),
+    };
+    rows.push(...(await browserRows(targets, RUNS, log)));
+    log('phone exports');
+    rows.push(...phoneRows(`Run of ${new Date().toISOString().slice(0, 10)}`));
   } finally {
     await Promise.all(servers.map((server) => server.close()));
     await service.close();

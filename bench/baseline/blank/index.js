@@ -8,7 +8,11 @@ function Blank() {
   useEffect(() => {
     performance.mark('tavlo:login-ready');
   }, []);
-  return createElement(View, { style: { flex: 1 } }, createElement(Text, null, 'Ready'));
+  return createElement(
+    View,
+    { style: { flex: 1 } },
+    createElement(Text, { testID: 'blank-ready' }, 'Ready'),
+  );
 }
 
 AppRegistry.registerComponent('blank', () => Blank);

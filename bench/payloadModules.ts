@@ -4,6 +4,7 @@
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { format } from 'prettier';
 import { SourceMapConsumer, type RawSourceMap } from 'source-map';
 
 import { exportProject, ROOT } from './build';
@@ -45,7 +46,9 @@ export function bytesByOwner(bundle: string, map: RawSourceMap): ModuleBytes[] {
     const mark = marks[i];
     const next = marks[i + 1];
     const lineLength = lines[mark.line - 1]?.length ?? 0;
-    const end = next && next.line === mark.line ? next.column : lineLength + 1;
+    // The rest of the line, its newline included (the last line has none).
+    const lineEnd = lineLength + (mark.line < lines.length ? 1 : 0);
+    const end = next && next.line === mark.line ? next.column : lineEnd;
     const bytes = Math.max(0, end - mark.column);
     add(mark.owner, bytes);
     mapped += bytes;
@@ -74,11 +77,11 @@ export function phoneModules(platform: 'android' | 'ios'): ModuleBytes[] {
 const TOP = 25;
 
 /** Writes the top modules of each platform to a Markdown file, beside the README's table. */
-export function writeModuleList(
+export async function writeModuleList(
   file: string,
   lists: Record<'android' | 'ios', ModuleBytes[]>,
   title: string,
-): void {
+): Promise<void> {
   const out = [
     `# Phone payloads: top modules`,
     '',
@@ -102,5 +105,6 @@ export function writeModuleList(
         ),
     );
   }
-  writeFileSync(file, `${out.join('\n')}\n`);
+  // Formatted as the project's other Markdown is, so the format check passes on it.
+  writeFileSync(file, await format(`${out.join('\n')}\n`, { parser: 'markdown' }));
 }

@@ -48,7 +48,7 @@ const RUNS = Number(process.env.BENCH_RUNS) || 10;
 const MODULE_LIST = join(ROOT, 'bench/PAYLOAD_MODULES.md');
 
 /** The Hermes bytecode each phone gets, against the blank app's; the top modules go to a file. */
-function phoneRows(title: string): Row[] {
+async function phoneRows(title: string): Promise<Row[]> {
   const rows: Row[] = [];
   const blankDir = join(ROOT, 'bench/baseline/blank');
   for (const platform of ['android', 'ios'] as const) {
@@ -72,7 +72,7 @@ function phoneRows(title: string): Row[] {
       },
     );
   }
-  writeModuleList(
+  await writeModuleList(
     MODULE_LIST,
     { android: phoneModules('android'), ios: phoneModules('ios') },
     title,
@@ -121,7 +121,7 @@ async function main(): Promise<void> {
     };
     rows.push(...(await browserRows(targets, RUNS, log)));
     log('phone exports');
-    rows.push(...phoneRows(`Run of ${new Date().toISOString().slice(0, 10)}`));
+    rows.push(...(await phoneRows(`Run of ${new Date().toISOString().slice(0, 10)}`)));
   } finally {
     await Promise.all(servers.map((server) => server.close()));
     await service.close();

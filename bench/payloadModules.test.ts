@@ -11,6 +11,7 @@ describe('ownerOf', () => {
     ['/home/a/app/src/screens/Scan.tsx', 'src/screens/Scan.tsx'],
     ['src/App.tsx', 'src/App.tsx'],
     ['__prelude__', '__prelude__'],
+    ['.', '(no source name)'],
   ])('%s belongs to %s', (source, owner) => {
     expect(ownerOf(source)).toBe(owner);
   });

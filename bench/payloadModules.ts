@@ -13,6 +13,8 @@ export type ModuleBytes = { name: string; bytes: number };
 
 /** The package a source path belongs to (`@scope/name` or `name`), or its path in the project. */
 export function ownerOf(source: string): string {
+  // Metro names some generated code with no source; the map's reader makes that ".".
+  if (source === '' || source === '.') return '(no source name)';
   const parts = source.split('/');
   const at = parts.lastIndexOf('node_modules');
   if (at >= 0) {

@@ -144,7 +144,7 @@ export async function scanRows(
       name: `main-thread busy while the camera shows no code, ${speed.label}`,
       unit: 's/s',
       value: summarise(app),
-      baselineName: 'bare <video> of the same stream',
+      baselineName: 'bare `<video>` of the same stream',
       baseline: summarise(bare),
     });
   }

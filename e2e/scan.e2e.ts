@@ -290,10 +290,35 @@ test.describe('scanning with the camera', () => {
         );
     await expect.poll(cameraId).toBeTruthy();
     const first = await cameraId();
+    // The preview's streams are kept by the page, so the test can see them end.
+    const keepStream = () =>
+      page
+        .locator('video')
+        .evaluate((video: HTMLVideoElement) =>
+          (window as unknown as { kept: MediaStream[] }).kept.push(video.srcObject as MediaStream),
+        );
+    const keptEnded = () =>
+      page.evaluate(() =>
+        (window as unknown as { kept: MediaStream[] }).kept.map((stream) =>
+          stream.getVideoTracks().every((track) => track.readyState === 'ended'),
+        ),
+      );
+    await page.evaluate(() => ((window as unknown as { kept: MediaStream[] }).kept = []));
+    await keepStream();
     await page.getByRole('button', { name: en.CAMERA_SWITCH }).click();
     await expect.poll(cameraId).not.toBe(first);
     await expect.poll(cameraId).toBeTruthy();
+    // The first camera is off once the second one shows.
+    await keepStream();
+    expect(await keptEnded()).toEqual([true, false]);
+    await expect
+      .poll(() => page.locator('video').evaluate((video: HTMLVideoElement) => video.readyState))
+      .toBeGreaterThanOrEqual(2);
     await page.screenshot({ path: testInfo.outputPath('scan-two-cameras-1280.png') });
+    // Another tab turns the camera off.
+    await page.getByRole('tab', { name: en.HISTORY }).click();
+    await expect(page.locator('video')).toHaveCount(0);
+    await expect.poll(keptEnded).toEqual([true, true]);
   });
 
   for (const { locale, texts, tag } of [

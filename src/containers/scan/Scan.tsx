@@ -95,7 +95,7 @@ export function Scan({ navigation }: Props) {
     <View style={styles.screen}>
       {/* Light status bar text over the dark camera preview, while this screen is on top. */}
       {isFocused && <StatusBar style="light" />}
-      {/* Mounted only while focused: the browser's preview ignores `active` and would keep reading. */}
+      {/* Mounted only while focused: the camera is off on every other screen. */}
       {isFocused && (
         <CameraView
           testID="camera-preview"

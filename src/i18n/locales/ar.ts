@@ -106,6 +106,7 @@ export const ar: Messages = {
   ADD_TO_CALENDAR: 'إضافة إلى التقويم',
   EVENT_COUNT: 'عدد الأحداث في هذا الرمز',
   FIRST_EVENT_SHOWN: 'يُعرض هنا أولها.',
+  EVENT_TIME_ZONE: 'المنطقة الزمنية',
   ALL_DAY: 'طوال اليوم',
   SERVICE_CODE_TITLE: 'طلب رمز خدمة؟',
   SERVICE_CODE_MESSAGE: 'يحتوي هذا الرقم على * أو #. قد ينفّذه هاتفك كأمر فور طلبه.',

@@ -104,6 +104,7 @@ export const en = {
   ADD_TO_CALENDAR: 'Add to calendar',
   EVENT_COUNT: 'Events in this code',
   FIRST_EVENT_SHOWN: 'The first one is shown here.',
+  EVENT_TIME_ZONE: 'Time zone',
   ALL_DAY: 'All day',
   SERVICE_CODE_TITLE: 'Dial a service code?',
   SERVICE_CODE_MESSAGE:

@@ -108,6 +108,7 @@ export const es: Messages = {
   ADD_TO_CALENDAR: 'Añadir al calendario',
   EVENT_COUNT: 'Eventos en este código',
   FIRST_EVENT_SHOWN: 'Aquí se muestra el primero.',
+  EVENT_TIME_ZONE: 'Zona horaria',
   ALL_DAY: 'Todo el día',
   SERVICE_CODE_TITLE: '¿Marcar un código de servicio?',
   SERVICE_CODE_MESSAGE:

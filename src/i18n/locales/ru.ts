@@ -105,6 +105,7 @@ export const ru: Messages = {
   ADD_TO_CALENDAR: 'Добавить в календарь',
   EVENT_COUNT: 'Событий в этом коде',
   FIRST_EVENT_SHOWN: 'Здесь показано первое из них.',
+  EVENT_TIME_ZONE: 'Часовой пояс',
   ALL_DAY: 'Весь день',
   SERVICE_CODE_TITLE: 'Набрать сервисный код?',
   SERVICE_CODE_MESSAGE:

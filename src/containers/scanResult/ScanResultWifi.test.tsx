@@ -62,7 +62,6 @@ describe('ScanResultWifi', () => {
   it.each([
     ['SSID', 'Home;Net', NETWORK],
     ['Password', 'p@ss:word,1', NETWORK],
-    ['Password', '', { ssid: 'Cafe', encryptionType: WifiEncryption.OPEN, password: '' }],
   ])(
     'copies the %s "%s" and confirms with a toast at the bottom, not an alert',
     async (row, value, data) => {
@@ -77,6 +76,33 @@ describe('ScanResultWifi', () => {
       expect(showAlert).not.toHaveBeenCalled();
     },
   );
+
+  it.each([
+    ['an open network', { ssid: 'Cafe', encryptionType: WifiEncryption.OPEN, password: '' }],
+    [
+      'an open network whose code names a password',
+      { ssid: 'Cafe', encryptionType: WifiEncryption.OPEN, password: 'x' },
+    ],
+    [
+      'a network without a password',
+      { ssid: 'Cafe', encryptionType: WifiEncryption.WPA, password: '' },
+    ],
+  ])('shows no password row, and nothing to copy, for %s', (_, data) => {
+    renderNetwork(data);
+    expect(screen.getByLabelText('SSID')).toHaveTextContent('Cafe');
+    expect(screen.queryByText('Password')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Copy Password' })).toBeNull();
+  });
+
+  it.each([
+    ['a hidden network', { ...NETWORK, hidden: true }, true],
+    ['a network that announces its name', { ...NETWORK, hidden: false }, false],
+    ['a network stored before the hidden flag existed', NETWORK, false],
+    ['a hidden network stored as its scanned text', 'WIFI:T:WPA;S:Back office;P:pw;H:true;;', true],
+  ])('says "Hidden network" only for %s', (_, data, hidden) => {
+    renderNetwork(data);
+    expect(screen.queryByText('Hidden network') !== null).toBe(hidden);
+  });
 
   it('shows no toast when the copy failed', async () => {
     copyTextMock.mockRejectedValueOnce(new Error('clipboard busy'));

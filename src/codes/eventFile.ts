@@ -1,5 +1,6 @@
 import { type CalendarEventFields } from '@/codes/codeTypes';
 import { zonedInstant } from '@/codes/eventTime';
+import { foldLine } from '@/codes/foldLine';
 
 /** Escapes a text value, so no scanned text can end its line or start a property. */
 function escapeText(value: string): string {
@@ -50,28 +51,6 @@ function fileTimes(event: CalendarEventFields): { start: string; end: string; zo
   return { start: `:${start}`, end: end && `:${end}`, zoneLost: false };
 }
 
-const encoder = new TextEncoder();
-
-/** Folds a line at 75 octets, never inside a character. */
-function fold(line: string): string {
-  const pieces: string[] = [];
-  let current = '';
-  let size = 0;
-  for (const char of line) {
-    const bytes = encoder.encode(char).length;
-    // Continuation lines start with a space, which counts towards their 75 octets.
-    if (size + bytes > (pieces.length === 0 ? 75 : 74)) {
-      pieces.push(current);
-      current = '';
-      size = 0;
-    }
-    current += char;
-    size += bytes;
-  }
-  pieces.push(current);
-  return pieces.join('\r\n ');
-}
-
 export type EventFileOptions = {
   uid: string;
   now: Date;
@@ -111,7 +90,7 @@ export function eventFileText(event: CalendarEventFields, options: EventFileOpti
     'END:VEVENT',
     'END:VCALENDAR',
   ];
-  return `${lines.map(fold).join('\r\n')}\r\n`;
+  return `${lines.map(foldLine).join('\r\n')}\r\n`;
 }
 
 /** A file name made of the event's summary, without anything a file system could trip over. */

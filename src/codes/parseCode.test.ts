@@ -13,16 +13,18 @@ type ContactExpectation = Partial<Omit<ContactData, 'name' | 'emails' | 'raw'>> 
 };
 
 function contactOf(raw: string, expected: ContactExpectation): DetectedCode {
+  const { name, addresses, phones, emails, urls, ...optional } = expected;
   return {
     content: {
       type: CodeValueType.CONTACT_INFO,
       data: {
-        name: expected.name,
-        addresses: expected.addresses ?? [],
-        phones: expected.phones ?? [],
-        emails: (expected.emails ?? []).map((address) => ({ address })),
-        urls: expected.urls ?? [],
+        name,
+        addresses: addresses ?? [],
+        phones: phones ?? [],
+        emails: (emails ?? []).map((address) => ({ address })),
+        urls: urls ?? [],
         raw,
+        ...optional,
       },
     },
   };
@@ -296,6 +298,9 @@ describe('parseCode: contacts', () => {
         emails: ['john.doe@example.com'],
         addresses: ['100 Main St, Suite 2\nSpringfield\nIL\n62701\nUSA'],
         urls: ['https://example.com/~jdoe'],
+        organization: 'Example Inc.',
+        phoneKinds: [['work'], ['cell']],
+        addressKinds: [['work']],
       },
     ],
     [
@@ -304,6 +309,8 @@ describe('parseCode: contacts', () => {
       {
         name: name('Prof. Anna Maria van der Berg PhD', 'Anna', 'van der Berg'),
         addresses: ['Flat 3\nLine 1\nLine 2\nUtrecht\n3511'],
+        note: 'a long note',
+        addressKinds: [['home']],
       },
     ],
     [
@@ -314,6 +321,8 @@ describe('parseCode: contacts', () => {
         phones: ['+1-555-555-0199', '+1-555-555-0100'],
         emails: ['jane@work.example', 'jane@home.example'],
         urls: ['https://jane.example', 'https://work.example/jane'],
+        phoneKinds: [['cell'], ['work']],
+        emailKinds: [['work'], []],
       },
     ],
     [
@@ -324,6 +333,8 @@ describe('parseCode: contacts', () => {
         phones: ['+7 900 000-00-00', '+7 495 000-00-00'],
         emails: ['ivan@example.ru'],
         addresses: ['ул. Ленина, 1\nМосква\n101000'],
+        phoneKinds: [['cell'], ['home']],
+        addressKinds: [['home']],
       },
     ],
     [
@@ -333,6 +344,8 @@ describe('parseCode: contacts', () => {
         name: name('Jörg Müller', 'Jörg', 'Müller'),
         phones: ['+49 30 111111'],
         addresses: ['Straße 1\nBerlin\n10115\nGermany'],
+        phoneKinds: [['work']],
+        addressKinds: [['work']],
       },
     ],
     [
@@ -349,6 +362,7 @@ describe('parseCode: contacts', () => {
         emails: ['john@example.com'],
         addresses: ['1 Main St\nSpringfield\nIL\n62701\nUSA'],
         urls: ['www.example.com'],
+        note: 'hi; there',
       },
     ],
     [
@@ -369,6 +383,9 @@ describe('parseCode: contacts', () => {
         phones: ['+441130000000', '+447700900000'],
         emails: ['sam@acme.example'],
         addresses: ['12 High St, Leeds'],
+        jobTitle: 'Engineer',
+        organization: 'Acme',
+        phoneKinds: [['work'], ['cell']],
       },
     ],
     [
@@ -379,6 +396,7 @@ describe('parseCode: contacts', () => {
         phones: ['0312345678', '09012345678'],
         emails: ['taro@example.jp'],
         addresses: ['Tokyo, Chiyoda 1-1'],
+        note: 'met at the fair',
       },
     ],
     ['an empty vCard', 'BEGIN:VCARD\nEND:VCARD', { name: name('') }],

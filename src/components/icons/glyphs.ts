@@ -23,11 +23,13 @@ export const MATERIAL_GLYPHS = {
   lock: 0xe897,
   'network-locked': 0xe61a,
   'network-wifi': 0xe1ba,
+  notes: 0xe26c,
   phone: 0xe0cd,
   'qr-code': 0xef6b,
   'qr-code-scanner': 0xf206,
   remove: 0xe15b,
   settings: 0xe8b8,
+  'visibility-off': 0xe8f5,
 } as const;
 
 export const FEATHER_GLYPHS = {

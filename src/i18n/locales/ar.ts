@@ -127,6 +127,14 @@ export const ar: Messages = {
   FIELD_TITLE: 'العنوان',
   METRES: 'م',
   CONTACT_URLS: 'الروابط',
+  CONTACT_NOTE: 'ملاحظة',
+  CONTACT_KIND_HOME: 'المنزل',
+  CONTACT_KIND_WORK: 'العمل',
+  CONTACT_KIND_CELL: 'الجوال',
+  CONTACT_KIND_FAX: 'فاكس',
+  CONTACT_KIND_PAGER: 'جهاز النداء',
+  // Between two kinds of one entry ("Work, Fax").
+  CONTACT_KIND_SEPARATOR: '، ',
   // المسح من صورة، وتصدير السجل والبحث فيه.
   SCAN_IMAGE: 'مسح صورة',
   NO_QR_IN_IMAGE: 'لم يُعثر على رمز استجابة سريعة في هذه الصورة',
@@ -154,6 +162,7 @@ export const ar: Messages = {
   TAB_CREATE_QR: 'إنشاء رمز',
   TAB_MY_QR: 'رموزي',
   // الانضمام إلى شبكة واي فاي ممسوحة.
+  WIFI_HIDDEN: 'شبكة مخفية',
   WIFI_JOIN: 'الانضمام إلى الشبكة',
   WIFI_JOIN_ADDED: 'أُضيفت الشبكة. سيتصل بها هاتفك عندما تكون في نطاقها.',
   WIFI_JOIN_ALREADY_SAVED: 'هذه الشبكة محفوظة على هاتفك من قبل.',

@@ -59,14 +59,13 @@ export const en = {
   SERVER_ERROR: 'Something went wrong',
   LOGIN_ERROR: 'Invalid login or password',
   EMAIL_REQUIRED: 'Email is required',
-  // The misspelling is the product's established wording; keep it.
-  EMAIL_VALIDATION: 'Emais is not valid',
+  EMAIL_VALIDATION: 'Email is not valid',
   PASSWORD_REQUIRED: 'Password is required',
   CALL: 'Call',
   SEND_EMAIL: 'Send Email',
   ADD_TO_CONTACTS: 'Add To Contacts',
   CONTACTS_FORM_FAILED: 'The contacts form could not be opened',
-  LOCATIONS: 'LOCATIONS',
+  LOCATIONS: 'Locations',
   PHONES: 'Phones',
   ENCRYPTION: 'Encryption',
   // Screen-reader names of icon-only controls.
@@ -126,6 +125,14 @@ export const en = {
   FIELD_TITLE: 'Title',
   METRES: 'm',
   CONTACT_URLS: 'URLs',
+  CONTACT_NOTE: 'Note',
+  CONTACT_KIND_HOME: 'Home',
+  CONTACT_KIND_WORK: 'Work',
+  CONTACT_KIND_CELL: 'Mobile',
+  CONTACT_KIND_FAX: 'Fax',
+  CONTACT_KIND_PAGER: 'Pager',
+  // Between two kinds of one entry ("Work, Fax").
+  CONTACT_KIND_SEPARATOR: ', ',
   // Scanning from an image, history export and search.
   SCAN_IMAGE: 'Scan an image',
   NO_QR_IN_IMAGE: 'No QR code found in this image',
@@ -153,6 +160,7 @@ export const en = {
   TAB_CREATE_QR: 'Create QR',
   TAB_MY_QR: "My QR's",
   // Joining a scanned Wi-Fi network.
+  WIFI_HIDDEN: 'Hidden network',
   WIFI_JOIN: 'Join network',
   WIFI_JOIN_ADDED: 'Network added. Your phone joins it when it is in range.',
   WIFI_JOIN_ALREADY_SAVED: 'Your phone already has this network.',

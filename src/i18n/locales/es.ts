@@ -70,7 +70,7 @@ export const es: Messages = {
   ADD_TO_CONTACTS: 'Añadir a contactos',
   CONTACTS_FORM_FAILED: 'No se pudo abrir el formulario de contacto',
   // Capitals, as the English group title has them.
-  LOCATIONS: 'UBICACIONES',
+  LOCATIONS: 'Ubicaciones',
   PHONES: 'Teléfonos',
   ENCRYPTION: 'Cifrado',
   // Screen-reader names of icon-only controls.
@@ -130,6 +130,14 @@ export const es: Messages = {
   FIELD_TITLE: 'Título',
   METRES: 'm',
   CONTACT_URLS: 'Enlaces',
+  CONTACT_NOTE: 'Nota',
+  CONTACT_KIND_HOME: 'Casa',
+  CONTACT_KIND_WORK: 'Trabajo',
+  CONTACT_KIND_CELL: 'Móvil',
+  CONTACT_KIND_FAX: 'Fax',
+  CONTACT_KIND_PAGER: 'Buscapersonas',
+  // Between two kinds of one entry ("Work, Fax").
+  CONTACT_KIND_SEPARATOR: ', ',
   // Escanear desde una imagen, exportar y buscar en el historial.
   SCAN_IMAGE: 'Escanear una imagen',
   NO_QR_IN_IMAGE: 'No se encontró ningún código QR en esta imagen',
@@ -163,6 +171,7 @@ export const es: Messages = {
   TAB_CREATE_QR: 'Crear QR',
   TAB_MY_QR: 'Mis QR',
   // Unirse a una red Wi-Fi escaneada.
+  WIFI_HIDDEN: 'Red oculta',
   WIFI_JOIN: 'Unirse a la red',
   WIFI_JOIN_ADDED: 'Red añadida. Tu teléfono se conectará cuando esté a su alcance.',
   WIFI_JOIN_ALREADY_SAVED: 'Tu teléfono ya tiene esta red.',

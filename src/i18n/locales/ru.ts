@@ -1,7 +1,7 @@
 import type { Messages } from './en';
 
 export const ru: Messages = {
-  SCAN: 'Сканнер',
+  SCAN: 'Сканер',
   HISTORY: 'История',
   CREATE_QR: 'Создать QR',
   MY_QR: "Мои QR's",
@@ -67,7 +67,7 @@ export const ru: Messages = {
   SEND_EMAIL: 'Написать письмо',
   ADD_TO_CONTACTS: 'Добавить в контакты',
   CONTACTS_FORM_FAILED: 'Не удалось открыть форму контакта',
-  LOCATIONS: 'Адресса',
+  LOCATIONS: 'Адреса',
   PHONES: 'Телефоны',
   ENCRYPTION: 'Шифрование',
   // Screen-reader names of icon-only controls.
@@ -127,6 +127,14 @@ export const ru: Messages = {
   FIELD_TITLE: 'Название',
   METRES: 'м',
   CONTACT_URLS: 'Ссылки',
+  CONTACT_NOTE: 'Заметка',
+  CONTACT_KIND_HOME: 'Домашний',
+  CONTACT_KIND_WORK: 'Рабочий',
+  CONTACT_KIND_CELL: 'Мобильный',
+  CONTACT_KIND_FAX: 'Факс',
+  CONTACT_KIND_PAGER: 'Пейджер',
+  // Between two kinds of one entry ("Work, Fax").
+  CONTACT_KIND_SEPARATOR: ', ',
   // Сканирование из изображения, экспорт и поиск по истории.
   SCAN_IMAGE: 'Сканировать изображение',
   NO_QR_IN_IMAGE: 'На этом изображении нет QR-кода',
@@ -156,6 +164,7 @@ export const ru: Messages = {
   TAB_CREATE_QR: 'Создать QR',
   TAB_MY_QR: "Мои QR's",
   // Подключение к отсканированной сети Wi-Fi.
+  WIFI_HIDDEN: 'Скрытая сеть',
   WIFI_JOIN: 'Подключиться к сети',
   WIFI_JOIN_ADDED: 'Сеть добавлена. Телефон подключится к ней, когда она будет рядом.',
   WIFI_JOIN_ALREADY_SAVED: 'Эта сеть уже есть на телефоне.',

@@ -170,6 +170,9 @@ test.describe('codes the app acts on', () => {
         page.getByText('Back office', { exact: true }).locator('visible=true'),
       ).toBeVisible();
       await expect(
+        page.getByText(texts.WIFI_HIDDEN, { exact: true }).locator('visible=true'),
+      ).toBeVisible();
+      await expect(
         page
           .getByRole('button', { name: `${texts.COPY} ${texts.PASSWORD}` })
           .locator('visible=true'),

@@ -278,7 +278,13 @@ for (const { locale, texts } of LANGUAGES) {
 
       await expect(page.getByText(texts.NO_SCAN_YET)).toBeVisible();
       await pickView(page, 'FAVORITES');
-      await expect(page.getByText(texts.NO_SCAN_YET)).toBeVisible();
+      await expect(page.getByText(texts.NO_FAVORITES_YET)).toBeVisible();
+      await expect(page.getByText(texts.NO_SCAN_YET)).toHaveCount(0);
+      await page.screenshot({ path: test.info().outputPath(`favorites-empty-${locale}-390.png`) });
+      await page.setViewportSize({ width: 1280, height: 800 });
+      await page.screenshot({ path: test.info().outputPath(`favorites-empty-${locale}-1280.png`) });
+      await page.setViewportSize({ width: 390, height: 844 });
+      await pickView(page, 'SCANNED');
       await page.getByText(texts.SCAN_QR, { exact: true }).click();
       await expect(page.getByRole('tab', { name: texts.SCAN, selected: true })).toBeVisible();
     });

@@ -99,15 +99,22 @@ describe('History', () => {
     expect(row('url').getByRole('link')).toHaveProp('numberOfLines', 1);
   });
 
-  it.each([
-    ['no links at all', 0, []],
-    ['no links at all', 1, []],
-    ['links but no favourites', 1, [TEXT, OLD_URL]],
-  ])('with %s shows the empty state in view %i', (_, view, links) => {
-    renderHistory(links);
-    if (view === 1) pickView(1);
+  it('with no links at all invites a scan in the list of scans', () => {
+    renderHistory([]);
     expect(screen.getByText("You haven't scanned QR codes yet")).toBeOnTheScreen();
     expect(screen.getByText('Scan QR')).toBeOnTheScreen();
+    expect(screen.queryByRole('link')).toBeNull();
+  });
+
+  it.each([
+    ['no links at all', []],
+    ['links but no favourites', [TEXT, OLD_URL]],
+  ])('with %s says in the favourites that nothing is marked yet', (_, links) => {
+    renderHistory(links);
+    pickView(1);
+    expect(screen.getByText('Nothing is marked as a favorite yet')).toBeOnTheScreen();
+    expect(screen.queryByText("You haven't scanned QR codes yet")).toBeNull();
+    expect(screen.queryByText('Scan QR')).toBeNull();
     expect(screen.queryByRole('link')).toBeNull();
   });
 

@@ -172,7 +172,10 @@ export function History({ navigation }: Props) {
               {t('NOTHING_FOUND')}
             </Typography>
           ) : (
-            <HistoryEmpty onPressScan={() => navigation.navigate(ROUTES.SCAN_STACK)} />
+            <HistoryEmpty
+              favorites={view === HistoryView.FAVORITES}
+              onPressScan={() => navigation.navigate(ROUTES.SCAN_STACK)}
+            />
           )
         }
         keyboardShouldPersistTaps="handled"

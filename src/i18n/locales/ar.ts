@@ -39,6 +39,7 @@ export const ar: Messages = {
   FAVORITES: 'المفضلة',
   SEARCH: 'بحث',
   NO_SCAN_YET: 'لم تمسح أي رموز استجابة سريعة بعد',
+  NO_FAVORITES_YET: 'لم تضع أي رمز في المفضلة بعد',
   SCAN_QR: 'مسح رمز الاستجابة السريعة',
   TODAY: 'اليوم',
   YESTERDAY: 'أمس',

@@ -36,6 +36,7 @@ export const en = {
   FAVORITES: 'Favorites',
   SEARCH: 'Search',
   NO_SCAN_YET: "You haven't scanned QR codes yet",
+  NO_FAVORITES_YET: 'Nothing is marked as a favorite yet',
   SCAN_QR: 'Scan QR',
   TODAY: 'Today',
   YESTERDAY: 'Yesterday',

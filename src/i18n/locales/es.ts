@@ -40,6 +40,7 @@ export const es: Messages = {
   FAVORITES: 'Favoritos',
   SEARCH: 'Buscar',
   NO_SCAN_YET: 'Aún no has escaneado códigos QR',
+  NO_FAVORITES_YET: 'Aún no hay nada marcado como favorito',
   SCAN_QR: 'Escanear QR',
   TODAY: 'Hoy',
   YESTERDAY: 'Ayer',

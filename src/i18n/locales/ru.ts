@@ -38,6 +38,7 @@ export const ru: Messages = {
   FAVORITES: 'Избранное',
   SEARCH: 'Поиск',
   NO_SCAN_YET: 'Вы ещё не сканировали QR-коды',
+  NO_FAVORITES_YET: 'В избранном пока ничего нет',
   SCAN_QR: 'Сканировать QR',
   TODAY: 'Сегодня',
   YESTERDAY: 'Вчера',

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { LayoutAnimation, Platform } from 'react-native';
+import { AppState, type AppStateStatus, LayoutAnimation, Platform } from 'react-native';
 
 import { CodeValueType, WifiEncryption, type ContactData } from '@/codes/codeTypes';
 import { en } from '@/i18n/locales/en';
@@ -116,6 +116,32 @@ describe('History', () => {
     expect(screen.queryByText("You haven't scanned QR codes yet")).toBeNull();
     expect(screen.queryByText('Scan QR')).toBeNull();
     expect(screen.queryByRole('link')).toBeNull();
+  });
+
+  it('moves "Today" to "Yesterday" at midnight while the screen stays open', () => {
+    jest.setSystemTime(new Date('2026-03-07T23:59:00'));
+    renderHistory([TEXT, OLD_URL]);
+    expect(sectionTitles()).toEqual(['Today', '04.03.2026']);
+    act(() => jest.advanceTimersByTime(2 * 60_000));
+    expect(sectionTitles()).toEqual(['Yesterday', '04.03.2026']);
+  });
+
+  it('reads the day again when the app comes back to the foreground', () => {
+    let onChange: ((state: AppStateStatus) => void) | undefined;
+    // The test set-up's AppState is a mock already; this one call records its listener.
+    jest.mocked(AppState.addEventListener).mockImplementationOnce((_, handler) => {
+      onChange = handler;
+      return { remove: jest.fn() };
+    });
+    renderHistory([TEXT, OLD_URL]);
+    expect(sectionTitles()).toEqual(['Today', '04.03.2026']);
+    // Two days pass in the background, where no timer ran.
+    jest.setSystemTime(NOW + 2 * DAY);
+    act(() => onChange?.('background'));
+    expect(sectionTitles()).toEqual(['Today', '04.03.2026']);
+    act(() => onChange?.('active'));
+    expect(screen.getByText('07.03.2026')).toBeOnTheScreen();
+    expect(sectionTitles()).toEqual(['04.03.2026']);
   });
 
   it('animates the switch to the favourites, which holds only favourite links', () => {

@@ -18,6 +18,7 @@ import { HistoryRow, RowAction } from '@/containers/history/HistoryRow';
 import { HistorySearch } from '@/containers/history/HistorySearch';
 import { filterSections } from '@/containers/history/historySearch';
 import { linkShareText } from '@/containers/history/linkShareText';
+import { useCurrentDay } from '@/containers/history/useCurrentDay';
 import { t } from '@/i18n/i18n';
 import { ROUTES, type HistoryStackParamList, type TabParamList } from '@/navigation/routes';
 import { shareText } from '@/platform/share';
@@ -76,8 +77,11 @@ export function History({ navigation }: Props) {
   const insets = useSafeAreaInsets();
   const tabBarHeight = useContext(BottomTabBarHeightContext) ?? 0;
   const [view, setView] = useState(HistoryView.SCANNED);
-  const sections = useAppSelector(
-    view === HistoryView.FAVORITES ? getFavoritesSectionedLinks : getSectionedLinks,
+  const today = useCurrentDay();
+  const sections = useAppSelector((state) =>
+    view === HistoryView.FAVORITES
+      ? getFavoritesSectionedLinks(state, today)
+      : getSectionedLinks(state, today),
   );
   const links = useAppSelector((state) => state.history.links);
   const [query, setQuery] = useState('');

@@ -65,6 +65,10 @@ test.describe('a scanned contact card', () => {
       session = await launchWithFakeCamera({ code: CARD, locale });
       const { page } = session;
       await scanCard(page, texts);
+      // The back button is named in the interface's language, nothing appended.
+      await expect(
+        page.getByRole('link', { name: texts.GO_BACK, exact: true }).locator('visible=true'),
+      ).toBeVisible();
       await openAllGroups(page, texts);
       for (const text of [
         'Leiterin Forschung',

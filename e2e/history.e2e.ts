@@ -250,7 +250,7 @@ for (const { locale, texts } of LANGUAGES) {
       await page.getByText(wifiLabel).click();
       await expect(page.getByText('WPA', { exact: true })).toBeVisible();
       await expect(page.getByText('p@ss:word,1')).toBeVisible();
-      await page.getByRole('button', { name: `${texts.COPY} SSID` }).click();
+      await page.getByRole('button', { name: `${texts.COPY} ${texts.WIFI_NAME}` }).click();
       await expect(page.getByText(texts.COPIED)).toBeVisible();
       expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('Home;Net');
     });
@@ -265,7 +265,7 @@ for (const { locale, texts } of LANGUAGES) {
       await choose(page, 'wifi', 'SHARE');
       await expect(page.getByText(texts.COPIED)).toBeVisible();
       expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(
-        `Wi-Fi\nSSID: Home;Net\n${texts.ENCRYPTION}: WPA\n${texts.PASSWORD}: p@ss:word,1`,
+        `Wi-Fi\n${texts.WIFI_NAME}: Home;Net\n${texts.ENCRYPTION}: WPA\n${texts.PASSWORD}: p@ss:word,1`,
       );
     });
 
@@ -296,7 +296,9 @@ for (const { locale, texts } of LANGUAGES) {
       await seed(context, []);
       await openApp(page, '/TAB_STACK/HISTORY/SCAN_RESULT_WIFI?data=x');
       await expect(page.getByText(texts.NO_SCAN_YET)).toBeVisible();
-      await expect(page.getByText('SSID', { exact: true }).locator('visible=true')).toHaveCount(0);
+      await expect(
+        page.getByText(texts.WIFI_NAME, { exact: true }).locator('visible=true'),
+      ).toHaveCount(0);
     });
   });
 }

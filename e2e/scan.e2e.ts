@@ -212,7 +212,7 @@ test.describe('scanning with the camera', () => {
       await expect(alert.getByText(texts.CAMERA_BLOCKED_WEB)).toBeVisible();
       // The browser has no settings page for the app; the alert only closes.
       await expect(alert.getByRole('button', { name: texts.SETTINGS })).toHaveCount(0);
-      await alert.getByRole('button', { name: 'OK' }).click();
+      await alert.getByRole('button', { name: texts.OK }).click();
       await expect(alert).toHaveCount(0);
 
       await expect(page.getByText(texts.CAMERA_NO_ACCESS, { exact: true })).toBeVisible();
@@ -222,7 +222,7 @@ test.describe('scanning with the camera', () => {
       // Still blocked: trying again asks the browser again, which refuses again, and says so.
       await page.getByRole('button', { name: texts.CAMERA_TRY_AGAIN }).click();
       await expect(alert.getByText(texts.CAMERA_BLOCKED_WEB)).toBeVisible();
-      await alert.getByRole('button', { name: 'OK' }).click();
+      await alert.getByRole('button', { name: texts.OK }).click();
       await expect(page.locator('video')).toHaveCount(0);
       // The reader started with the scan tab, whatever the answer; asking again fetches nothing more.
       expect(pageRequests.filter(isWasm)).toHaveLength(1);

@@ -164,8 +164,10 @@ describe('message tables', () => {
     expect(es[key as MessageKey]).toBe(esText);
   });
 
-  it('never writes Latin letters in Arabic, QR included', () => {
-    const latin = Object.entries(ar).filter(([, text]) => /[A-Za-z]/.test(text));
+  it('never writes Latin letters in Arabic, QR included, but for the Wi-Fi protocols names', () => {
+    const latin = Object.entries(ar).filter(
+      ([key, text]) => /[A-Za-z]/.test(text) && key !== 'WIFI_WPA' && key !== 'WIFI_WEP',
+    );
     expect(latin).toEqual([]);
   });
 

@@ -200,7 +200,7 @@ describe('History', () => {
   it.each([
     ['text', 'Hello there'],
     ['url', OLD_URL.data],
-    ['wifi', 'Wi-Fi\nSSID: Home\nEncryption: WPA\nPassword: pw'],
+    ['wifi', 'Wi-Fi\nNetwork name: Home\nEncryption: WPA\nPassword: pw'],
     ['card', 'Ada Lovelace\n+44 20 7946 0000\nada@example.com\n12 St James Square'],
   ])('shares the %s link as readable text 500 ms after the menu closed', async (id, message) => {
     const { user } = renderHistory();

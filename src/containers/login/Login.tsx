@@ -2,7 +2,7 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { LayoutAnimation, type TextInputInstance } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { URLS } from '@/api/urls';
+import { servicePages } from '@/api/urls';
 import { Input } from '@/components/Input';
 import { ModalLoader } from '@/components/ModalLoader';
 import { PressableOpacity } from '@/components/PressableOpacity';
@@ -93,8 +93,8 @@ export function Login() {
     const actions: Record<string, () => void> = {
       [SUBMIT_TEST_ID]: () => void signIn(),
       'login-show-password': togglePasswordHidden,
-      'login-forgot-password': () => openPage(URLS.RESET_PASSWORD),
-      'login-create-account': () => openPage(URLS.CREATE_ACCOUNT),
+      'login-forgot-password': () => openPage(servicePages().RESET_PASSWORD),
+      'login-create-account': () => openPage(servicePages().CREATE_ACCOUNT),
     };
     prerendered.presses.forEach((id) => actions[id]?.());
     // Once, for the copy taken over when the screen first drew.
@@ -156,7 +156,7 @@ export function Login() {
         <Row>
           <PressableOpacity
             accessibilityRole="link"
-            onPress={() => openPage(URLS.RESET_PASSWORD)}
+            onPress={() => openPage(servicePages().RESET_PASSWORD)}
             testID="login-forgot-password"
           >
             <Typography variant="p" type="semibold" color={COLORS.black}>
@@ -165,7 +165,7 @@ export function Login() {
           </PressableOpacity>
           <PressableOpacity
             accessibilityRole="link"
-            onPress={() => openPage(URLS.CREATE_ACCOUNT)}
+            onPress={() => openPage(servicePages().CREATE_ACCOUNT)}
             testID="login-create-account"
           >
             <Typography variant="p" type="semibold" color={COLORS.black}>

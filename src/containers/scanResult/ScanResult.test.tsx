@@ -34,10 +34,10 @@ const LONG_URL = `https://example.com/${'segment/'.repeat(30)}end`;
 
 describe('ScanResult', () => {
   it.each([
-    ['TEXT', CodeValueType.TEXT, LONG_TEXT, 6, COLORS.black, false],
-    ['URL', CodeValueType.URL, LONG_URL, 1, COLORS.link, true],
-    ['ISBN', CodeValueType.ISBN, '9780306406157', 1, COLORS.link, true],
-    ['PRODUCT', CodeValueType.PRODUCT, '4006381333931', 1, COLORS.link, true],
+    ['Text', CodeValueType.TEXT, LONG_TEXT, 6, COLORS.black, false],
+    ['Web address', CodeValueType.URL, LONG_URL, 1, COLORS.link, true],
+    ['Book number (ISBN)', CodeValueType.ISBN, '9780306406157', 1, COLORS.link, true],
+    ['Product code', CodeValueType.PRODUCT, '4006381333931', 1, COLORS.link, true],
   ])(
     'shows a %s code under its name, cut to its lines',
     (name, type, data, lines, color, underlined) => {
@@ -101,16 +101,16 @@ describe('ScanResult', () => {
   });
 
   it.each([
-    ['an entry with data only', { data: 'x' }, 'UNKNOWN', 'x'],
-    ['a type given as text', { data: 'hi', type: '7' }, 'TEXT', 'hi'],
-    ['a type out of range', { data: 'hi', type: 42 }, 'UNKNOWN', 'hi'],
+    ['an entry with data only', { data: 'x' }, 'Code', 'x'],
+    ['a type given as text', { data: 'hi', type: '7' }, 'Text', 'hi'],
+    ['a type out of range', { data: 'hi', type: 42 }, 'Code', 'hi'],
     [
       'a web address record',
       { data: { url: 'https://a.example' }, type: 8 },
-      'URL',
+      'Web address',
       'https://a.example',
     ],
-    ['a structure', { data: { latitude: 1.5, longitude: 2 }, type: 10 }, 'GEO', '1.5, 2'],
+    ['a structure', { data: { latitude: 1.5, longitude: 2 }, type: 10 }, 'Place', '1.5, 2'],
   ])('shows what it can of %s', (_, code, heading, text) => {
     renderResult(code);
     expect(screen.getByRole('header')).toHaveTextContent(heading);

@@ -10,6 +10,7 @@ import { MaterialIcon } from '@/components/icons';
 import { PressableOpacity } from '@/components/PressableOpacity';
 import { Typography } from '@/components/Typography';
 import { CalendarEventResult } from '@/containers/scanResult/CalendarEventResult';
+import { codeTypeName } from '@/containers/scanResult/codeTypeName';
 import { EmailResult } from '@/containers/scanResult/EmailResult';
 import { GeoResult } from '@/containers/scanResult/GeoResult';
 import { PhoneResult } from '@/containers/scanResult/PhoneResult';
@@ -77,7 +78,7 @@ function FieldsBody({ content }: { content: FieldsContent }) {
 /**
  * A scanned code that is neither a contact nor a Wi-Fi network. An e-mail, phone number, message,
  * place or event shows what it holds and the button that acts on it; any other code, or one of
- * these that no longer reads as such, shows its type name and its text.
+ * these that no longer reads as such, shows what kind of code it is and its text.
  */
 export function ScanResult(props: Props) {
   const code = useResultCode(props);
@@ -113,7 +114,7 @@ export function ScanResult(props: Props) {
       contentContainerStyle={[styles.content, { paddingBottom: tabBarHeight + vs(20) }]}
     >
       <Typography variant="subtitle" type="bold" accessibilityRole="header">
-        {CodeValueType[type]}
+        {codeTypeName(type)}
       </Typography>
       <Container style={styles.box}>
         <Typography

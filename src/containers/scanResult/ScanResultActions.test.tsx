@@ -257,7 +257,7 @@ describe('ScanResult for codes it acts on', () => {
     ['a place that no longer reads as one', 'geo:91,0', CodeValueType.GEO, 'geo:91,0'],
   ])('shows %s as its text', (_case, data, type, text) => {
     renderCode(data, type);
-    expect(screen.getByRole('header')).toHaveTextContent(CodeValueType[type]);
+    expect(screen.getByRole('header')).toHaveTextContent('Place');
     expect(screen.getByText(text)).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: /Send|Show|Call|Add/ })).toBeNull();
   });

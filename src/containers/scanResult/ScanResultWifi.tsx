@@ -59,7 +59,7 @@ export function ScanResultWifi(props: Props) {
       <Typography variant="subtitle" type="bold" accessibilityRole="header" style={styles.heading}>
         Wi-Fi
       </Typography>
-      <WiFiRow icon="network-wifi" title="SSID" value={network.ssid} copy onCopy={copy} />
+      <WiFiRow icon="network-wifi" title={t('WIFI_NAME')} value={network.ssid} copy onCopy={copy} />
       {network.hidden ? <WiFiRow icon="visibility-off" title={t('WIFI_HIDDEN')} /> : null}
       <WiFiRow
         icon="network-locked"

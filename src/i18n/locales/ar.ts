@@ -22,6 +22,10 @@ export const ar: Messages = {
   QR_CODE_CHECK: 'تحقق من رمز الاستجابة السريعة',
   SCAN_RESULT: 'نتيجة المسح',
   BACK: 'رجوع',
+  // The name screen readers give the back button.
+  GO_BACK: 'رجوع',
+  // The one button of an alert that only informs.
+  OK: 'حسنًا',
   SHARE: 'مشاركة',
   COPIED: 'تم النسخ',
   STORAGE_NO_ACCESS: 'لا يمكن الوصول إلى وحدة التخزين',
@@ -29,6 +33,7 @@ export const ar: Messages = {
   STORAGE_DENIED: 'لقد رفضت الوصول إلى وحدة التخزين، لكن يمكنك السماح به من الإعدادات.',
   SUCCESS: 'تم بنجاح',
   CHECK_GALLERY: 'تحقق من معرض الصور',
+  IMAGE_IN_DOWNLOADS: 'الصورة في مجلد التنزيلات',
   ERROR: 'خطأ',
   NO_PERMISSION:
     'لتتمكن من حفظ رموز الاستجابة السريعة في معرض الصور، يجب منح الإذن من إعدادات الجهاز',
@@ -88,6 +93,20 @@ export const ar: Messages = {
   RESULT_SMS: 'رسالة نصية',
   RESULT_GEO: 'مكان',
   RESULT_EVENT: 'حدث',
+  // What a code is called on its result screen, and the parts of a Wi-Fi network.
+  TYPE_UNKNOWN: 'رمز',
+  TYPE_CONTACT: 'جهة اتصال',
+  TYPE_ISBN: 'رقم الكتاب',
+  TYPE_PRODUCT: 'رمز منتج',
+  TYPE_TEXT: 'نص',
+  TYPE_URL: 'عنوان ويب',
+  TYPE_WIFI: 'شبكة لاسلكية',
+  TYPE_DRIVER_LICENSE: 'رخصة قيادة',
+  // The protocols' own names (WPA, WEP) are written as they are in every language.
+  WIFI_NAME: 'اسم الشبكة',
+  WIFI_OPEN: 'بلا تشفير (مفتوحة)',
+  WIFI_WPA: 'WPA',
+  WIFI_WEP: 'WEP',
   FIELD_TO: 'إلى',
   FIELD_CC: 'نسخة',
   FIELD_BCC: 'نسخة مخفية',

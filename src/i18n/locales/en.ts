@@ -19,6 +19,10 @@ export const en = {
   QR_CODE_CHECK: 'Check QR code',
   SCAN_RESULT: 'Scan result',
   BACK: 'Back',
+  // The name screen readers give the back button.
+  GO_BACK: 'Go back',
+  // The one button of an alert that only informs.
+  OK: 'OK',
   SHARE: 'Share',
   COPIED: 'Copied',
   STORAGE_NO_ACCESS: 'No access to the storage',
@@ -26,6 +30,7 @@ export const en = {
   STORAGE_DENIED: 'You have denied access to the storage, but you can allow it in settings.',
   SUCCESS: 'Success',
   CHECK_GALLERY: 'Check your Gallery',
+  IMAGE_IN_DOWNLOADS: 'The image is in your downloads folder',
   ERROR: 'Error',
   NO_PERMISSION:
     'To be able to save QR codes to the gallery, you need to give permission in the device settings',
@@ -85,6 +90,20 @@ export const en = {
   RESULT_SMS: 'Text message',
   RESULT_GEO: 'Place',
   RESULT_EVENT: 'Event',
+  // What a code is called on its result screen, and the parts of a Wi-Fi network.
+  TYPE_UNKNOWN: 'Code',
+  TYPE_CONTACT: 'Contact',
+  TYPE_ISBN: 'Book number (ISBN)',
+  TYPE_PRODUCT: 'Product code',
+  TYPE_TEXT: 'Text',
+  TYPE_URL: 'Web address',
+  TYPE_WIFI: 'Wi-Fi network',
+  TYPE_DRIVER_LICENSE: 'Driving licence',
+  // The protocols' own names (WPA, WEP) are written as they are in every language.
+  WIFI_NAME: 'Network name',
+  WIFI_OPEN: 'None (open)',
+  WIFI_WPA: 'WPA',
+  WIFI_WEP: 'WEP',
   FIELD_TO: 'To',
   FIELD_CC: 'Cc',
   FIELD_BCC: 'Bcc',

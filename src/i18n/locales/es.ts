@@ -22,6 +22,10 @@ export const es: Messages = {
   QR_CODE_CHECK: 'Revisa el código QR',
   SCAN_RESULT: 'Resultado del escaneo',
   BACK: 'Atrás',
+  // The name screen readers give the back button.
+  GO_BACK: 'Volver',
+  // The one button of an alert that only informs.
+  OK: 'Aceptar',
   SHARE: 'Compartir',
   COPIED: 'Copiado',
   STORAGE_NO_ACCESS: 'Sin acceso al almacenamiento',
@@ -30,6 +34,7 @@ export const es: Messages = {
     'Has denegado el acceso al almacenamiento, pero puedes permitirlo en los ajustes.',
   SUCCESS: 'Éxito',
   CHECK_GALLERY: 'Revisa tu galería',
+  IMAGE_IN_DOWNLOADS: 'La imagen está en tu carpeta de descargas',
   ERROR: 'Error',
   NO_PERMISSION:
     'Para poder guardar códigos QR en la galería, debes dar permiso en los ajustes del dispositivo',
@@ -90,6 +95,20 @@ export const es: Messages = {
   RESULT_SMS: 'Mensaje de texto',
   RESULT_GEO: 'Lugar',
   RESULT_EVENT: 'Evento',
+  // What a code is called on its result screen, and the parts of a Wi-Fi network.
+  TYPE_UNKNOWN: 'Código',
+  TYPE_CONTACT: 'Contacto',
+  TYPE_ISBN: 'Número de libro (ISBN)',
+  TYPE_PRODUCT: 'Código de producto',
+  TYPE_TEXT: 'Texto',
+  TYPE_URL: 'Dirección web',
+  TYPE_WIFI: 'Red Wi-Fi',
+  TYPE_DRIVER_LICENSE: 'Permiso de conducir',
+  // The protocols' own names (WPA, WEP) are written as they are in every language.
+  WIFI_NAME: 'Nombre de la red',
+  WIFI_OPEN: 'Ninguno (abierta)',
+  WIFI_WPA: 'WPA',
+  WIFI_WEP: 'WEP',
   FIELD_TO: 'Para',
   FIELD_CC: 'CC',
   FIELD_BCC: 'CCO',

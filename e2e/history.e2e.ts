@@ -176,7 +176,7 @@ for (const { locale, texts } of LANGUAGES) {
 
       await choose(page, 'text', 'REMOVE_FROM_FAVORITE');
       await choose(page, 'wifi', 'REMOVE_FROM_FAVORITE');
-      await expect(page.getByText(texts.NO_SCAN_YET)).toBeVisible();
+      await expect(page.getByText(texts.NO_FAVORITES_YET)).toBeVisible();
 
       await pickView(page, 'SCANNED');
       await expect(row(page, 'card')).toBeVisible();
@@ -236,9 +236,9 @@ for (const { locale, texts } of LANGUAGES) {
       const card = readFileSync(await file.path(), 'utf8');
       expect(card).toContain('\r\nN:Lovelace;Ada;;;\r\n');
       expect(card).toContain('\r\nTEL:+44 20 7946 0000\r\n');
-      expect(card).toContain('\r\nEMAIL:ada@example.com\r\n');
+      expect(card).toContain('\r\nEMAIL;TYPE=INTERNET:ada@example.com\r\n');
 
-      await page.getByRole('link', { name: /back/i }).click();
+      await page.getByRole('link', { name: texts.GO_BACK, exact: true }).click();
       await expect(row(page, 'card')).toBeVisible();
       await expect(page.getByText(texts.ADD_TO_CONTACTS)).toHaveCount(0);
     });

@@ -63,7 +63,7 @@ const SCANS: ScanCase[] = [
     code: 'Meet at the north gate at 10',
     label: 'Meet at the north gate at 10',
     expectShown: async (page) => {
-      await expect(page.getByRole('heading', { name: 'TEXT', exact: true })).toBeVisible();
+      await expect(page.getByRole('heading', { name: en.TYPE_TEXT, exact: true })).toBeVisible();
       await expect(page.getByText('Meet at the north gate at 10', { exact: true })).toBeVisible();
     },
   },
@@ -72,7 +72,7 @@ const SCANS: ScanCase[] = [
     code: 'https://example.com/menu?table=12',
     label: 'https://example.com/menu?table=12',
     expectShown: async (page) => {
-      await expect(page.getByRole('heading', { name: 'URL', exact: true })).toBeVisible();
+      await expect(page.getByRole('heading', { name: en.TYPE_URL, exact: true })).toBeVisible();
       await expect(
         page.getByRole('link', { name: 'https://example.com/menu?table=12' }),
       ).toBeVisible();

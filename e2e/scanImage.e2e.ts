@@ -92,7 +92,7 @@ async function openRefusedScanTab(page: Page, texts: Texts): Promise<void> {
   const alert = page.getByRole('alertdialog');
   // This browser refuses without asking, as for a site blocked earlier.
   await expect(alert.getByText(texts.CAMERA_BLOCKED_WEB)).toBeVisible();
-  await alert.getByRole('button', { name: 'OK' }).click();
+  await alert.getByRole('button', { name: texts.OK }).click();
   await expect(alert).toHaveCount(0);
 }
 
@@ -174,7 +174,7 @@ test.describe('scanning from an image', () => {
       await openRefusedScanTab(page, en);
       await deliverImage(page, how, await qrImage(`Delivered by ${how}`));
       await expect(page.getByText(`Delivered by ${how}`, { exact: true })).toBeVisible();
-      await expect(page.getByRole('heading', { name: 'TEXT', exact: true })).toBeVisible();
+      await expect(page.getByRole('heading', { name: en.TYPE_TEXT, exact: true })).toBeVisible();
     });
   }
 
@@ -205,7 +205,7 @@ test.describe('scanning from an image', () => {
       await page.waitForTimeout(400);
       await page.screenshot({ path: testInfo.outputPath(`scan-image-choice-${tag}.png`) });
       await chooser.getByText('Right-hand code', { exact: true }).click();
-      await expect(page.getByRole('heading', { name: 'TEXT', exact: true })).toBeVisible();
+      await expect(page.getByRole('heading', { name: texts.TYPE_TEXT, exact: true })).toBeVisible();
       expect(await storedLinks(page)).toEqual([
         expect.objectContaining({ data: 'Right-hand code' }),
       ]);

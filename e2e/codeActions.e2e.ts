@@ -68,6 +68,13 @@ const CODES: CodeCase[] = [
     action: (texts) => texts.SHOW_ON_MAP,
   },
   {
+    name: 'a search for a place',
+    code: 'geo:0,0?q=Eiffel+Tower+Paris',
+    label: 'Place - Eiffel Tower Paris',
+    shown: (texts) => [texts.RESULT_GEO, 'Eiffel Tower Paris'],
+    action: (texts) => texts.SHOW_ON_MAP,
+  },
+  {
     name: 'an event',
     code: EVENT,
     label: 'Event - Lunch, team',

@@ -1,10 +1,11 @@
 import { toWebAddress } from '@/codes/parsers/webAddress';
 
+import type * as LinkCheckModule from './linkCheck';
 import type { LinkAssessment } from './types';
 
 export type { LinkAssessment, LinkLevel, LinkReason, LinkReasonCode } from './types';
 
-type LinkCheck = typeof import('./linkCheck');
+type LinkCheck = typeof LinkCheckModule;
 
 let loaded: LinkCheck | null = null;
 let loading: Promise<void> | null = null;
@@ -43,4 +44,14 @@ export function assessLink(address: string): LinkAssessment {
   const text = typeof address === 'string' ? address.trim() : '';
   const bare = /^[A-Za-z][A-Za-z0-9+.-]*:/.test(text) ? null : toWebAddress(text);
   return loaded.assess(bare ?? text);
+}
+
+/**
+ * The address as the user should read it: the normalised address with the host written as
+ * displayHost (so a legitimate name in its own letters, a deceptive one in ASCII). '' for an
+ * address that is no web address.
+ */
+export function displayAddress({ url, displayHost }: LinkAssessment): string {
+  const parts = /^(https?:\/\/(?:[^@/]*@)?)([^:/[]+)(.*)$/.exec(url);
+  return parts ? `${parts[1]}${displayHost}${parts[3]}` : url;
 }

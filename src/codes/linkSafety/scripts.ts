@@ -42,14 +42,13 @@ function augmented(scripts: readonly string[]): Set<string> {
 
 /** The scripts every character of the text can belong to; null when none names a script. */
 function resolvedScripts(chars: readonly string[]): Set<string> | null {
-  let resolved: Set<string> | null = null;
-  for (const char of chars) {
+  const sets = chars.flatMap((char) => {
     const scripts = scriptsOf(char.codePointAt(0) ?? 0);
-    if (scripts === null) continue;
-    const set = augmented(scripts);
-    resolved = resolved === null ? set : new Set([...resolved].filter((name) => set.has(name)));
-  }
-  return resolved;
+    return scripts === null ? [] : [augmented(scripts)];
+  });
+  if (sets.length === 0) return null;
+  const [first, ...rest] = sets;
+  return new Set([...first].filter((name) => rest.every((set) => set.has(name))));
 }
 
 /**

@@ -1,6 +1,7 @@
 import { toWebAddress } from '@/codes/parsers/webAddress';
 
 import type * as LinkCheckModule from './linkCheck';
+import { loadLinkCheck } from './loadLinkCheck';
 import type { LinkAssessment } from './types';
 
 export type { LinkAssessment, LinkLevel, LinkReason, LinkReasonCode } from './types';
@@ -16,7 +17,7 @@ let loading: Promise<void> | null = null;
  */
 export function prepareLinkCheck(): Promise<void> {
   if (loaded) return Promise.resolve();
-  loading ??= import('./linkCheck').then(
+  loading ??= loadLinkCheck().then(
     (module) => {
       loaded = module;
     },

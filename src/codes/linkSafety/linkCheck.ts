@@ -129,7 +129,8 @@ function worst(reasons: readonly LinkReason[]): LinkLevel {
 // Characters that draw nothing, or turn the text around them: in a host they make two different
 // names look the same; anywhere in an address they can reorder what the user reads.
 const DIRECTION_CONTROLS = /[\u061c\u200e\u200f\u202a-\u202e\u2066-\u2069]/;
-const INVISIBLE = /[\u00ad\u034f\u115f\u1160\u17b4\u17b5\u180b-\u180f\u200b\u2060-\u2064\u3164\ufe00-\ufe0f\ufeff\uffa0]/;
+const INVISIBLE =
+  /[\u00ad\u034f\u115f\u1160\u17b4\u17b5\u180b-\u180f\u200b\u2060-\u2064\u3164\ufe00-\ufe0f\ufeff\uffa0]/;
 // Joiners shape Arabic and Indic letters, where the name rules allow them; elsewhere they hide.
 const JOINERS = /[\u200c\u200d]/;
 const JOINER_SCRIPTS = new Set(['Latin', 'Cyrillic', 'Greek', 'Armenian', 'Georgian']);
@@ -279,7 +280,8 @@ function embeddedIPv4(pieces: readonly number[]): string | null {
   const zeroUpTo = (end: number) => pieces.slice(0, end).every((piece) => piece === 0);
   const mapped = zeroUpTo(5) && pieces[5] === 0xffff;
   const compatible = zeroUpTo(6) && pieces[6] !== 0;
-  const nat64 = pieces[0] === 0x64 && pieces[1] === 0xff9b && pieces.slice(2, 6).every((p) => p === 0);
+  const nat64 =
+    pieces[0] === 0x64 && pieces[1] === 0xff9b && pieces.slice(2, 6).every((p) => p === 0);
   if (!mapped && !compatible && !nat64) return null;
   return [pieces[6] >> 8, pieces[6] & 0xff, pieces[7] >> 8, pieces[7] & 0xff].join('.');
 }
@@ -306,7 +308,9 @@ function decodeComponent(text: string): string {
 
 function downloadName(url: WebUrl): string | null {
   const last = url.path[url.path.length - 1] ?? '';
-  const name = decodeComponent(last).replace(/[\s.]+$/, '').toLowerCase();
+  const name = decodeComponent(last)
+    .replace(/[\s.]+$/, '')
+    .toLowerCase();
   const dot = name.lastIndexOf('.');
   return dot > 0 && DANGEROUS_EXTENSIONS.has(name.slice(dot + 1)) ? name : null;
 }
@@ -358,7 +362,13 @@ function hostReasons(url: WebUrl, rawHost: string): NameCheck & { registrable: s
 }
 
 function notWebAddress(code: 'scheme' | 'unreadable'): LinkAssessment {
-  return { level: 'blocked', reasons: [reason(code)], url: '', displayHost: '', registrableDomain: '' };
+  return {
+    level: 'blocked',
+    reasons: [reason(code)],
+    url: '',
+    displayHost: '',
+    registrableDomain: '',
+  };
 }
 
 /** What the link check finds in one address; see LinkAssessment. Never throws. */

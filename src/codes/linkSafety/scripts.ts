@@ -61,7 +61,9 @@ export function labelScript(label: string): string | null {
   const all = resolvedScripts(chars);
   if (all === null) return null;
   if (all.size > 0) return all.has('Latin') ? 'Latin' : pickScript(all);
-  const nonLatin = resolvedScripts(chars.filter((char) => !scriptsOf(char.codePointAt(0) ?? 0)?.includes('Latin')));
+  const nonLatin = resolvedScripts(
+    chars.filter((char) => !scriptsOf(char.codePointAt(0) ?? 0)?.includes('Latin')),
+  );
   if (nonLatin && [JAPANESE, KOREAN, HAN_BOPOMOFO].some((name) => nonLatin.has(name))) {
     return pickScript(nonLatin);
   }

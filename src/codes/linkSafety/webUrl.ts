@@ -62,7 +62,8 @@ const fragmentSet: EncodeSet = (cp) => c0Control(cp) || ' "<>`'.includes(String.
 const specialQuerySet: EncodeSet = (cp) =>
   c0Control(cp) || ' "#<>\''.includes(String.fromCharCode(cp));
 const pathSet: EncodeSet = (cp) => c0Control(cp) || ' "#<>?`{}^'.includes(String.fromCharCode(cp));
-const userinfoSet: EncodeSet = (cp) => pathSet(cp) || '/:;=@[\\]|'.includes(String.fromCharCode(cp));
+const userinfoSet: EncodeSet = (cp) =>
+  pathSet(cp) || '/:;=@[\\]|'.includes(String.fromCharCode(cp));
 
 function percentEncode(text: string, set: EncodeSet): string {
   let out = '';
@@ -78,7 +79,7 @@ const HEX = /^[0-9A-Fa-f]{2}$/;
 /** Percent-decodes into bytes, leaving a "%" that starts no escape as it is. */
 function percentDecodeBytes(text: string): number[] {
   const bytes: number[] = [];
-  for (let i = 0; i < text.length; ) {
+  for (let i = 0; i < text.length;) {
     const char = text[i];
     if (char === '%' && HEX.test(text.slice(i + 1, i + 3))) {
       bytes.push(parseInt(text.slice(i + 1, i + 3), 16));
@@ -275,7 +276,7 @@ function serializeIPv6(pieces: number[]): string {
   // The first longest run of two or more zero pieces is written as "::".
   let bestStart = -1;
   let bestLength = 1;
-  for (let i = 0; i < 8; ) {
+  for (let i = 0; i < 8;) {
     if (pieces[i] !== 0) {
       i += 1;
       continue;
@@ -315,7 +316,11 @@ function parseHost(
     if (!input.endsWith(']')) return null;
     const pieces = parseIPv6(input.slice(1, -1));
     return pieces
-      ? { host: { kind: 'ipv6', pieces, name: serializeIPv6(pieces) }, hostInput: input, asciiHost: '' }
+      ? {
+          host: { kind: 'ipv6', pieces, name: serializeIPv6(pieces) },
+          hostInput: input,
+          asciiHost: '',
+        }
       : null;
   }
   const domain = utf8Decode(percentDecodeBytes(input));
@@ -383,7 +388,9 @@ function parsePath(text: string): string[] {
  */
 export function parseWebUrl(address: string, toAscii: DomainToAscii): ParseOutcome {
   // Leading and trailing C0 controls and spaces go, and tabs and line breaks anywhere.
-  const input = address.replace(/^[\u0000-\u0020]+|[\u0000-\u0020]+$/g, '').replace(/[\t\n\r]/g, '');
+  const input = address
+    .replace(/^[\u0000-\u0020]+|[\u0000-\u0020]+$/g, '')
+    .replace(/[\t\n\r]/g, '');
   const schemeMatch = /^([A-Za-z][A-Za-z0-9+.-]*):/.exec(input);
   if (!schemeMatch) return { ok: false, scheme: null, error: 'no-scheme' };
   const scheme = schemeMatch[1].toLowerCase();
@@ -438,7 +445,8 @@ export function parseWebUrl(address: string, toAscii: DomainToAscii): ParseOutco
   const fragment = hash < 0 ? null : percentEncode(afterAuthority.slice(hash + 1), fragmentSet);
   const question = beforeHash.indexOf('?');
   const pathText = question < 0 ? beforeHash : beforeHash.slice(0, question);
-  const query = question < 0 ? null : percentEncode(beforeHash.slice(question + 1), specialQuerySet);
+  const query =
+    question < 0 ? null : percentEncode(beforeHash.slice(question + 1), specialQuerySet);
 
   const parts = {
     scheme,

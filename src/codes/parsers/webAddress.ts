@@ -58,7 +58,9 @@ export function scannedWebAddress(text: string): string | null {
   if (plain !== null || text.length === 0 || SPACE_OR_CONTROL.test(text)) return plain;
   const written = WRITTEN_WEB_ADDRESS.exec(text);
   if (written) return `${written[1].toLowerCase()}${text.slice(written[1].length)}`;
-  return BARE_UNICODE_HOST.test(text) && portInRange(text.split(/[/?#]/)[0]) ? `http://${text}` : null;
+  return BARE_UNICODE_HOST.test(text) && portInRange(text.split(/[/?#]/)[0])
+    ? `http://${text}`
+    : null;
 }
 
 /** The web address inside a "MEBKM:" or "URLTO:" bookmark, or null. */

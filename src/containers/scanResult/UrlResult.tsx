@@ -78,7 +78,15 @@ function Reasons({ reasons }: { reasons: readonly LinkReason[] }) {
   );
 }
 
-function AddressCard({ site, address, copyText }: { site: string; address: string; copyText: string }) {
+function AddressCard({
+  site,
+  address,
+  copyText,
+}: {
+  site: string;
+  address: string;
+  copyText: string;
+}) {
   return (
     <View style={styles.card}>
       {site !== '' ? (

@@ -9,9 +9,7 @@ import {
 import { logger } from '@/utils/logger';
 
 export type LinkCheckState =
-  | { status: 'checking' }
-  | { status: 'done'; assessment: LinkAssessment }
-  | { status: 'failed' };
+  { status: 'checking' } | { status: 'done'; assessment: LinkAssessment } | { status: 'failed' };
 
 /**
  * The link check of an address, run again whenever the screen shows one (a stored link may have

@@ -30,7 +30,8 @@ const TLDTS_OPTIONS = {
   mixedInputs: false,
 } as const;
 
-function domainToAscii(domain: string): string | null {
+/** Domain to ASCII with the URL standard's options (exported for the parser's tests). */
+export function domainToAscii(domain: string): string | null {
   return toASCII(domain, {
     checkHyphens: false,
     checkBidi: true,

@@ -61,7 +61,8 @@ const c0Control: EncodeSet = (cp) => cp <= 0x1f || cp > 0x7e;
 const fragmentSet: EncodeSet = (cp) => c0Control(cp) || ' "<>`'.includes(String.fromCharCode(cp));
 const specialQuerySet: EncodeSet = (cp) =>
   c0Control(cp) || ' "#<>\''.includes(String.fromCharCode(cp));
-const pathSet: EncodeSet = (cp) => c0Control(cp) || ' "#<>?`{}^'.includes(String.fromCharCode(cp));
+// "^" is left as it is in paths, as browsers and Node write it (the standard's newest text encodes it).
+const pathSet: EncodeSet = (cp) => c0Control(cp) || ' "#<>?`{}'.includes(String.fromCharCode(cp));
 const userinfoSet: EncodeSet = (cp) =>
   pathSet(cp) || '/:;=@[\\]|'.includes(String.fromCharCode(cp));
 

@@ -4,9 +4,9 @@ import { spawnSync } from 'node:child_process';
 import { cpus } from 'node:os';
 import { join } from 'node:path';
 
-import { serveStatic, type StaticServer } from '../e2e/staticServer';
 import { startService } from '../service/server';
 import { prerenderLogin } from '../web/prerender/prerenderLogin';
+import { serveDist, type DistServer } from '../web/serveDist';
 
 import { browserRows } from './browser.bench';
 import { exportProject, hermesBundleSize, ROOT } from './build';
@@ -79,7 +79,7 @@ async function signIn(serviceUrl: string): Promise<string> {
 async function main(): Promise<void> {
   const started = Date.now();
   const rows: Row[] = [];
-  const servers: StaticServer[] = [];
+  const servers: DistServer[] = [];
   const service = await startService({ host: '127.0.0.1', port: 0 });
   try {
     log('parsing');
@@ -96,7 +96,7 @@ async function main(): Promise<void> {
     await prerenderLogin(appDir);
     const blankDir = exportProject(join(ROOT, 'bench/baseline/blank'), 'web');
     const cameraDir = exportProject(join(ROOT, 'bench/baseline/camera'), 'web');
-    for (const dir of [appDir, blankDir, cameraDir]) servers.push(await serveStatic(dir));
+    for (const dir of [appDir, blankDir, cameraDir]) servers.push(await serveDist(dir));
     const [app, blank, camera] = servers;
     log('browser');
     rows.push(

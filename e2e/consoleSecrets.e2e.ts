@@ -5,11 +5,11 @@ import { join } from 'node:path';
 import type { ConsoleMessage, Page } from '@playwright/test';
 
 import { en } from '../src/i18n/locales/en';
+import { serveDist, type DistServer } from '../web/serveDist';
 
 import { buildWeb } from './buildWeb';
 import { launchWithFakeCamera, type FakeCameraSession } from './fakeCamera';
 import { DEMO_ACCOUNT, expect, serviceUrl, signInAsDemo, test } from './fixtures';
-import { serveStatic, type StaticServer } from './staticServer';
 
 // Passwords with a blank, a plus and a non-Latin letter, so their plain, percent-encoded,
 // plus-encoded and base64 forms all differ.
@@ -38,7 +38,7 @@ function forms(code: string): string[] {
   return [Buffer.from(code).toString('base64'), encodeURIComponent(code)];
 }
 
-let devApp: StaticServer;
+let devApp: DistServer;
 let devBuild: string;
 
 test.describe('console output with the action log on, as in development', () => {
@@ -51,7 +51,7 @@ test.describe('console output with the action log on, as in development', () => 
       development: true,
       env: { EXPO_PUBLIC_ACTION_LOG: '1' },
     });
-    devApp = await serveStatic(devBuild);
+    devApp = await serveDist(devBuild);
   });
 
   test.afterAll(async () => {

@@ -3,6 +3,8 @@ import { expect, test as base, type Page, type Request } from '@playwright/test'
 import { ar } from '../src/i18n/locales/ar';
 import { en, type MessageKey } from '../src/i18n/locales/en';
 
+import { watchPolicyViolations } from './policyViolations';
+
 /** The address of the web build under test. */
 export function appUrl(path = '/'): string {
   const root = process.env.E2E_APP_URL;
@@ -24,8 +26,20 @@ export function leavingTheMachine(urls: readonly string[]): string[] {
   return urls.filter((url) => !LOOPBACK.test(url) && !LOCAL_SCHEMES.test(url));
 }
 
-/** Every page records the requests that would leave the machine; a test fails if there is one. */
-export const test = base.extend<{ outsideRequests: string[] }>({
+/**
+ * Every page records the requests that would leave the machine, and every page and frame the
+ * Content-Security-Policy violations; a test fails if there is one of either. A test that provokes
+ * a refusal on purpose takes `policyViolations` and removes the ones it expects.
+ */
+export const test = base.extend<{ outsideRequests: string[]; policyViolations: string[] }>({
+  policyViolations: [
+    async ({ context }, provide) => {
+      const violations = await watchPolicyViolations(context);
+      await provide(violations);
+      expect(violations, 'Content-Security-Policy violations').toEqual([]);
+    },
+    { auto: true },
+  ],
   outsideRequests: [
     async ({ page }, use) => {
       const outside: string[] = [];

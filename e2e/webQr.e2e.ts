@@ -7,10 +7,10 @@ import type { Frame, FrameLocator, Page } from '@playwright/test';
 import { startService, type RunningService } from '../service/server';
 import { ar } from '../src/i18n/locales/ar';
 import { en } from '../src/i18n/locales/en';
+import { serveDist, type DistServer } from '../web/serveDist';
 
 import { buildWeb } from './buildWeb';
 import { expect, openApp, serviceUrl, signInAsDemo, test, type Texts } from './fixtures';
-import { serveStatic, type StaticServer } from './staticServer';
 
 const GENERATOR_PATH = 'qr-code-generator?bannerid=4900689189';
 const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
@@ -41,23 +41,10 @@ async function expectShown(page: Page, title: string): Promise<void> {
   await expect(page.getByTestId('modal-loader')).toHaveCount(0);
 }
 
-/**
- * Builds the app against a service address into a fresh directory. Metro's transform cache does not
- * key on EXPO_PUBLIC_ values, so a shared cache could bake in the address of whichever build ran last:
- * this build gets a cache of its own.
- */
+/** Builds the app against a service address into a fresh directory (the build has a cache of its own). */
 async function buildAgainst(serviceAddress: string): Promise<string> {
   const outDir = await mkdtemp(join(tmpdir(), 'tavlo-webqr-app-'));
-  const cacheDir = await mkdtemp(join(tmpdir(), 'tavlo-webqr-metro-'));
-  const previous = process.env.TMPDIR;
-  process.env.TMPDIR = cacheDir;
-  try {
-    await buildWeb(outDir, serviceAddress);
-  } finally {
-    if (previous === undefined) delete process.env.TMPDIR;
-    else process.env.TMPDIR = previous;
-    await rm(cacheDir, { recursive: true, force: true });
-  }
+  await buildWeb(outDir, serviceAddress);
   return outDir;
 }
 
@@ -140,26 +127,34 @@ test.describe('generator and "My QR\'s" tabs', () => {
       await other.close();
     });
 
-    test('gets no token, and its message saves nothing', async ({ page }) => {
+    test('cannot be framed: the page refuses it, so it gets no token and no channel to the app', async ({
+      page,
+      policyViolations,
+    }) => {
       await expectShown(page, texts.CREATE_QR);
       const downloads: string[] = [];
       page.on('download', (download) => downloads.push(download.suggestedFilename()));
 
       // The user follows a link from the service's page to another site.
       const frame = await frameOf(page, texts.CREATE_QR);
-      await frame.goto(`${other.url}${GENERATOR_PATH}`);
-      const foreign = pageFrame(page, texts.CREATE_QR);
-      await expect(foreign.locator('#token-status')).toHaveAttribute('data-state', 'missing');
+      await frame.goto(`${other.url}${GENERATOR_PATH}`).catch(() => undefined);
+      const otherOrigin = new URL(other.url).origin;
+      await expect
+        .poll(() =>
+          policyViolations.some((line) => line.endsWith(`frame-src refused ${otherOrigin}`)),
+        )
+        .toBe(true);
+      // The refusal is the one violation this test expects.
+      policyViolations.splice(
+        0,
+        policyViolations.length,
+        ...policyViolations.filter((line) => !line.includes(otherOrigin)),
+      );
 
-      await foreign.locator('#save-qr').click();
-      // The page did post its message to the app…
-      await expect(foreign.locator('#save-status')).toHaveAttribute('data-state', 'sent');
-      // …and the app took no notice: give it a moment to have acted if it were going to.
-      await page.waitForTimeout(1_000);
+      await expect(pageFrame(page, texts.CREATE_QR).locator('#token-status')).toHaveCount(0);
       expect(downloads).toEqual([]);
       await expect(page.getByRole('alertdialog')).toHaveCount(0);
       await expect(page.getByRole('tab', { name: texts.CREATE_QR, selected: true })).toBeVisible();
-      await expect(foreign.locator('#token-status')).toHaveAttribute('data-state', 'missing');
     });
   });
 });
@@ -168,14 +163,14 @@ test.describe('generator and "My QR\'s" tabs', () => {
 // builds the app against a service of its own, which it stops and starts again on the same port.
 test.describe('the service stopped', () => {
   let service: RunningService;
-  let app: StaticServer;
+  let app: DistServer;
   let buildDir: string;
 
   test.beforeAll(async () => {
     test.setTimeout(180_000);
     service = await startService({ host: '127.0.0.1', port: 0 });
     buildDir = await buildAgainst(service.url);
-    app = await serveStatic(buildDir);
+    app = await serveDist(buildDir);
   });
 
   test.afterAll(async () => {

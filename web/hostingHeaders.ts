@@ -9,15 +9,16 @@ export type HeaderRule = { pattern: string; headers: Record<string, string> };
  * Everything from our own origin; the service's origin for its requests and the pages shown in the
  * frame; styles inline because the UI library writes them at run time; wasm compiled for the
  * barcode reader; the camera's stream as media. No page of another site may frame the app. Inline
- * scripts run only when named by their hash (index.html's start-up script).
+ * scripts run only when named by their hash (index.html's start-up script): `scriptSources` holds
+ * those hashes, and anything else a page may run.
  */
 export function contentSecurityPolicy(
   serviceOrigin: string,
-  inlineScripts: readonly string[] = [],
+  scriptSources: readonly string[] = [],
 ): string {
   return [
     "default-src 'self'",
-    ["script-src 'self'", ...inlineScripts, "'wasm-unsafe-eval'"].join(' '),
+    ["script-src 'self'", ...scriptSources, "'wasm-unsafe-eval'"].join(' '),
     "style-src 'self' 'unsafe-inline'",
     `img-src 'self' data: blob: ${serviceOrigin}`,
     "font-src 'self' data:",
@@ -38,6 +39,35 @@ export function contentSecurityPolicy(
 const REVALIDATE = 'no-cache';
 const FOREVER = 'public, max-age=31536000, immutable';
 
+/** The policy and the other security headers: of every answer, built app and development server alike. */
+export function securityHeaders(
+  serviceOrigin: string,
+  scriptSources: readonly string[] = [],
+): Record<string, string> {
+  return {
+    'Content-Security-Policy': contentSecurityPolicy(serviceOrigin, scriptSources),
+    // Older browsers know no frame-ancestors.
+    'X-Frame-Options': 'DENY',
+    'X-Content-Type-Options': 'nosniff',
+    'Referrer-Policy': 'strict-origin-when-cross-origin',
+  };
+}
+
+// A development bundle loads each lazy chunk by fetching it and running its text with eval() (so
+// that the bundler's error page can show a failed build), and Fast Refresh runs each edited module
+// the same way: without eval the signed-in app never loads under `npm start`. Nothing else is
+// needed there: the development page has no inline script and its hot-reload socket is on the
+// page's own origin ('self'). The built app loads chunks as scripts and never needs eval.
+const DEVELOPMENT_SCRIPT_SOURCES = ["'unsafe-eval'"];
+
+/**
+ * The headers `npm start` sends with every answer: the built app's, plus what the development
+ * server alone needs. Caching stays the development server's own (nothing kept).
+ */
+export function developmentHeaders(serviceOrigin: string): Record<string, string> {
+  return securityHeaders(serviceOrigin, DEVELOPMENT_SCRIPT_SOURCES);
+}
+
 export function hostingRules(
   serviceOrigin: string,
   inlineScripts: readonly string[] = [],
@@ -45,14 +75,7 @@ export function hostingRules(
   return [
     {
       pattern: '/*',
-      headers: {
-        'Content-Security-Policy': contentSecurityPolicy(serviceOrigin, inlineScripts),
-        // Older browsers know no frame-ancestors.
-        'X-Frame-Options': 'DENY',
-        'X-Content-Type-Options': 'nosniff',
-        'Referrer-Policy': 'strict-origin-when-cross-origin',
-        'Cache-Control': REVALIDATE,
-      },
+      headers: { ...securityHeaders(serviceOrigin, inlineScripts), 'Cache-Control': REVALIDATE },
     },
     { pattern: '/_expo/static/*', headers: { 'Cache-Control': FOREVER } },
     { pattern: '/assets/*', headers: { 'Cache-Control': FOREVER } },

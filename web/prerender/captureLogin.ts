@@ -1,7 +1,7 @@
 import { chromium } from 'playwright-core';
 
 import { CHROMIUM_ARGS, findChromium } from '../../e2e/chromium';
-import { serveStatic } from '../../e2e/staticServer';
+import { serveDist } from '../serveDist';
 
 /** The login screen of one language, as the app drew it: its markup and the styles it uses. */
 export type CapturedLogin = { locale: string; html: string; css: string[] };
@@ -20,7 +20,7 @@ export async function captureLogin(
   exportDir: string,
   locales: readonly string[],
 ): Promise<CapturedLogin[]> {
-  const server = await serveStatic(exportDir);
+  const server = await serveDist(exportDir);
   const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
   try {
     const captured: CapturedLogin[] = [];

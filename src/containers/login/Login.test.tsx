@@ -1,18 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { AxiosError, type AxiosResponse } from 'axios';
 import { Platform } from 'react-native';
 
 import { API_URL } from '@/config';
-import { Login } from '@/containers/login/Login';
 import { ar } from '@/i18n/locales/ar';
 import { en } from '@/i18n/locales/en';
 import { es } from '@/i18n/locales/es';
 import { ru } from '@/i18n/locales/ru';
-import { signInWithApple } from '@/platform/appleSignIn';
-import { signInWithGoogle } from '@/platform/googleSignIn';
 import { openUrl } from '@/platform/urlOpener';
 
-import { renderWithProviders } from '../../../test/renderWithProviders';
+import { loginHarness } from '../../../test/loginHarness';
 import { setTestLocale } from '../../../test/switchableLocale';
 
 jest.mock('@/api/request');
@@ -40,36 +36,9 @@ const TABLES = { en, ru, ar, es };
 
 const { request } = jest.requireMock('@/api/request') as { request: jest.Mock };
 
-function reply(data: unknown) {
-  return { data, status: 200 };
-}
-
-function failure(status: number): AxiosError {
-  const response = { status, data: {}, statusText: '', headers: {} } as AxiosResponse;
-  return new AxiosError('Request failed', 'ERR_BAD_RESPONSE', undefined, undefined, response);
-}
-
-/** A request that stays unanswered until the test answers it. */
-function pendingRequest() {
-  let answer: (value: unknown) => void = () => {};
-  let refuse: (error: unknown) => void = () => {};
-  request.mockReturnValueOnce(
-    new Promise((resolve, reject) => {
-      answer = resolve;
-      refuse = reject;
-    }),
-  );
-  return { answer: (value: unknown) => answer(value), refuse: (error: unknown) => refuse(error) };
-}
-
-function renderLogin() {
-  return renderWithProviders(<Login />);
-}
-
+const { reply, failure, pendingRequest, renderLogin, submit, loader } = loginHarness(request);
 const emailField = () => screen.getByPlaceholderText(en.EMAIL);
 const passwordField = () => screen.getByPlaceholderText(en.PASSWORD);
-const submit = () => screen.getByRole('button', { name: en.LOGIN });
-const loader = () => screen.queryByTestId('modal-loader');
 
 beforeEach(() => {
   jest.clearAllMocks();
@@ -226,10 +195,9 @@ describe('the links', () => {
   });
 });
 
-// The browser build draws the providers' block from a module of its own, so the phones' cases run in
-// the phone projects and the web's in the web project.
-const onPhones = Platform.OS === 'web' ? describe.skip : describe;
-
+// The browser build draws the providers' block from a module of its own, so the web's case runs in
+// the web project and the phones' in the phone projects; the providers' steps are in
+// Login.native.test.tsx.
 const SOCIAL_CASES: [string, typeof mockDevice, string[], boolean][] =
   Platform.OS === 'web'
     ? [['the web', { isAndroid: false, isIOS: false, isWeb: true }, [], false]]
@@ -248,71 +216,5 @@ describe('social sign-in buttons', () => {
     }
     if (divider) expect(screen.getByText(en.OR)).toBeOnTheScreen();
     else expect(screen.queryByText(en.OR)).toBeNull();
-  });
-});
-
-onPhones('the Google step', () => {
-  it('hands the access token to the server and signs in', async () => {
-    jest.mocked(signInWithGoogle).mockResolvedValueOnce('google-access');
-    request.mockResolvedValueOnce(reply({ token: 'tok' }));
-    const { user, store } = renderLogin();
-    await user.press(screen.getByRole('button', { name: 'Google' }));
-
-    expect(request).toHaveBeenCalledWith('api/social/login/google-access/google', 'post');
-    expect(store.getState().auth.isAuth).toBe(true);
-  });
-
-  it.each([
-    ['cancelled', () => jest.mocked(signInWithGoogle).mockResolvedValueOnce(null)],
-    [
-      'failing',
-      () => jest.mocked(signInWithGoogle).mockRejectedValueOnce(new Error('IN_PROGRESS')),
-    ],
-  ])('is silent when %s: no request, no loader, no message', async (_, arrange) => {
-    arrange();
-    const { user, store } = renderLogin();
-    await user.press(screen.getByRole('button', { name: 'Google' }));
-
-    expect(request).not.toHaveBeenCalled();
-    expect(loader()).toBeNull();
-    expect(store.getState().auth).toEqual({ loading: false, isAuth: false, error: '' });
-  });
-
-  it('ends the loader without a message when the server refuses the credential', async () => {
-    jest.mocked(signInWithGoogle).mockResolvedValueOnce('google-access');
-    const call = pendingRequest();
-    const { user, store } = renderLogin();
-    await user.press(screen.getByRole('button', { name: 'Google' }));
-    expect(loader()).toBeOnTheScreen();
-
-    await act(async () => call.refuse(failure(401)));
-    expect(loader()).toBeNull();
-    expect(store.getState().auth).toEqual({ loading: false, isAuth: false, error: '' });
-    expect(submit()).toBeOnTheScreen();
-  });
-});
-
-onPhones('the Apple step', () => {
-  it('hands the authorisation code to the server', async () => {
-    jest.mocked(signInWithApple).mockResolvedValueOnce('apple-code');
-    request.mockResolvedValueOnce(reply({ token: 'tok' }));
-    const { user, store } = renderLogin();
-    await user.press(screen.getByRole('button', { name: 'Apple' }));
-
-    expect(request).toHaveBeenCalledWith('api/social/login/apple-code/apple', 'post');
-    expect(store.getState().auth.isAuth).toBe(true);
-  });
-
-  it.each([
-    ['not authorised', () => jest.mocked(signInWithApple).mockResolvedValueOnce(null)],
-    ['cancelled', () => jest.mocked(signInWithApple).mockRejectedValueOnce(new Error('canceled'))],
-  ])('sends nothing and shows nothing when %s', async (_, arrange) => {
-    arrange();
-    const { user, store } = renderLogin();
-    await user.press(screen.getByRole('button', { name: 'Apple' }));
-
-    expect(request).not.toHaveBeenCalled();
-    expect(loader()).toBeNull();
-    expect(store.getState().auth.error).toBe('');
   });
 });

@@ -1,0 +1,36 @@
+import { screen } from '@testing-library/react-native';
+import { AxiosError, type AxiosResponse } from 'axios';
+
+import { Login } from '@/containers/login/Login';
+import { en } from '@/i18n/locales/en';
+
+import { renderWithProviders } from './renderWithProviders';
+
+/** What the login screen's tests share, around the mocked request function of `@/api/request`. */
+export function loginHarness(request: jest.Mock) {
+  return {
+    reply: (data: unknown) => ({ data, status: 200 }),
+    failure: (status: number): AxiosError => {
+      const response = { status, data: {}, statusText: '', headers: {} } as AxiosResponse;
+      return new AxiosError('Request failed', 'ERR_BAD_RESPONSE', undefined, undefined, response);
+    },
+    /** A request that stays unanswered until the test answers it. */
+    pendingRequest: () => {
+      let answer: (value: unknown) => void = () => {};
+      let refuse: (error: unknown) => void = () => {};
+      request.mockReturnValueOnce(
+        new Promise((resolve, reject) => {
+          answer = resolve;
+          refuse = reject;
+        }),
+      );
+      return {
+        answer: (value: unknown) => answer(value),
+        refuse: (error: unknown) => refuse(error),
+      };
+    },
+    renderLogin: () => renderWithProviders(<Login />),
+    submit: () => screen.getByRole('button', { name: en.LOGIN }),
+    loader: () => screen.queryByTestId('modal-loader'),
+  };
+}

@@ -31,7 +31,12 @@ const HEADER =
 function writeModule(name: string, body: string): void {
   const file = path.join(outDir, name);
   writeFileSync(file, `${HEADER}${body}`);
-  execFileSync(path.join(root, 'node_modules/.bin/prettier'), ['--write', '--log-level', 'warn', file]);
+  execFileSync(path.join(root, 'node_modules/.bin/prettier'), [
+    '--write',
+    '--log-level',
+    'warn',
+    file,
+  ]);
   console.log(`wrote ${name}`);
 }
 

@@ -115,6 +115,7 @@ describe('assessLink: warnings', () => {
       'apple.com',
     ],
     ['one letter too many', 'https://gooogle.com/', ['typo(google.com)'], 'google.com'],
+    ['under a country suffix', 'https://gogle.de/', ['typo(google.de)'], 'google.de'],
     ['two letters swapped', 'https://amzaon.com/', ['typo(amazon.com)'], 'amazon.com'],
     ['a letter missing', 'https://netflx.com/', ['typo(netflix.com)'], 'netflix.com'],
     ['brand and login', 'https://paypal-login.web.app/', ['brandWords(paypal.com)'], 'paypal.com'],
@@ -165,7 +166,7 @@ describe('assessLink: warnings', () => {
 describe('assessLink: notices', () => {
   it.each([
     ['a link shortener', 'https://bit.ly/3xYz', ['shortener']],
-    ['another shortener', 'https://tinyurl.com/2p8x', ['shortener']],
+    ['another shortener', 'https://www.tinyurl.com/2p8x', ['shortener']],
     [
       'a redirect parameter',
       'https://example.com/out?url=https%3A%2F%2Fother.example%2Fa',
@@ -216,6 +217,8 @@ describe('assessLink: safe', () => {
     ['a chat link', 'https://wa.me/15551234567'],
     ['a channel link', 'https://t.me/example'],
     ['a store short link', 'https://amzn.to/3abc'],
+    ["a company's service under a shortener's domain", 'https://maps.app.goo.gl/x7Yz'],
+    ['an everyday word one letter from a site named after it', 'https://wire.com/'],
     ['a router', 'http://192.168.1.1/'],
     ['a loopback address', 'http://127.0.0.1:8080/'],
     ['a private network', 'http://10.0.0.7/admin'],

@@ -171,7 +171,10 @@ function imitated(parts: DomainParts, unicodeLabel: string): LinkReason | null {
   if (same) return null;
   const candidates = WELL_KNOWN.bySuffix.get(parts.suffix) ?? [];
   const near = candidates.find(
-    (entry) => entry.label.length >= 5 && oneEditApart(labelSkeleton, entry.skeleton),
+    (entry) =>
+      entry.label.length >= 5 &&
+      WELL_KNOWN.brands.has(entry.label) &&
+      oneEditApart(labelSkeleton, entry.skeleton),
   );
   return near ? reason('typo', near.domain) : null;
 }
@@ -391,7 +394,8 @@ export function assess(address: string): LinkAssessment {
   }
   const file = downloadName(url);
   if (file) reasons.push(reason('download', file));
-  if (SHORTENERS.has(host.registrable)) reasons.push(reason('shortener'));
+  // The shortener's own host: a company's service under it (maps.app.goo.gl) leads to its pages.
+  if (SHORTENERS.has(url.host.name.replace(/^www\./, ''))) reasons.push(reason('shortener'));
   const forwardsTo = redirectTarget(url, host.registrable);
   if (forwardsTo) reasons.push(reason('redirect', forwardsTo));
 

@@ -65,7 +65,10 @@ export type WellKnownIndex = {
   /** By the skeleton of the label; the most linked site first. */
   bySkeleton: ReadonlyMap<string, WellKnownDomain>;
   bySuffix: ReadonlyMap<string, readonly WellKnownDomain[]>;
-  /** Labels distinctive enough to be a brand when joined with words like "login". */
+  /**
+   * Labels distinctive enough to be a brand: joined with words like "login", or one letter away,
+   * they imitate it (an everyday word one letter away, wire.com from wired.com, does not).
+   */
   brands: ReadonlyMap<string, WellKnownDomain>;
 };
 

@@ -140,6 +140,17 @@ describe('URL result screen', () => {
     expect(openUrlMock).not.toHaveBeenCalled();
   });
 
+  it('reads a web address record an older version stored', async () => {
+    const { props, preloadedState } = resultScreenSetup('SCAN_RESULT', {
+      data: { url: 'https://a.example/x' },
+      type: 8,
+    });
+    renderWithProviders(<ScanResult {...props} />, { preloadedState });
+    expect(
+      await screen.findByRole('header', { name: `${en.LINK_SITE}: a.example` }),
+    ).toBeOnTheScreen();
+  });
+
   it('copies the address as it was scanned, and stays when it cannot be opened', async () => {
     openUrlMock.mockRejectedValueOnce(new Error('no browser'));
     const { user } = await renderAddress('HTTPS://Example.com/A');

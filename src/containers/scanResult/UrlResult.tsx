@@ -12,7 +12,7 @@ import { type MessageKey, t } from '@/i18n/i18n';
 import { openUrl } from '@/platform/urlOpener';
 import { COLORS } from '@/theme/colors';
 import { logger } from '@/utils/logger';
-import { hs, scaledStyleSheet, vs } from '@/utils/scaling';
+import { hs, normalize, scaledStyleSheet, vs } from '@/utils/scaling';
 
 type Props = {
   /** The scanned or stored address, as it came. */
@@ -78,6 +78,13 @@ function Reasons({ reasons }: { reasons: readonly LinkReason[] }) {
   );
 }
 
+// The site's name is the largest text on the screen; a long one gets a smaller size rather than a
+// break at a hyphen, which would read as two names.
+function siteSize(site: string): { fontSize: number } | undefined {
+  if (site.length <= 13) return undefined;
+  return { fontSize: normalize(site.length <= 20 ? 24 : site.length <= 28 ? 19 : 16) };
+}
+
 function AddressCard({
   site,
   address,
@@ -98,7 +105,7 @@ function AddressCard({
             variant="header"
             type="bold"
             selectable
-            style={styles.site}
+            style={[styles.site, siteSize(site)]}
             accessibilityRole="header"
             accessibilityLabel={`${t('LINK_SITE')}: ${site}`}
           >

@@ -7,6 +7,7 @@ import QRCode from 'qrcode';
 
 import { CHROMIUM_ARGS, findChromium } from './chromium';
 import { leavingTheMachine } from './fixtures';
+import { watchPolicyViolations } from './policyViolations';
 
 const WIDTH = 1280;
 const HEIGHT = 720;
@@ -107,6 +108,7 @@ export async function launchWithFakeCamera({
     locale,
     viewport,
   });
+  const violations = await watchPolicyViolations(context);
   const requests: string[] = [];
   const pageRequests: string[] = [];
   context.on('request', (request) => {
@@ -119,9 +121,11 @@ export async function launchWithFakeCamera({
     page,
     requests,
     pageRequests,
+    // Every test ends its session; a policy violation in any of its pages fails the test there.
     close: async () => {
       await context.close();
       rmSync(dir, { recursive: true, force: true });
+      expect(violations, 'Content-Security-Policy violations').toEqual([]);
     },
   };
 }

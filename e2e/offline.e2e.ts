@@ -1,4 +1,13 @@
-import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import {
+  cpSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  renameSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -26,8 +35,11 @@ async function offlineReady(page: Page): Promise<void> {
     .toBe(true);
 }
 
+/** The caches that hold releases (the worker's own notes, in tavlo-state, left out). */
 function cacheNames(page: Page): Promise<string[]> {
-  return page.evaluate(() => caches.keys());
+  return page.evaluate(async () =>
+    (await caches.keys()).filter((name) => /^tavlo-(shell|reader)-/.test(name)),
+  );
 }
 
 async function storedLinkTimes(page: Page): Promise<number[]> {
@@ -69,10 +81,6 @@ test.describe('the installed app without a network', () => {
   test('keeps a signed-in user in, with the history and a working scan tab', async () => {
     session = await launchWithFakeCamera({ code: CODE });
     const { page, context, requests } = session;
-    const problems: string[] = [];
-    page.on('console', (message) => {
-      if (/Content Security Policy|Refused to/i.test(message.text())) problems.push(message.text());
-    });
     await page.goto(`${server!.url}/`);
     await signInAsDemo(page, en);
     await offlineReady(page);
@@ -109,7 +117,6 @@ test.describe('the installed app without a network', () => {
         return times.length === 1 && times[0] > firstScanTime;
       })
       .toBe(true);
-    expect(problems).toEqual([]);
   });
 
   for (const { locale, texts, viewport } of [
@@ -138,19 +145,56 @@ test.describe('the installed app without a network', () => {
     });
   }
 
-  /** The next release: the same export with a changed page, finished again as a build would be. */
-  function nextRelease(): { dir: string; release: string } {
+  const CHUNKS = '_expo/static/js/web';
+
+  /**
+   * The next release, as a build would make it when the barcode reader's chunk changes: that chunk
+   * gets a new name, so does every chunk that names it (up to the entry bundle, which index.html
+   * names), and the page is marked. The old names are then gone from the host.
+   */
+  function nextRelease(): { dir: string; release: string; goneChunk: string } {
     const dir = mkdtempSync(join(tmpdir(), 'tavlo-next-release-'));
     cpSync(distDir(), dir, { recursive: true });
-    const index = join(dir, 'index.html');
-    writeFileSync(
-      index,
-      readFileSync(index, 'utf8').replace(
-        '</head>',
-        '<meta name="release" content="next"/></head>',
-      ),
+    const chunks = join(dir, CHUNKS);
+    const names = () => readdirSync(chunks).filter((name) => name.endsWith('.js'));
+    const readerChunk = names().find(
+      (name) =>
+        !name.startsWith('SignedInApp-') &&
+        readFileSync(join(chunks, name), 'utf8').includes('zxing'),
     );
-    return { dir, release: finishWebExport(dir, process.env.E2E_SERVICE_URL).release };
+    if (!readerChunk) throw new Error('no chunk of the export holds the barcode reader');
+    const renamed = new Map<string, string>();
+    let changed = [readerChunk];
+    while (changed.length > 0) {
+      for (const name of changed) {
+        const next = name.replace(
+          /[0-9a-f]{32}\.js$/,
+          `${createHash('md5').update(`next ${name}`).digest('hex')}.js`,
+        );
+        renameSync(join(chunks, name), join(chunks, next));
+        renamed.set(name, next);
+      }
+      changed = [];
+      for (const name of names()) {
+        const text = readFileSync(join(chunks, name), 'utf8');
+        let updated = text;
+        for (const [from, to] of renamed) updated = updated.split(from).join(to);
+        if (updated === text) continue;
+        writeFileSync(join(chunks, name), updated);
+        if (![...renamed.values()].includes(name)) changed.push(name);
+      }
+    }
+    const index = join(dir, 'index.html');
+    const before = readFileSync(index, 'utf8');
+    let page = before;
+    for (const [from, to] of renamed) page = page.split(from).join(to);
+    if (page === before) throw new Error('the renamed chunks never reach the entry bundle');
+    writeFileSync(index, page.replace('</head>', '<meta name="release" content="next"/></head>'));
+    return {
+      dir,
+      release: finishWebExport(dir, process.env.E2E_SERVICE_URL).release,
+      goneChunk: `/${CHUNKS}/${readerChunk}`,
+    };
   }
 
   /** The host is updated: same address, the next release's files. */
@@ -185,22 +229,39 @@ test.describe('the installed app without a network', () => {
   });
 
   /**
-   * Two tabs of the old release, then the next one deployed and loaded in the first: the new
-   * release is stored and waits, since the other tab may still ask for an old chunk.
+   * Two tabs of the old release (signed in when asked), then the next one deployed and loaded in the
+   * first: the new release's worker takes over both tabs at once, and keeps the old release's files
+   * for the other tab, which still runs it.
    */
-  async function nextReleaseBesideAnOldTab(next: { release: string; dir: string }) {
-    session = await launchWithFakeCamera({});
+  async function nextReleaseBesideAnOldTab(
+    next: { release: string; dir: string },
+    { signedIn = false } = {},
+  ) {
+    session = await launchWithFakeCamera({ code: CODE });
     const { page, context } = session;
     await page.goto(`${server!.url}/`);
+    if (signedIn) await signInAsDemo(page, en);
     await offlineReady(page);
     const [oldShell] = await cacheNames(page);
     const other = await context.newPage();
     await other.goto(`${server!.url}/`);
+    if (signedIn) {
+      await expect(other.getByRole('tab', { name: en.CREATE_QR, selected: true })).toBeVisible();
+    }
     await offlineReady(other);
+    const takenOver = other.evaluate(
+      () =>
+        new Promise<void>((resolve) => {
+          navigator.serviceWorker.addEventListener('controllerchange', () => resolve(), {
+            once: true,
+          });
+        }),
+    );
 
     await deploy(next.dir);
     await page.reload();
-    await expect(page.getByRole('button', { name: en.LOGIN, exact: true })).toBeVisible();
+    await expect(page.locator('meta[name="release"]')).toHaveAttribute('content', 'next');
+    await takenOver;
     await expect
       .poll(() => cacheNames(page))
       .toEqual(expect.arrayContaining([oldShell, `tavlo-shell-${next.release}`]));
@@ -218,23 +279,45 @@ test.describe('the installed app without a network', () => {
     }
   });
 
-  test.describe('once the last tab of the old release has closed', () => {
-    // Off until this hold is understood: with the other tab closed, the page reloaded and the new
-    // worker asked and alone, Chromium often keeps that worker "installed" after skipWaiting(),
-    // waiting on the old worker (no request of the page is pending then). Nothing is lost
-    // meanwhile: the old release keeps serving until a later visit hands over.
-    test.fixme();
+  test('drops the old release once its last tab has closed', async () => {
+    const next = nextRelease();
+    try {
+      const { page, other } = await nextReleaseBesideAnOldTab(next);
+      await other.close();
+      await page.reload();
+      await expect.poll(() => cacheNames(page)).toEqual([`tavlo-shell-${next.release}`]);
+    } finally {
+      rmSync(next.dir, { recursive: true, force: true });
+    }
+  });
 
-    test('takes over once the other tab has closed', async () => {
-      const next = nextRelease();
-      try {
-        const { page, other } = await nextReleaseBesideAnOldTab(next);
-        await other.close();
-        await page.reload();
-        await expect.poll(() => cacheNames(page)).toEqual([`tavlo-shell-${next.release}`]);
-      } finally {
-        rmSync(next.dir, { recursive: true, force: true });
-      }
-    });
+  test('serves an old tab the lazy chunks of its own release after the new one took over', async () => {
+    const next = nextRelease();
+    try {
+      const { page, other } = await nextReleaseBesideAnOldTab(next, { signedIn: true });
+      // The host has only the new release now: the old tab's reader chunk is there no more.
+      expect((await fetch(`${server!.url}${next.goneChunk}`)).status).toBe(404);
+      // Nor is it left in the browser's HTTP cache (a host may let it keep hashed files for good,
+      // but nothing says for how long): only the worker's caches can give it.
+      await (await other.context().newCDPSession(other)).send('Network.clearBrowserCache');
+      const answers: { status: number; fromWorker: boolean }[] = [];
+      other.on('response', (response) => {
+        if (new URL(response.url()).pathname === next.goneChunk) {
+          answers.push({ status: response.status(), fromWorker: response.fromServiceWorker() });
+        }
+      });
+
+      await other.getByRole('tab', { name: en.SCAN }).click();
+      await expect(resultTitle(other)).toBeVisible();
+      expect(answers).toEqual([{ status: 200, fromWorker: true }]);
+
+      await other.close();
+      await page.reload();
+      await expect
+        .poll(async () => (await cacheNames(page)).filter((name) => name.includes('shell')))
+        .toEqual([`tavlo-shell-${next.release}`]);
+    } finally {
+      rmSync(next.dir, { recursive: true, force: true });
+    }
   });
 });

@@ -12,7 +12,19 @@ const POLICY_MESSAGE =
  * browser's own console lines about a refusal. A test that sees one fails: a policy that blocks the
  * app's own requests breaks a feature silently (a caught failure shown as "nothing found").
  */
-export async function watchPolicyViolations(context: BrowserContext): Promise<string[]> {
+export function watchPolicyViolations(context: BrowserContext): Promise<string[]> {
+  // A context is watched once, whoever asks first; later askers share its record.
+  let watching = watched.get(context);
+  if (!watching) {
+    watching = startWatching(context);
+    watched.set(context, watching);
+  }
+  return watching;
+}
+
+const watched = new WeakMap<BrowserContext, Promise<string[]>>();
+
+async function startWatching(context: BrowserContext): Promise<string[]> {
   const violations: string[] = [];
   await context.exposeBinding(BINDING, ({ frame }, text: unknown) => {
     violations.push(`${frame.url()}: ${String(text)}`);

@@ -38,7 +38,10 @@ describe('finishing a web export', () => {
       '/manifest.webmanifest',
     ]);
     expect(workerConstant('READER_WASM')).toBe('/zxing_reader.wasm');
-    expect(workerConstant('MAIN_SCRIPTS')).toEqual(['/_expo/static/js/web/index-main1.js']);
+    // The page asks for the reader as `?v=` and the first 16 hex digits of this hash.
+    expect(workerConstant('READER_SHA256')).toBe(
+      createHash('sha256').update('wasm-1').digest('hex'),
+    );
   });
 
   it('writes a manifest an installing browser accepts, and links it from the page once', () => {

@@ -7,7 +7,6 @@ import { HEAD_TAGS, MANIFEST_ICONS, MANIFEST_PATH, webAppManifest } from './mani
 import {
   HEADERS_FILE,
   listExport,
-  mainScripts,
   precacheList,
   READER_WASM,
   releaseId,
@@ -26,6 +25,10 @@ export function inlineScriptHashes(html: string): string[] {
         .update(body ?? '', 'utf8')
         .digest('base64')}'`,
   );
+}
+
+function sha256Hex(file: string): string {
+  return createHash('sha256').update(readFileSync(file)).digest('hex');
 }
 
 export type FinishedExport = { release: string; precache: string[] };
@@ -62,7 +65,7 @@ export function finishWebExport(outDir: string, apiUrl = DEFAULT_API_URL): Finis
     `const RELEASE = ${JSON.stringify(release)};`,
     `const PRECACHE = ${JSON.stringify(precache)};`,
     `const READER_WASM = ${JSON.stringify(READER_WASM)};`,
-    `const MAIN_SCRIPTS = ${JSON.stringify(mainScripts(index))};`,
+    `const READER_SHA256 = ${JSON.stringify(sha256Hex(join(outDir, READER_WASM)))};`,
   ].join('\n');
   writeFileSync(join(outDir, SERVICE_WORKER), `${constants}\n\n${workerSource}`);
 

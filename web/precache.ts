@@ -45,10 +45,3 @@ export function releaseId(root: string, paths: readonly string[], workerSource =
   }
   return hash.digest('hex').slice(0, 16);
 }
-
-/** The entry bundles index.html loads, by which a page tells the worker its release. */
-export function mainScripts(indexHtml: string): string[] {
-  return [...indexHtml.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)]
-    .map((match) => match[1])
-    .filter((src) => src.startsWith('/'));
-}

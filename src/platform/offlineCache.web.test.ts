@@ -1,122 +1,75 @@
-import { handOverWhenInstalled } from '@/platform/offlineCache.web';
+import { announcePageScript } from '@/platform/offlineCache.web';
 
-/** Listeners by event name, as the browser's objects keep them. */
-function listeners() {
-  const byType = new Map<string, (() => void)[]>();
-  return {
-    addEventListener: (type: string, listener: () => void) =>
-      byType.set(type, [...(byType.get(type) ?? []), listener]),
-    fire: (type: string) => byType.get(type)?.forEach((listener) => listener()),
-  };
-}
-
-type FakeWorker = ServiceWorker & {
-  messages: unknown[];
-  become: (state: ServiceWorkerState) => void;
+type FakeWorker = { messages: unknown[]; postMessage: (message: unknown) => void };
+type FakeContainer = ServiceWorkerContainer & {
+  controller: FakeWorker | null;
+  active: FakeWorker;
+  takeOver: () => FakeWorker;
 };
 
-function fakeWorker(state: ServiceWorkerState): FakeWorker {
-  const events = listeners();
-  const worker = {
-    ...events,
-    state,
-    messages: [] as unknown[],
-    postMessage: (message: unknown) => void worker.messages.push(message),
-    become: (next: ServiceWorkerState) => {
-      worker.state = next;
-      events.fire('statechange');
+function fakeWorker(): FakeWorker {
+  const messages: unknown[] = [];
+  return { messages, postMessage: (message: unknown) => void messages.push(message) };
+}
+
+/**
+ * A page's worker container: the registration's active worker, which controls the page or not,
+ * and which a new release's worker can replace.
+ */
+function fakeContainer(controlled: boolean): FakeContainer {
+  const changes: (() => void)[] = [];
+  const active = fakeWorker();
+  const container = {
+    active,
+    controller: controlled ? active : null,
+    ready: Promise.resolve({ active }),
+    addEventListener: (type: string, listener: () => void) => {
+      if (type === 'controllerchange') changes.push(listener);
+    },
+    takeOver: () => {
+      container.controller = fakeWorker();
+      changes.forEach((listener) => listener());
+      return container.controller;
     },
   };
-  return worker as unknown as FakeWorker;
+  return container as unknown as FakeContainer;
 }
 
-type FakeRegistration = ServiceWorkerRegistration & {
-  installing: FakeWorker | null;
-  fire: (type: string) => void;
-};
-
-function fakeRegistration(parts: { waiting?: FakeWorker; installing?: FakeWorker }) {
-  return {
-    ...listeners(),
-    waiting: parts.waiting ?? null,
-    installing: parts.installing ?? null,
-  } as unknown as FakeRegistration;
-}
-
-const ASK = {
-  type: 'activate-release',
-  script: expect.stringContaining('/_expo/static/js/web/index-'),
-};
+const TELL = { type: 'page-script', script: 'http://localhost/_expo/static/js/web/index-abc.js' };
 
 beforeEach(() => {
   document.body.innerHTML =
     '<script>1</script><script src="/_expo/static/js/web/index-abc.js"></script>';
-  Object.defineProperty(navigator, 'serviceWorker', {
-    value: { controller: {} },
-    configurable: true,
-  });
 });
 
-describe('handing the page over to a new release', () => {
-  it('asks a worker already waiting, naming the page script rather than an inline one', () => {
-    const waiting = fakeWorker('installed');
-    handOverWhenInstalled(fakeRegistration({ waiting }));
-    expect(waiting.messages).toEqual([ASK]);
+describe('telling the worker which release the page runs', () => {
+  it.each([
+    ['a page the worker controls', true],
+    ['a page it does not control (a first visit, a reload past the worker)', false],
+  ])(
+    'names the entry script, not an inline one, to the worker in charge, from %s',
+    async (_, controlled) => {
+      const container = fakeContainer(controlled);
+      announcePageScript(container);
+      await container.ready;
+      expect(container.active.messages).toEqual([TELL]);
+    },
+  );
+
+  it('tells each new worker that takes the page over', async () => {
+    const container = fakeContainer(true);
+    announcePageScript(container);
+    await container.ready;
+    expect(container.takeOver().messages).toEqual([TELL]);
+    expect(container.takeOver().messages).toEqual([TELL]);
   });
 
-  it('asks a worker that was still installing when the page registered, once it is installed', () => {
-    const installing = fakeWorker('installing');
-    handOverWhenInstalled(fakeRegistration({ installing }));
-    expect(installing.messages).toEqual([]);
-    installing.become('installed');
-    expect(installing.messages).toEqual([ASK]);
-  });
-
-  it('asks a worker found later, once it is installed', () => {
-    const registration = fakeRegistration({});
-    handOverWhenInstalled(registration);
-    const found = fakeWorker('installing');
-    registration.installing = found;
-    registration.fire('updatefound');
-    found.become('installed');
-    expect(found.messages).toEqual([ASK]);
-  });
-
-  it('asks again while the worker still waits (a closed tab may still be listed), and stops once it took over', () => {
-    jest.useFakeTimers();
-    try {
-      const waiting = fakeWorker('installed');
-      handOverWhenInstalled(fakeRegistration({ waiting }));
-      jest.advanceTimersByTime(2000);
-      expect(waiting.messages).toEqual([ASK, ASK]);
-      waiting.become('activating');
-      jest.advanceTimersByTime(60_000);
-      expect(waiting.messages).toHaveLength(2);
-    } finally {
-      jest.useRealTimers();
-    }
-  });
-
-  it('gives up asking after a while, leaving the hand-over to the next visit', () => {
-    jest.useFakeTimers();
-    try {
-      const waiting = fakeWorker('installed');
-      handOverWhenInstalled(fakeRegistration({ waiting }));
-      jest.advanceTimersByTime(60_000);
-      expect(waiting.messages).toHaveLength(6);
-    } finally {
-      jest.useRealTimers();
-    }
-  });
-
-  it('asks nothing on a first visit, where no worker controls the page', () => {
-    Object.defineProperty(navigator, 'serviceWorker', {
-      value: { controller: null },
-      configurable: true,
-    });
-    const installing = fakeWorker('installing');
-    handOverWhenInstalled(fakeRegistration({ installing }));
-    installing.become('installed');
-    expect(installing.messages).toEqual([]);
+  it('says nothing from a page without an entry script (a page of the development server)', async () => {
+    document.body.innerHTML = '<script>1</script>';
+    const container = fakeContainer(true);
+    announcePageScript(container);
+    await container.ready;
+    expect(container.active.messages).toEqual([]);
+    expect(container.takeOver().messages).toEqual([]);
   });
 });

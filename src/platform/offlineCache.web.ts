@@ -1,48 +1,31 @@
 import { logger } from '@/utils/logger';
 
 const WORKER = '/sw.js';
-const HAND_OVER_ASKS = 6;
-const HAND_OVER_ASK_GAP_MS = 2000;
 
 /** The entry bundle this page runs, by which the worker knows the release the page belongs to. */
 function pageScript(): string | null {
-  const script = document.querySelector<HTMLScriptElement>('script[src*="/_expo/static/js/"]');
+  const script = document.querySelector<HTMLScriptElement>('script[src*="/_expo/static/js/web/"]');
   return script?.src ?? null;
 }
 
 /**
- * A new release's worker waits while pages of the old one are open, since they may still need the
- * old chunks. When this page already runs the new release (pages load from the network first), the
- * worker is asked to take over now; it does only if this page is the app's one tab.
+ * Tells the worker that controls this page which release the page runs, now and whenever a new
+ * release's worker takes the page over. A new release's worker takes over every open tab as soon
+ * as it has stored its files; it keeps the files of each release an open page runs, so this page
+ * goes on getting its own chunks, and drops a release once no open page runs it.
  */
-export function handOverWhenInstalled(registration: ServiceWorkerRegistration): void {
-  // The worker takes over only if this page is alone; a tab closed just before can stay listed
-  // for a while, so the page asks again a few times while the worker still waits.
-  const askToActivate = (worker: ServiceWorker) => {
-    const script = pageScript();
-    if (!script) return;
-    let asked = 0;
-    const ask = () => {
-      if (worker.state !== 'installed') return;
-      worker.postMessage({ type: 'activate-release', script });
-      asked += 1;
-      if (asked < HAND_OVER_ASKS) setTimeout(ask, HAND_OVER_ASK_GAP_MS);
-    };
-    ask();
-  };
-  // Only a page the old release's worker controls hands over; the first visit has nothing to hand.
-  const askOnceInstalled = (worker: ServiceWorker) => {
-    worker.addEventListener('statechange', () => {
-      if (worker.state === 'installed' && navigator.serviceWorker.controller) askToActivate(worker);
-    });
-  };
-  if (registration.waiting) askToActivate(registration.waiting);
-  // Still storing its files when this page registered (a reload during the install): its
-  // "update found" came before this page was listening.
-  else if (registration.installing) askOnceInstalled(registration.installing);
-  registration.addEventListener('updatefound', () => {
-    if (registration.installing) askOnceInstalled(registration.installing);
-  });
+export function announcePageScript(container: ServiceWorkerContainer): void {
+  const script = pageScript();
+  if (!script) return;
+  const tell = (worker: ServiceWorker | null | undefined) =>
+    worker?.postMessage({ type: 'page-script', script });
+  container.addEventListener('controllerchange', () => tell(container.controller));
+  // The worker in charge hears it even when it does not control this page (a first visit, or a
+  // reload that bypassed it): the page is one of the open tabs either way.
+  container.ready.then(
+    (registration) => tell(registration.active),
+    () => undefined,
+  );
 }
 
 /**
@@ -51,10 +34,10 @@ export function handOverWhenInstalled(registration: ServiceWorkerRegistration): 
  */
 export function startOfflineCache(): void {
   if (__DEV__ || typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return;
+  announcePageScript(navigator.serviceWorker);
   const register = () => {
     navigator.serviceWorker
       .register(WORKER, { scope: '/', updateViaCache: 'none' })
-      .then(handOverWhenInstalled)
       // Without the worker the app still runs; it only needs the network every time.
       .catch((error: unknown) => logger.warn('Offline cache unavailable', error));
   };

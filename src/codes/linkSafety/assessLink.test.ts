@@ -292,6 +292,11 @@ describe('assessLink: the level is the worst reason', () => {
 });
 
 describe('assessLink on random input', () => {
+  it('judges a host of thousands of labels, a well-known name deep inside it included', () => {
+    const host = `${'a.'.repeat(2000)}paypal.com.${'b-'.repeat(500)}c.example`;
+    expect(found(`https://${host}/`)).toEqual(['embedded(paypal.com)']);
+  });
+
   it('never throws, and a safe verdict always opens an http(s) address with an ASCII host', () => {
     const pieces = [
       'https://',

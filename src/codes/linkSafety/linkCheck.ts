@@ -75,6 +75,8 @@ const WELL_KNOWN = indexWellKnown((domain) => {
   return parts.suffix === '' ? null : { label: parts.label, suffix: parts.suffix };
 });
 
+const LONGEST_KNOWN = Math.max(...[...WELL_KNOWN.domains].map((domain) => domain.length));
+
 const MESSAGE_KEYS = {
   scheme: 'LINK_REASON_SCHEME',
   unreadable: 'LINK_REASON_UNREADABLE',
@@ -183,7 +185,9 @@ function imitated(parts: DomainParts, unicodeLabel: string): LinkReason | null {
 function embeddedDomain(host: string, parts: DomainParts): string | null {
   const subdomainEnd = parts.subdomain.length;
   for (let start = 0; start < host.length; start = host.indexOf('.', start) + 1) {
-    for (let end = start + 1; end < host.length; end += 1) {
+    // No well-known name is longer than LONGEST_KNOWN, so a long crafted host costs no more.
+    const last = Math.min(host.length - 1, start + LONGEST_KNOWN);
+    for (let end = start + 1; end <= last; end += 1) {
       const char = host[end];
       if (char !== '.' && char !== '-') continue;
       const candidate = host.slice(start, end);

@@ -1,4 +1,9 @@
-import { checkServiceAddress } from './app.config';
+import { checkServiceAddress, INTERFACE_LANGUAGES } from './app.config';
+import { SUPPORTED_LOCALES } from './src/i18n/localeChoice';
+
+it('names the languages the app has message tables for, no more and no fewer', () => {
+  expect(INTERFACE_LANGUAGES).toEqual(SUPPORTED_LOCALES);
+});
 
 describe('the service address a build is made with', () => {
   it.each([

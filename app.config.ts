@@ -4,7 +4,9 @@ const APP_NAME = 'tavlo';
 const LIGHT_BACKGROUND = '#F5F5F5';
 // The interface languages (the app's message tables): iOS lays an app out right to left only for
 // a language the bundle says it has, and Android 13+ offers these in the per-app language setting.
-const INTERFACE_LANGUAGES = ['en', 'ru', 'ar', 'es'];
+// The config loader cannot import the app's TypeScript, so the list is written out here;
+// app.config.test.ts fails when it differs from SUPPORTED_LOCALES in src/i18n/localeChoice.ts.
+export const INTERFACE_LANGUAGES = ['en', 'ru', 'ar', 'es'];
 
 // Builds for testers and the stores must point at the real service: the build service supplies
 // EXPO_PUBLIC_API_URL from the profile's environment (eas.json), and a build without it, or with

@@ -9,8 +9,8 @@ import { gzipSync } from 'node:zlib';
 
 import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
 
-import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium';
 import { launchWithFakeCamera } from '../e2e/fakeCamera';
+import { CHROMIUM_ARGS, findChromium } from '../web/chromium';
 
 import { summarise, type Figure, type Row } from './measure';
 

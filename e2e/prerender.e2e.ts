@@ -93,6 +93,34 @@ for (const { locale, texts } of LANGUAGES) {
       await expectTakenOver(page);
     });
 
+    test('acts on Enter in the password field and on the eye, pressed before the app ran', async ({
+      page,
+    }) => {
+      const scripts = await holdAppScripts(page);
+      await openAhead(page);
+      await drawnAhead(page).getByPlaceholder(texts.EMAIL).fill(DEMO_ACCOUNT.email);
+      const early = drawnAhead(page).getByPlaceholder(texts.PASSWORD);
+      await early.fill(DEMO_ACCOUNT.password);
+      await drawnAhead(page).getByLabel(texts.SHOW_PASSWORD).click();
+      await early.press('Enter');
+
+      scripts.release();
+      await expect(page.getByRole('tab', { name: texts.CREATE_QR, selected: true })).toBeVisible();
+      await expectTakenOver(page);
+    });
+
+    test('shows the password when the eye was pressed before the app ran', async ({ page }) => {
+      const scripts = await holdAppScripts(page);
+      await openAhead(page);
+      await drawnAhead(page).getByPlaceholder(texts.PASSWORD).fill('secret');
+      await drawnAhead(page).getByLabel(texts.SHOW_PASSWORD).click();
+
+      scripts.release();
+      await expectTakenOver(page);
+      await expect(page.getByPlaceholder(texts.PASSWORD)).not.toHaveAttribute('type', 'password');
+      await expect(page.getByPlaceholder(texts.PASSWORD)).toHaveValue('secret');
+    });
+
     test('lets typing go on in the same field across the take-over', async ({ page }) => {
       const scripts = await holdAppScripts(page);
       await openAhead(page);

@@ -1,15 +1,27 @@
-import type { Page } from '@playwright/test';
+import { readFileSync, writeFileSync } from 'node:fs';
+
+import { chromium, type CDPSession, type Page } from '@playwright/test';
 import QRCode from 'qrcode';
 
 import { ar } from '../src/i18n/locales/ar';
 import { en } from '../src/i18n/locales/en';
+import { CHROMIUM_ARGS, findChromium } from '../web/chromium';
 
 import { launchWithFakeCamera, type FakeCameraSession, endSession } from './fakeCamera';
-import { appUrl, expect, signInAsDemo, test, type Texts } from './fixtures';
+import { appUrl, expect, leavingTheMachine, signInAsDemo, test, type Texts } from './fixtures';
+import {
+  codeDrawing,
+  encodeBmp,
+  encodeGif,
+  encodePng,
+  imageFile,
+  plainDrawing,
+  reencoded,
+  type ImageFile,
+} from './imageFiles';
+import { watchPolicyViolations } from './policyViolations';
 
 const isWasm = (url: string) => new URL(url).pathname.endsWith('.wasm');
-
-type ImageFile = { name: string; mimeType: string; buffer: Buffer };
 
 async function qrImage(text: string): Promise<ImageFile> {
   const buffer = await QRCode.toBuffer(text, { type: 'png', width: 480, margin: 4 });
@@ -96,19 +108,46 @@ async function openRefusedScanTab(page: Page, texts: Texts): Promise<void> {
   await expect(alert).toHaveCount(0);
 }
 
+/** One picture of the code of `text` in each format the app reads, built from one drawing. */
+async function everyFormat(page: Page, text: (format: string) => string): Promise<ImageFile[]> {
+  const drawing = (format: string) => codeDrawing(text(format), { width: 420, height: 320 });
+  const png = (format: string) => encodePng(drawing(format));
+  return [
+    imageFile('screenshot', 'image/png', png('PNG')),
+    imageFile('photo', 'image/jpeg', await reencoded(page, png('JPEG'), 'image/jpeg')),
+    imageFile('sticker', 'image/webp', await reencoded(page, png('WebP'), 'image/webp')),
+    imageFile('still', 'image/gif', encodeGif([drawing('GIF')])),
+    // The code shows on the third frame only, as in a slide show.
+    imageFile(
+      'slides',
+      'image/gif',
+      encodeGif([plainDrawing(420, 320, 1), plainDrawing(420, 320, 2), drawing('animated GIF')]),
+    ),
+    imageFile('scan', 'image/bmp', encodeBmp(drawing('BMP'))),
+  ];
+}
+
+const FORMATS = ['PNG', 'JPEG', 'WebP', 'GIF', 'animated GIF', 'BMP'];
+
 async function chooseImage(page: Page, texts: Texts, file: ImageFile): Promise<void> {
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: texts.SCAN_IMAGE }).click();
   await (await chooser).setFiles(file);
 }
 
-/** Hands the page an image the way a paste (Ctrl/Cmd+V) or a drop onto the screen does. */
-async function deliverImage(page: Page, how: 'paste' | 'drop', file: ImageFile): Promise<void> {
+/** Hands the page images the way a paste (Ctrl/Cmd+V) or a drop onto the screen does. */
+async function deliverImage(
+  page: Page,
+  how: 'paste' | 'drop',
+  ...files: ImageFile[]
+): Promise<void> {
   await page.evaluate(
-    ({ how: kind, base64, name, mimeType }) => {
-      const bytes = Uint8Array.from(atob(base64), (character) => character.charCodeAt(0));
+    ({ how: kind, files: sent }) => {
       const transfer = new DataTransfer();
-      transfer.items.add(new File([bytes], name, { type: mimeType }));
+      for (const { base64, name, mimeType } of sent) {
+        const bytes = Uint8Array.from(atob(base64), (character) => character.charCodeAt(0));
+        transfer.items.add(new File([bytes], name, { type: mimeType }));
+      }
       const event =
         kind === 'paste'
           ? new ClipboardEvent('paste', {
@@ -119,8 +158,21 @@ async function deliverImage(page: Page, how: 'paste' | 'drop', file: ImageFile):
           : new DragEvent('drop', { dataTransfer: transfer, bubbles: true, cancelable: true });
       document.body.dispatchEvent(event);
     },
-    { how, base64: file.buffer.toString('base64'), name: file.name, mimeType: file.mimeType },
+    {
+      how,
+      files: files.map(({ buffer, name, mimeType }) => ({
+        base64: buffer.toString('base64'),
+        name,
+        mimeType,
+      })),
+    },
   );
+}
+
+/** Back from a result screen to the scan screen, which shows that the camera is refused. */
+async function backToScan(page: Page): Promise<void> {
+  await page.getByRole('link', { name: 'Go back' }).click();
+  await expect(page.getByText(en.CAMERA_NO_ACCESS, { exact: true })).toBeVisible();
 }
 
 test.describe('scanning from an image', () => {
@@ -167,13 +219,66 @@ test.describe('scanning from an image', () => {
     });
   }
 
+  test('reads a chosen image of each format, a GIF on the frame with its code, and a large one scaled down', async () => {
+    session = await launchWithFakeCamera({ cameraAllowed: false });
+    const { page } = session;
+    await openRefusedScanTab(page, en);
+    const files = await everyFormat(page, (format) => `Chosen ${format}`);
+    // 36 MP in 35 KB: decoded at 16 MP, its code still fills a good part of the picture.
+    files.push(
+      imageFile(
+        'poster',
+        'image/png',
+        encodePng(codeDrawing('Chosen large PNG', { width: 6000, height: 6000, share: 0.5 })),
+      ),
+    );
+    for (const [i, text] of [...FORMATS, 'large PNG']
+      .map((format) => `Chosen ${format}`)
+      .entries()) {
+      await chooseImage(page, en, files[i]);
+      await expect(page.getByText(text, { exact: true })).toBeVisible();
+      await backToScan(page);
+    }
+  });
+
   for (const how of ['paste', 'drop'] as const) {
-    test(`reads an image ${how === 'paste' ? 'pasted' : 'dropped'} onto the scan screen`, async () => {
+    const done = how === 'paste' ? 'pasted' : 'dropped';
+    test(`reads an image ${done} onto the scan screen, in each format`, async () => {
       session = await launchWithFakeCamera({ cameraAllowed: false });
       const { page } = session;
       await openRefusedScanTab(page, en);
-      await deliverImage(page, how, await qrImage(`Delivered by ${how}`));
-      await expect(page.getByText(`Delivered by ${how}`, { exact: true })).toBeVisible();
+      const files = await everyFormat(page, (format) => `${format} ${done}`);
+      for (const [i, format] of FORMATS.entries()) {
+        await deliverImage(page, how, files[i]);
+        await expect(page.getByText(`${format} ${done}`, { exact: true })).toBeVisible();
+        await expect(page.getByRole('heading', { name: 'TEXT', exact: true })).toBeVisible();
+        await backToScan(page);
+      }
+    });
+
+    test(`reads two images ${done} at once and offers the code of each`, async () => {
+      session = await launchWithFakeCamera({ cameraAllowed: false });
+      const { page } = session;
+      await openRefusedScanTab(page, en);
+      const first = imageFile(
+        'a',
+        'image/png',
+        encodePng(codeDrawing('First of two', { width: 400, height: 400 })),
+      );
+      const second = imageFile(
+        'b',
+        'image/jpeg',
+        await reencoded(
+          page,
+          encodePng(codeDrawing('Second of two', { width: 500, height: 300 })),
+          'image/jpeg',
+        ),
+      );
+      await deliverImage(page, how, first, second);
+      const chooser = page.getByRole('dialog', { name: en.CHOOSE_CODE });
+      await expect(chooser.getByText('First of two', { exact: true })).toBeVisible();
+      await expect(chooser.getByText('Second of two', { exact: true })).toBeVisible();
+      await chooser.getByText('Second of two', { exact: true }).click();
       await expect(page.getByRole('heading', { name: 'TEXT', exact: true })).toBeVisible();
     });
   }
@@ -237,4 +342,115 @@ test.describe('the image button on the camera view', () => {
       }
     });
   }
+});
+
+type RendererMemory = Map<number, { residentKiB: number; peakKiB: number }>;
+
+/**
+ * The resident memory of each renderer process of the browser now, and the most it held since it
+ * started or since its peak was last reset (the kernel's high-water mark, so a short peak between
+ * two looks is not missed), in KiB. With `resetPeak`, the mark is first brought down to what the
+ * process holds now (where the kernel lets the test; otherwise an earlier peak only makes the growth
+ * seem larger).
+ */
+async function rendererMemory(
+  cdp: CDPSession,
+  { resetPeak = false } = {},
+): Promise<RendererMemory> {
+  const { processInfo } = (await cdp.send('SystemInfo.getProcessInfo')) as {
+    processInfo: { type: string; id: number }[];
+  };
+  const memory: RendererMemory = new Map();
+  for (const { type, id } of processInfo) {
+    if (type !== 'renderer') continue;
+    try {
+      if (resetPeak) writeFileSync(`/proc/${id}/clear_refs`, '5');
+    } catch {
+      // Not allowed here: the peak stays as it was.
+    }
+    try {
+      const status = readFileSync(`/proc/${id}/status`, 'utf8');
+      const kib = (field: string) => Number(new RegExp(`${field}:\\s+(\\d+)`).exec(status)?.[1]);
+      memory.set(id, { residentKiB: kib('VmRSS'), peakKiB: kib('VmHWM') });
+    } catch {
+      // A renderer that ended meanwhile holds nothing.
+    }
+  }
+  return memory;
+}
+
+/** How far the renderers' peak rose above what they held before, in MiB (a new one counts whole). */
+function growthMiB(before: RendererMemory, after: RendererMemory): number {
+  let kib = 0;
+  for (const [pid, { peakKiB }] of after) {
+    kib += Math.max(0, peakKiB - (before.get(pid)?.residentKiB ?? 0));
+  }
+  return kib / 1024;
+}
+
+test.describe('pictures far larger than their files', () => {
+  test('a 121 MP PNG of a few KB is refused unread, a 100 MP one read scaled down, and the renderer barely grows', async () => {
+    // A browser of the test's own, whose renderer processes it can find and measure.
+    const browser = await chromium.launch({
+      executablePath: findChromium(),
+      args: [...CHROMIUM_ARGS, '--use-fake-device-for-media-stream', '--deny-permission-prompts'],
+    });
+    try {
+      const context = await browser.newContext({
+        locale: 'en-US',
+        viewport: { width: 390, height: 844 },
+      });
+      const requests: string[] = [];
+      context.on('request', (request) => requests.push(request.url()));
+      const refused = await watchPolicyViolations(context);
+      const page = await context.newPage();
+      await page.goto(appUrl('/'));
+      await signInAsDemo(page, en);
+      await page.getByRole('tab', { name: en.SCAN }).click();
+      // This browser answers the camera prompt "no" on the user's behalf.
+      const refusal = page.getByRole('alertdialog');
+      await refusal.getByRole('button', { name: 'OK' }).click();
+      await expect(refusal).toHaveCount(0);
+      const cdp = await browser.newBrowserCDPSession();
+
+      /** Reads a PNG of the code of `text`, and how far the renderers' peak rose meanwhile. */
+      const measured = async (text: string, side: number, shown: () => Promise<void>) => {
+        const file = imageFile(
+          'huge',
+          'image/png',
+          encodePng(codeDrawing(text, { width: side, height: side, share: 0.8 })),
+        );
+        expect(file.buffer.length).toBeLessThan(64 * 1024);
+        const before = await rendererMemory(cdp, { resetPeak: true });
+        await chooseImage(page, en, file);
+        await shown();
+        const grown = growthMiB(before, await rendererMemory(cdp));
+        test.info().annotations.push({
+          type: `renderer growth, ${side}x${side}`,
+          description: `${grown.toFixed(1)} MiB`,
+        });
+        return grown;
+      };
+
+      const alert = page.getByRole('alertdialog');
+      const tooLarge = await measured('Far too large', 11000, () =>
+        expect(alert.getByText(en.IMAGE_TOO_LARGE)).toBeVisible(),
+      );
+      expect(tooLarge).toBeLessThan(400);
+      await alert.getByRole('button', { name: 'OK' }).click();
+      await expect(page.getByText(en.CAMERA_NO_ACCESS, { exact: true })).toBeVisible();
+      expect(await storedLinks(page)).toEqual([]);
+
+      // Just within the limit: decoded row by row at 16 MP, never whole.
+      const scaled = await measured('Just small enough', 10000, () =>
+        expect(page.getByText('Just small enough', { exact: true })).toBeVisible(),
+      );
+      expect(scaled).toBeLessThan(400);
+
+      expect(refused, 'Content-Security-Policy violations').toEqual([]);
+      expect(leavingTheMachine(requests)).toEqual([]);
+    } finally {
+      await browser.close();
+    }
+  });
 });

@@ -47,9 +47,14 @@ test.describe('a full browser storage', () => {
         if (key.startsWith('filler-')) window.localStorage.removeItem(key);
       }
     });
-    await page.getByRole('switch', { name: texts.VIBRATE }).click();
-    // A write would follow the change at once; give one the chance to happen before looking.
-    await page.waitForTimeout(500);
+    const vibrate = page.getByRole('switch', { name: texts.VIBRATE });
+    await vibrate.click();
+    await expect(vibrate).not.toBeChecked();
+    // The write a change sets off is queued at once; once the page has nothing left to run, it
+    // would have happened.
+    await page.evaluate(
+      () => new Promise<void>((resolve) => window.requestIdleCallback(() => resolve())),
+    );
     expect(await storedRecords(page)).toEqual({ record: UNREADABLE, keptAside: null });
 
     // The next start, with room to spare, keeps the copy aside before anything is written.

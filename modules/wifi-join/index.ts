@@ -44,8 +44,43 @@ export type WifiJoinStatus =
   | 'denied'
   | 'failed';
 
+/** The inner methods a WifiEnterpriseConfig takes, by the names of its Phase2 constants. */
+export type AndroidPhase2 = 'NONE' | 'PAP' | 'MSCHAP' | 'MSCHAPV2' | 'GTC';
+
+/**
+ * One WifiNetworkSuggestion, as its builder is to be called: `security` names the builder call
+ * (setWpa2Passphrase, setWpa3Passphrase, setWpa2EnterpriseConfig, setWpa3EnterpriseConfig; none
+ * for an open network), and `enterprise` the WifiEnterpriseConfig it is given.
+ */
+export type AndroidSuggestion = {
+  ssid: string;
+  hidden: boolean;
+  security: 'open' | 'wpa2Passphrase' | 'wpa3Passphrase' | 'wpa2Enterprise' | 'wpa3Enterprise';
+  /** The passphrase of a personal network; empty otherwise. */
+  passphrase: string;
+  enterprise: {
+    eapMethod: 'PEAP' | 'TTLS' | 'PWD';
+    phase2: AndroidPhase2;
+    identity: string;
+    anonymousIdentity: string;
+    password: string;
+  } | null;
+};
+
+/**
+ * What the Android side is handed: the suggestion for Android 11 and later, or the status to answer
+ * when no suggestion can describe the network; and the password that goes on the clipboard where
+ * only the Wi-Fi settings can be opened (Android 10 and older, a build without the add screen).
+ */
+export type AndroidJoinPlan = {
+  suggestion: AndroidSuggestion | null;
+  unsupported: '' | 'wepUnsupported' | 'enterpriseUnsupported';
+  password: string;
+};
+
+/** Android takes the plan worked out in TypeScript; iOS the request as it is. */
 export type WifiJoinNativeModule = {
-  joinNetwork(request: WifiNetworkRequest): Promise<string>;
+  joinNetwork(payload: WifiNetworkRequest | AndroidJoinPlan): Promise<string>;
 };
 
 /** Null in a build without the module: Expo Go, the browser, or a project not yet rebuilt. */

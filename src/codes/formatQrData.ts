@@ -3,6 +3,7 @@ import { CodeValueType, type ScannedCode } from '@/codes/codeTypes';
 import { parseCode } from '@/codes/parseCode';
 import { storedFields } from '@/codes/storedFields';
 import { getCurrentLocale, type MessageKey, t } from '@/i18n/i18n';
+import { isRightToLeft } from '@/i18n/localeChoice';
 
 type StoredCode = { data: unknown; type: unknown };
 
@@ -25,13 +26,11 @@ function contactName(data: unknown): string {
   return [textField(name, 'first'), textField(name, 'last')].filter(Boolean).join(' ');
 }
 
-const RIGHT_TO_LEFT = new Set(['ar']);
-
 function labelled(key: MessageKey, value: string): string {
   // In a right-to-left label a number, an address or coordinates would be reordered around their
   // "+", "-" and "," signs ("+1-418-656" read as "656-418-1+"); isolated, the value keeps its own
   // direction.
-  const shown = RIGHT_TO_LEFT.has(getCurrentLocale()) ? `\u2068${value}\u2069` : value;
+  const shown = isRightToLeft(getCurrentLocale()) ? `\u2068${value}\u2069` : value;
   return `${t(key)} - ${shown}`;
 }
 

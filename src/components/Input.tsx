@@ -15,7 +15,7 @@ import { PressableOpacity } from '@/components/PressableOpacity';
 import { Typography } from '@/components/Typography';
 import { COLORS } from '@/theme/colors';
 import { fontFamilyFor } from '@/theme/fontFamily';
-import { hs, scaledStyleSheet, vs } from '@/utils/scaling';
+import { drawnStyleSheet, hs, sizeProp, vs } from '@/utils/drawnScaling';
 
 type Props = Omit<TextInputProps, 'style'> & {
   /** Style of the frame around the field. */
@@ -70,10 +70,10 @@ export function Input({
             onPress={onPressIcon}
             accessibilityLabel={iconAccessibilityLabel}
             testID={iconTestID}
-            hitSlop={hs(8)}
+            hitSlop={sizeProp(hs(8))}
             style={styles.iconButton}
           >
-            <FeatherIcon name={icon} size={hs(20)} color={COLORS.gray} />
+            <FeatherIcon name={icon} size={sizeProp(hs(20))} color={COLORS.gray} />
           </PressableOpacity>
         ) : null}
       </View>
@@ -92,7 +92,7 @@ export function Input({
   );
 }
 
-const styles = scaledStyleSheet(() => ({
+const styles = drawnStyleSheet(() => ({
   wrapper: {
     width: '100%',
   },

@@ -3,7 +3,7 @@ import { View } from 'react-native';
 import { PressableOpacity, type PressableOpacityProps } from '@/components/PressableOpacity';
 import { Typography } from '@/components/Typography';
 import { COLORS } from '@/theme/colors';
-import { scaledStyleSheet, vs } from '@/utils/scaling';
+import { drawnStyleSheet, vs } from '@/utils/drawnScaling';
 
 type Props = Omit<PressableOpacityProps, 'children'> & {
   title: string;
@@ -22,7 +22,7 @@ export function PrimaryButton({ title, ...rest }: Props) {
   );
 }
 
-const styles = scaledStyleSheet(() => ({
+const styles = drawnStyleSheet(() => ({
   box: {
     width: '100%',
     paddingVertical: vs(15),

@@ -3,6 +3,7 @@ import { Platform, StyleSheet } from 'react-native';
 
 import { COLORS } from '@/theme/colors';
 import { sizes } from '@/theme/sizes';
+import { sizeProp } from '@/utils/drawnScaling';
 
 import { setTestLocale } from '../../test/switchableLocale';
 
@@ -69,7 +70,7 @@ describe('Typography', () => {
         <Typography variant={'toString' as 'title'}>Odd</Typography>
       </>,
     );
-    expect(screen.getByText('Titled')).toHaveStyle({ fontSize: sizes.title });
+    expect(screen.getByText('Titled')).toHaveStyle({ fontSize: sizeProp(sizes.title) });
     expect(styleOf('Odd').fontSize).toBeUndefined();
   });
 

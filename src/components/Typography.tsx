@@ -3,6 +3,7 @@ import { type StyleProp, Text, type TextProps, type TextStyle } from 'react-nati
 import { COLORS } from '@/theme/colors';
 import { fontFamilyFor } from '@/theme/fontFamily';
 import { type SizeVariant, sizes } from '@/theme/sizes';
+import { sizeProp } from '@/utils/drawnScaling';
 
 export type TypographyProps = TextProps & {
   variant?: SizeVariant;
@@ -14,7 +15,7 @@ export type TypographyProps = TextProps & {
 
 function fontSizeStyle(variant: string | undefined): TextStyle | undefined {
   if (!variant || !Object.prototype.hasOwnProperty.call(sizes, variant)) return undefined;
-  return { fontSize: sizes[variant as SizeVariant] };
+  return { fontSize: sizeProp(sizes[variant as SizeVariant]) };
 }
 
 export function Typography({ variant, type, color, style, ...textProps }: TypographyProps) {

@@ -2,14 +2,11 @@ import { readDeviceLocaleTag } from '@/platform/deviceLocale';
 import { logger } from '@/utils/logger';
 
 import { loadMessages } from './loadLocale';
+import { type Locale, selectLocale } from './localeChoice';
 import { en, type MessageKey, type Messages } from './locales/en';
 
 export type { MessageKey };
-
-export const SUPPORTED_LOCALES = ['en', 'ru', 'ar', 'es'] as const;
-export type Locale = (typeof SUPPORTED_LOCALES)[number];
-
-const DEFAULT_LOCALE: Locale = 'en';
+export { SUPPORTED_LOCALES, type Locale } from './localeChoice';
 
 function deviceLocaleTag(): string {
   try {
@@ -18,16 +15,6 @@ function deviceLocaleTag(): string {
     logger.warn('Device locale unavailable; using English', error);
     return '';
   }
-}
-
-function isSupportedLocale(code: string): code is Locale {
-  return (SUPPORTED_LOCALES as readonly string[]).includes(code);
-}
-
-/** The bare language code of a locale tag when it is one we speak, else English. */
-function selectLocale(tag: string): Locale {
-  const [language = ''] = tag.split('-');
-  return isSupportedLocale(language) ? language : DEFAULT_LOCALE;
 }
 
 // Read once: the app follows the device's language as it was when the app started.

@@ -148,6 +148,24 @@ describe('the browser barcode reader set-up', () => {
     expect(fake.made).toEqual([]);
   });
 
+  it('reads still pictures with the reader itself, or with the browser detector where there is one', async () => {
+    const fake = fakeReaderModule();
+    const { reader } = readerOver(fake);
+    const detector = await reader.pictureDetector(['qr_code']);
+    expect(await reader.pictureDetector(['qr_code'])).toBe(detector);
+    // Unlike the camera's, a still picture goes to the reader as it is, not through a canvas.
+    const picture = { width: 4, height: 4 } as unknown as ImageBitmap;
+    await detector?.detect(picture);
+    expect(fake.detected.at(-1)).toBe(picture);
+
+    class NativeDetector {
+      constructor(readonly options: unknown) {}
+      detect = jest.fn(() => Promise.resolve([]));
+    }
+    const native = readerOver(fakeReaderModule(), NativeDetector).reader;
+    await expect(native.pictureDetector(['qr_code'])).resolves.toBeInstanceOf(NativeDetector);
+  });
+
   it('shares one detector per set of formats', async () => {
     const fake = fakeReaderModule();
     const { reader } = readerOver(fake);

@@ -1,9 +1,10 @@
 import type * as BarcodeDetectorModule from 'barcode-detector';
-import { scanFromURLAsync } from 'expo-camera';
 
 import { logger } from '@/utils/logger';
 
 import { warmUpPixels } from './barcodeReaderWarmUp';
+import { browserPictureDecoder, makeImageCodeReader } from './imageCodeReader.web';
+import type { ImageReading, PickedImage } from './pickedImage';
 import { makeFrameGrabber } from './videoFrameScanner.web';
 
 type ReaderModule = Pick<
@@ -23,7 +24,8 @@ export type FoundCode = Pick<
 /** Reads the codes in the frame a video shows now. */
 export type CodeDetector = { detect: (video: HTMLVideoElement) => Promise<FoundCode[]> };
 
-type PictureDetector = { detect: (picture: ImageBitmapSource) => Promise<FoundCode[]> };
+/** Reads the codes in one still picture. */
+export type PictureDetector = { detect: (picture: ImageBitmapSource) => Promise<FoundCode[]> };
 type DetectorClass = new (options: { formats: CodeFormat[] }) => PictureDetector;
 
 /** The wasm reader, fed with frames copied into one reused canvas. */
@@ -56,6 +58,8 @@ export type BarcodeReader = {
   prepare: () => Promise<void>;
   /** A detector for these formats, shared by every preview of the visit; null without a reader. */
   detector: (formats: readonly CodeFormat[]) => Promise<CodeDetector | null>;
+  /** A detector of still pictures for these formats, shared by the visit; null without a reader. */
+  pictureDetector: (formats: readonly CodeFormat[]) => Promise<PictureDetector | null>;
 };
 
 /** One read of the warm-up code (see barcodeReaderWarmUp), so the first camera frame reads fast. */
@@ -81,6 +85,30 @@ export function makeBarcodeReader(
 ): BarcodeReader {
   let loading: Promise<ReaderModule | null> | null = null;
   const detectors = new Map<string, CodeDetector>();
+  const pictureDetectors = new Map<string, PictureDetector>();
+
+  /** The one detector of `cache` for these formats, made on first use; null without a reader. */
+  async function shared<D>(
+    cache: Map<string, D>,
+    formats: readonly CodeFormat[],
+    make: (reader: ReaderModule) => D,
+  ): Promise<D | null> {
+    const reader = await loaded();
+    if (!reader) return null;
+    const key = [...formats].sort().join(',');
+    let detector = cache.get(key);
+    if (!detector) {
+      try {
+        detector = make(reader);
+      } catch (error) {
+        // A format this browser's detector does not know.
+        logger.warn('Barcode detector unavailable', error);
+        return null;
+      }
+      cache.set(key, detector);
+    }
+    return detector;
+  }
 
   const warmUp = (reader: ReaderModule, locateFile: (path: string, prefix: string) => string) => {
     reader.prepareZXingModule({ overrides: { locateFile }, fireImmediately: true }).then(
@@ -116,26 +144,19 @@ export function makeBarcodeReader(
 
   return {
     prepare: () => loaded().then(() => undefined),
-    detector: async (formats) => {
-      const reader = await loaded();
-      if (!reader) return null;
-      const key = [...formats].sort().join(',');
-      let detector = detectors.get(key);
-      if (!detector) {
-        try {
-          // The browser's own detector reads a video as it is.
-          detector = native
-            ? new native({ formats: [...formats] })
-            : wasmDetector(new reader.BarcodeDetector({ formats: [...formats] }));
-        } catch (error) {
-          // A format this browser's detector does not know.
-          logger.warn('Barcode detector unavailable', error);
-          return null;
-        }
-        detectors.set(key, detector);
-      }
-      return detector;
-    },
+    detector: (formats) =>
+      shared(detectors, formats, (reader) =>
+        // The browser's own detector reads a video as it is.
+        native
+          ? new native({ formats: [...formats] })
+          : wasmDetector(new reader.BarcodeDetector({ formats: [...formats] })),
+      ),
+    pictureDetector: (formats) =>
+      shared(pictureDetectors, formats, (reader) =>
+        native
+          ? new native({ formats: [...formats] })
+          : new reader.BarcodeDetector({ formats: [...formats] }),
+      ),
   };
 }
 
@@ -146,21 +167,26 @@ const reader = makeBarcodeReader(() => import('barcode-detector'), browserDetect
 
 /**
  * Sets up the browser's barcode reader and starts its wasm. Called when the scan tab opens (never
- * on start-up, so nothing of the reader loads before). The camera's library reads image files with
- * the same module, which must be pointed at our origin first (see readImageCodes); the preview
- * reads its frames through openCodeDetector, which waits for the set-up itself.
+ * on start-up, so nothing of the reader loads before); the preview and the image reader get their
+ * detectors through it, which waits for the set-up itself.
  */
 export const prepareBarcodeReader = reader.prepare;
 
 /** The shared detector for these formats, for the preview's frame loop; null without a reader. */
 export const openCodeDetector = reader.detector;
 
+const readImageFile = makeImageCodeReader(browserPictureDecoder, async (picture) => {
+  const detector = await reader.pictureDetector(['qr_code']);
+  if (!detector) throw new Error('No barcode reader');
+  return (await detector.detect(picture.source)).map((code) => code.rawValue);
+});
+
 /**
- * The texts of the QR codes in the image at a local address, read with the camera's own reader (set
- * up first, so its wasm comes from our origin too). A file that is no image rejects.
+ * The texts of the QR codes in a picked, pasted or dropped image file, read from the file itself
+ * (fetching an address of it is refused by the page's policy) with the camera's reader; or that
+ * the picture is too large to read. A file that is no image rejects.
  */
-export async function readImageCodes(address: string): Promise<string[]> {
-  await prepareBarcodeReader();
-  const results = await scanFromURLAsync(address, ['qr']);
-  return results.map((result) => result.data).filter((data) => typeof data === 'string');
+export async function readImageCodes(image: PickedImage): Promise<ImageReading> {
+  if (image.kind !== 'blob') throw new Error('The browser reads images from their files');
+  return readImageFile(image.blob);
 }

@@ -1,10 +1,9 @@
 import type { Locale } from '@/i18n/i18n';
-
-const RIGHT_TO_LEFT: readonly Locale[] = ['ar'];
+import { isRightToLeft } from '@/i18n/localeChoice';
 
 /** The direction the navigators draw in (back arrows, tab order): the interface language's. */
 export function layoutDirection(locale: Locale): 'ltr' | 'rtl' {
-  return RIGHT_TO_LEFT.includes(locale) ? 'rtl' : 'ltr';
+  return isRightToLeft(locale) ? 'rtl' : 'ltr';
 }
 
 /** A browser lays the page out from the document's direction, so it follows the interface language. */

@@ -9,9 +9,10 @@ let opened: HTMLInputElement[] = [];
 
 beforeEach(() => {
   opened = [];
-  let next = 0;
-  URL.createObjectURL = jest.fn(() => `blob:http://127.0.0.1:8081/${(next += 1)}`);
-  URL.revokeObjectURL = jest.fn();
+  // The page's policy refuses to fetch an address of a file: none is made.
+  URL.createObjectURL = jest.fn(() => {
+    throw new Error('no object address');
+  });
   jest.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(function (
     this: HTMLInputElement,
   ) {
@@ -29,12 +30,13 @@ function choose(input: HTMLInputElement, files: File[]): void {
 }
 
 describe('picking an image in the browser', () => {
-  it('opens a chooser for images on the page and resolves with an address of the chosen file', async () => {
+  it('opens a chooser for images on the page and resolves with the chosen file itself', async () => {
     const picking = pickImage();
     const [input] = opened;
     expect(input).toMatchObject({ type: 'file', accept: 'image/*', isConnected: true });
-    choose(input, [photo()]);
-    await expect(picking).resolves.toBe('blob:http://127.0.0.1:8081/1');
+    const chosen = photo();
+    choose(input, [chosen]);
+    await expect(picking).resolves.toEqual({ kind: 'blob', blob: chosen });
     expect(input.isConnected).toBe(false);
   });
 
@@ -54,7 +56,7 @@ describe('picking an image in the browser', () => {
     await expect(first).resolves.toBeNull();
     expect(opened[0].isConnected).toBe(false);
     choose(opened[1], [photo()]);
-    await expect(second).resolves.toMatch(/^blob:/);
+    await expect(second).resolves.toMatchObject({ kind: 'blob' });
   });
 });
 
@@ -62,7 +64,7 @@ function transferOf(files: File[], types = files.map((file) => file.type)) {
   return {
     files,
     types: files.length > 0 ? ['Files'] : [],
-    items: files.map((file, i) => ({ type: types[i], getAsFile: () => file })),
+    items: files.map((file, i) => ({ kind: 'file', type: types[i], getAsFile: () => file })),
   };
 }
 
@@ -82,11 +84,35 @@ describe('images pasted or dropped onto the page', () => {
   ] as const)('hands on an image %s, taking the event from the browser', (_, kind) => {
     const listener = jest.fn();
     const unsubscribe = subscribeToPastedImages(listener);
-    const event = deliver(kind, transferOf([photo()]));
+    const image = photo();
+    const event = deliver(kind, transferOf([image]));
     unsubscribe();
-    expect(listener).toHaveBeenCalledWith(expect.stringMatching(/^blob:/));
+    expect(listener).toHaveBeenCalledWith([{ kind: 'blob', blob: image }]);
     expect(event.defaultPrevented).toBe(true);
   });
+
+  it.each([
+    ['pasted', 'paste'],
+    ['dropped', 'drop'],
+  ] as const)(
+    'hands on all the images %s at once, in one call, leaving other files out',
+    (_, kind) => {
+      const listener = jest.fn();
+      const unsubscribe = subscribeToPastedImages(listener);
+      const [first, second] = [photo(), new File(['gif'], 'b.gif', { type: 'image/gif' })];
+      const notes = new File(['hello'], 'notes.txt', { type: 'text/plain' });
+      deliver(kind, transferOf([first, notes, second]));
+      unsubscribe();
+      expect(listener.mock.calls).toEqual([
+        [
+          [
+            { kind: 'blob', blob: first },
+            { kind: 'blob', blob: second },
+          ],
+        ],
+      ]);
+    },
+  );
 
   it('leaves pasted text to the field it is pasted into', () => {
     const listener = jest.fn();
@@ -101,9 +127,13 @@ describe('images pasted or dropped onto the page', () => {
   it('reads a dropped file that is no image too, so the user hears it holds no code', () => {
     const listener = jest.fn();
     const unsubscribe = subscribeToPastedImages(listener);
-    deliver('drop', transferOf([new File(['%PDF'], 'menu.pdf', { type: 'application/pdf' })]));
+    const menu = new File(['%PDF'], 'menu.pdf', { type: 'application/pdf' });
+    deliver(
+      'drop',
+      transferOf([menu, new File(['%PDF'], 'more.pdf', { type: 'application/pdf' })]),
+    );
     unsubscribe();
-    expect(listener).toHaveBeenCalledTimes(1);
+    expect(listener.mock.calls).toEqual([[[{ kind: 'blob', blob: menu }]]]);
   });
 
   it('keeps the browser from opening a file dragged over the page, and stops when unsubscribed', () => {

@@ -1,20 +1,17 @@
-// The page keeps each picked image's object address this long: long enough for it to be read.
-const REVOKE_DELAY_MS = 60_000;
+import type { PickedImage } from './pickedImage';
 
 let closePending: (() => void) | null = null;
 
-function addressOf(file: Blob): string {
-  const address = URL.createObjectURL(file);
-  setTimeout(() => URL.revokeObjectURL(address), REVOKE_DELAY_MS);
-  return address;
-}
+// The file itself goes to the reader: an address of it would have to be fetched, which the page's
+// policy refuses.
+const picked = (blob: Blob): PickedImage => ({ kind: 'blob', blob });
 
 /**
- * Opens the browser's file chooser for one image and resolves with an address of the chosen file,
- * or null when it was closed. It must be called straight from a tap: browsers open a chooser only
+ * Opens the browser's file chooser for one image and resolves with the chosen file, or null when it
+ * was closed. It must be called straight from a tap: browsers open a chooser only
  * then. A chooser that never reports its closing is given up when the next one opens.
  */
-export function pickImage(): Promise<string | null> {
+export function pickImage(): Promise<PickedImage | null> {
   closePending?.();
   return new Promise((resolve) => {
     const input = document.createElement('input');
@@ -25,7 +22,7 @@ export function pickImage(): Promise<string | null> {
     const finish = (file: File | null) => {
       if (closePending === close) closePending = null;
       input.remove();
-      resolve(file ? addressOf(file) : null);
+      resolve(file ? picked(file) : null);
     };
     const close = () => finish(null);
     input.addEventListener('change', () => finish(input.files?.[0] ?? null), { once: true });
@@ -36,26 +33,25 @@ export function pickImage(): Promise<string | null> {
   });
 }
 
-function imageIn(items: Iterable<{ type: string; getAsFile?: () => File | null }>): Blob | null {
-  for (const item of items) {
-    if (!item.type.startsWith('image/')) continue;
-    const file =
-      typeof item.getAsFile === 'function' ? item.getAsFile() : (item as unknown as File);
-    if (file) return file;
-  }
-  return null;
+/** The images among pasted items, in their order. */
+function imagesIn(items: readonly DataTransferItem[]): File[] {
+  return items.flatMap((item) => {
+    const file = item.kind === 'file' && item.type.startsWith('image/') ? item.getAsFile() : null;
+    return file ? [file] : [];
+  });
 }
 
 /**
- * Calls back with an address of each image pasted (Ctrl/Cmd+V) or dropped onto the page until the
- * returned function is called. Text pasted into a field is left to the field.
+ * Calls back with the images of each paste (Ctrl/Cmd+V) or drop onto the page, all of one paste or
+ * drop at once, until the returned function is called. Text pasted into a field is left to the
+ * field.
  */
-export function subscribeToPastedImages(listener: (address: string) => void): () => void {
+export function subscribeToPastedImages(listener: (images: PickedImage[]) => void): () => void {
   const onPaste = (event: ClipboardEvent) => {
-    const image = imageIn(Array.from(event.clipboardData?.items ?? []));
-    if (!image) return;
+    const images = imagesIn(Array.from(event.clipboardData?.items ?? []));
+    if (images.length === 0) return;
     event.preventDefault();
-    listener(addressOf(image));
+    listener(images.map(picked));
   };
   // Without this the browser would open a dropped file in place of the app.
   const onDragOver = (event: DragEvent) => {
@@ -65,9 +61,9 @@ export function subscribeToPastedImages(listener: (address: string) => void): ()
     const files = Array.from(event.dataTransfer?.files ?? []);
     if (files.length === 0) return;
     event.preventDefault();
-    const image = imageIn(files);
+    const images = files.filter((file) => file.type.startsWith('image/'));
     // A dropped file that is no image is read like one, so the user hears that it holds no code.
-    listener(addressOf(image ?? files[0]));
+    listener((images.length > 0 ? images : files.slice(0, 1)).map(picked));
   };
   document.addEventListener('paste', onPaste);
   document.addEventListener('dragover', onDragOver);

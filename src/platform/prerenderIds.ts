@@ -8,7 +8,3 @@ export const PRERENDER_TEMPLATE_PREFIX = 'tavlo-prerender-';
 export const PRERENDER_STYLE_ID = 'tavlo-prerender-style';
 /** The host's attribute listing the presses made before the app took over (JSON array). */
 export const PRESSES_ATTRIBUTE = 'data-presses';
-/** Presses are recorded only on controls whose test id starts so. */
-export const PRESSABLE_PREFIX = 'login-';
-/** Enter in a field of the form counts as this control. */
-export const SUBMIT_TEST_ID = 'login-submit';

@@ -8,3 +8,9 @@ export function takePrerenderedLogin(): PrerenderedLogin | null {
 }
 
 export function removePrerenderedLogin(): void {}
+
+/** Never called on a phone, where nothing was drawn ahead to take the focus from. */
+export function restoreFocus(
+  _field: { focus(): void } | null | undefined,
+  _selection: PrerenderedLogin['selection'],
+): void {}

@@ -1,24 +1,28 @@
-import { removePrerenderedLogin, takePrerenderedLogin } from '@/platform/prerenderedLogin.web';
+import {
+  removePrerenderedLogin,
+  restoreFocus,
+  takePrerenderedLogin,
+} from '@/platform/prerenderedLogin.web';
 
 function drawAhead(presses?: string): void {
   document.head.innerHTML = '<style id="tavlo-prerender-style">p {}</style>';
   document.body.innerHTML = `<div id="root"></div>
     <div id="tavlo-prerender"${presses === undefined ? '' : ` data-presses='${presses}'`}>
-      <div><input id="email" value="ann@example.com"><input id="password" value="secret"></div>
+      <div><input id="email" data-testid="login-email" value="ann@example.com"><input id="password" data-testid="login-password" value="secret"><input id="search" value="not a field of the form"></div>
     </div>
     <template id="tavlo-prerender-en"><p></p></template>
     <template id="tavlo-prerender-ar"><p></p></template>`;
 }
 
 describe('taking over the login screen the page drew ahead', () => {
-  it('reads the typed text, the focused field with its selection, and the presses', () => {
+  it('reads the typed text by field, the focused field with its selection, and the presses', () => {
     drawAhead('["login-show-password","login-submit"]');
     const password = document.getElementById('password') as HTMLInputElement;
     password.focus();
     password.setSelectionRange(2, 4);
     expect(takePrerenderedLogin()).toEqual({
-      values: ['ann@example.com', 'secret'],
-      focused: 1,
+      values: { 'login-email': 'ann@example.com', 'login-password': 'secret' },
+      focused: 'login-password',
       selection: { start: 2, end: 4 },
       presses: ['login-show-password', 'login-submit'],
     });
@@ -45,5 +49,16 @@ describe('taking over the login screen the page drew ahead', () => {
     removePrerenderedLogin();
     expect(document.body.innerHTML.trim()).toBe('<div id="root"></div>');
     expect(document.getElementById('tavlo-prerender-style')).toBeNull();
+  });
+
+  it.each([
+    ['a password field, with its selection', 'password', { start: 1, end: 3 }],
+    ['an e-mail field, which has no selection to set', 'email', null],
+  ])('moves the focus to %s', (_, type, selection) => {
+    document.body.innerHTML = `<input type="${type}" value="abcdef">`;
+    const field = document.querySelector('input')!;
+    restoreFocus(field, { start: 1, end: 3 });
+    expect(document.activeElement).toBe(field);
+    if (selection) expect([field.selectionStart, field.selectionEnd]).toEqual([1, 3]);
   });
 });

@@ -1,3 +1,5 @@
+import { Platform } from 'react-native';
+
 import type * as WifiJoinSeam from '@/platform/wifiJoin';
 
 import type { WifiJoinNativeModule, WifiNetworkRequest } from '../../modules/wifi-join';
@@ -24,6 +26,7 @@ describe('the Wi-Fi join seam', () => {
     await expect(seam.joinWifiNetwork(REQUEST)).rejects.toThrow('not in this build');
   });
 
+  // Android is handed the suggestion worked out in TypeScript, iOS the request.
   it.each([
     ['added', 'added'],
     ['alreadySaved', 'alreadySaved'],
@@ -37,7 +40,21 @@ describe('the Wi-Fi join seam', () => {
     const seam = loadSeam({ joinNetwork });
     expect(seam.canJoinWifi()).toBe(true);
     await expect(seam.joinWifiNetwork(REQUEST)).resolves.toBe(status);
-    expect(joinNetwork).toHaveBeenCalledWith(REQUEST);
+    expect(joinNetwork).toHaveBeenCalledWith(
+      Platform.OS === 'android'
+        ? {
+            suggestion: {
+              ssid: 'Home',
+              hidden: false,
+              security: 'wpa2Passphrase',
+              passphrase: 'secret',
+              enterprise: null,
+            },
+            unsupported: '',
+            password: 'secret',
+          }
+        : REQUEST,
+    );
   });
 
   it('lets a failing native call reject, for the screen to tell', async () => {

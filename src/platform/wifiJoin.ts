@@ -1,3 +1,5 @@
+import { androidJoinPlan } from '@/platform/androidWifiSuggestion';
+import { isAndroid } from '@/platform/device';
 import type { WifiJoinStatus, WifiNetworkRequest } from '@/platform/wifiJoinTypes';
 
 import { WifiJoin } from '../../modules/wifi-join';
@@ -25,6 +27,8 @@ export function canJoinWifi(): boolean {
  */
 export async function joinWifiNetwork(request: WifiNetworkRequest): Promise<WifiJoinStatus> {
   if (!WifiJoin) throw new Error('Wi-Fi join is not in this build');
-  const status = await WifiJoin.joinNetwork(request);
+  // Android is handed the suggestion worked out here (tested in androidWifiSuggestion.test.ts);
+  // iOS maps the request to its hotspot configuration itself.
+  const status = await WifiJoin.joinNetwork(isAndroid ? androidJoinPlan(request) : request);
   return STATUSES.find((known) => known === status) ?? 'failed';
 }

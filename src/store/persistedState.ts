@@ -1,3 +1,5 @@
+import { isCodeValueType, isWifiEncryption } from '@/codes/codeTypeGuards';
+import { CodeValueType } from '@/codes/codeTypes';
 import { HISTORY_LIMIT, type HistoryState, type Link } from '@/store/history/historySlice';
 import { initialSettingsState, type SettingsState } from '@/store/settings/settingsSlice';
 import { isRecord } from '@/utils/isRecord';
@@ -19,30 +21,51 @@ function isScanTime(time: unknown): boolean {
   );
 }
 
-/** A stored link of the current shape: the data as a text or a structure, and the fields it needs. */
+/** A network stored as a structure names an encryption this version knows; its text is parsed anew. */
+function isReadableData(data: unknown, type: CodeValueType): boolean {
+  if (typeof data === 'string') return true;
+  if (!isRecord(data)) return false;
+  return type !== CodeValueType.WIFI || isWifiEncryption(data.encryptionType);
+}
+
+/**
+ * A stored link of the current shape: the data as a text or a structure, the fields it needs, and
+ * a value type (and a network's encryption) of the enums as this version has them.
+ */
 function isStoredLink(value: unknown): value is Link {
   if (!isRecord(value)) return false;
   const { data, id, datetime, favorite, type } = value;
   return (
-    (typeof data === 'string' || isRecord(data)) &&
+    isCodeValueType(type) &&
+    isReadableData(data, type) &&
     typeof id === 'string' &&
     id !== '' &&
     isScanTime(datetime) &&
-    typeof favorite === 'boolean' &&
-    Number.isInteger(type) &&
-    (type as number) >= 0 &&
-    (type as number) <= 12
+    typeof favorite === 'boolean'
   );
 }
 
 export type RestoredState = { history?: HistoryState; settings?: SettingsState };
 
-/** Keeps the well-formed links of a restored history, at most the newest 50. */
-export function sanitizeHistory(value: unknown): HistoryState {
+/** A restored history, with the stored entries this version cannot read, as they were stored. */
+export type SortedHistory = { history: HistoryState; unreadableLinks: unknown[] };
+
+/**
+ * Keeps the well-formed links of a restored history, at most the newest 50, and hands back the
+ * entries it cannot read (a code type of a later version, say) so that they are kept aside rather
+ * than lost with the next write.
+ */
+export function sortHistory(value: unknown): SortedHistory {
   const links = (value as { links?: unknown } | null)?.links;
-  if (!Array.isArray(links)) return { links: [] };
+  if (!Array.isArray(links)) return { history: { links: [] }, unreadableLinks: [] };
   // The check only proves the shape; each link object is kept as it was stored.
-  return { links: links.filter(isStoredLink).slice(-HISTORY_LIMIT) };
+  const readable: Link[] = [];
+  const unreadableLinks: unknown[] = [];
+  for (const link of links) {
+    if (isStoredLink(link)) readable.push(link);
+    else unreadableLinks.push(link);
+  }
+  return { history: { links: readable.slice(-HISTORY_LIMIT) }, unreadableLinks };
 }
 
 /** Takes each restored setting that is a boolean; anything else falls back to its default. */
@@ -53,11 +76,14 @@ export function sanitizeSettings(value: unknown): SettingsState {
   return { vibrate: pick('vibrate'), openSite: pick('openSite'), saveHistory: pick('saveHistory') };
 }
 
+/** A decoded record: the branches to restore, and the history entries this version cannot read. */
+export type DecodedRecord = { state: RestoredState; unreadableLinks: unknown[] };
+
 /**
  * Decodes the persisted record: an outer JSON object whose values are the JSON texts of each branch.
  * Returns null when the text is not such a record.
  */
-export function decodePersistedRecord(serialized: string): RestoredState | null {
+export function decodePersistedRecord(serialized: string): DecodedRecord | null {
   try {
     const outer: unknown = JSON.parse(serialized);
     if (!outer || typeof outer !== 'object' || Array.isArray(outer)) return null;
@@ -66,10 +92,15 @@ export function decodePersistedRecord(serialized: string): RestoredState | null 
       typeof record[key] === 'string' ? JSON.parse(record[key] as string) : undefined;
     const history = branch('history');
     const settings = branch('settings');
-    const restored: RestoredState = {};
-    if (history !== undefined) restored.history = sanitizeHistory(history);
-    if (settings !== undefined) restored.settings = sanitizeSettings(settings);
-    return restored;
+    const state: RestoredState = {};
+    let unreadableLinks: unknown[] = [];
+    if (history !== undefined) {
+      const sorted = sortHistory(history);
+      state.history = sorted.history;
+      unreadableLinks = sorted.unreadableLinks;
+    }
+    if (settings !== undefined) state.settings = sanitizeSettings(settings);
+    return { state, unreadableLinks };
   } catch {
     return null;
   }

@@ -4,7 +4,12 @@ import { CodeValueType } from '@/codes/codeTypes';
 import { logout } from '@/store/actions';
 import { addLink } from '@/store/history/historySlice';
 import { makeStore, type AppStore } from '@/store/makeStore';
-import { makePersistConfig, PERSIST_STORAGE_KEY, UNREADABLE_RECORD_KEY } from '@/store/persistence';
+import {
+  makePersistConfig,
+  PERSIST_STORAGE_KEY,
+  UNREADABLE_LINKS_KEY,
+  UNREADABLE_RECORD_KEY,
+} from '@/store/persistence';
 import { setOpenSite, setVibrate } from '@/store/settings/settingsSlice';
 
 import { makeFakeStorage } from '../../test/fakeStorage';
@@ -87,6 +92,64 @@ describe('restoring and saving', () => {
     });
     const restarted = await boot(storage);
     expect(restarted.store.getState().history.links).toEqual([]);
+  });
+});
+
+describe('history entries this version cannot read', () => {
+  // An entry of a code type a later version added, and one of a network encryption it added.
+  const later = { ...link(2), type: 99 };
+  const laterNetwork = {
+    ...link(3),
+    type: CodeValueType.WIFI,
+    data: { ssid: 'Home', password: 'pw', encryptionType: 99 },
+  };
+
+  it('keeps them aside as stored, each once across restarts, and restores the rest', async () => {
+    const storage = makeFakeStorage({
+      [PERSIST_STORAGE_KEY]: record({ links: [link(1), later, laterNetwork] }),
+    });
+    const { store, persistor } = await boot(storage);
+    expect(store.getState().history.links).toEqual([link(1)]);
+    expect(JSON.parse(storage.values.get(UNREADABLE_LINKS_KEY) ?? 'null')).toEqual([
+      later,
+      laterNetwork,
+    ]);
+    store.dispatch(setVibrate(false));
+    await persistor.flush();
+    expect(storedBranches(storage).history.links).toEqual([link(1)]);
+
+    // A later version wrote the record again with the same entry: it is not kept twice.
+    storage.values.set(PERSIST_STORAGE_KEY, record({ links: [later, link(4)] }));
+    await boot(storage);
+    expect(JSON.parse(storage.values.get(UNREADABLE_LINKS_KEY) ?? 'null')).toEqual([
+      later,
+      laterNetwork,
+    ]);
+  });
+
+  it('keeps a text found where the list belongs as one entry of it', async () => {
+    const storage = makeFakeStorage({
+      [PERSIST_STORAGE_KEY]: record({ links: [later] }),
+      [UNREADABLE_LINKS_KEY]: '{broken',
+    });
+    await boot(storage);
+    expect(JSON.parse(storage.values.get(UNREADABLE_LINKS_KEY) ?? 'null')).toEqual([
+      '{broken',
+      later,
+    ]);
+  });
+
+  it('pauses saving for the run when they cannot be kept aside, so the record keeps them', async () => {
+    const stored = record({ links: [link(1), later] });
+    const storage = makeFakeStorage({ [PERSIST_STORAGE_KEY]: stored });
+    // Full: room for the record alone.
+    storage.behaviour.capacity = PERSIST_STORAGE_KEY.length + stored.length;
+    const { store, persistor } = await boot(storage);
+    expect(store.getState().history.links).toEqual([link(1)]);
+    storage.behaviour.capacity = Infinity;
+    store.dispatch(setVibrate(false));
+    await persistor.flush();
+    expect(storage.values.get(PERSIST_STORAGE_KEY)).toBe(stored);
   });
 });
 

@@ -8,9 +8,51 @@ export const PERSIST_KEY = 'root';
 export const PERSIST_STORAGE_KEY = `persist:${PERSIST_KEY}`;
 /** Where a record that could not be read is kept, so a later version can still recover it. */
 export const UNREADABLE_RECORD_KEY = `${PERSIST_STORAGE_KEY}:unreadable`;
+/**
+ * Where history entries this version cannot read are kept (a JSON list of them as stored): an
+ * entry of a code type a later version added, say, which the next write would otherwise drop.
+ */
+export const UNREADABLE_LINKS_KEY = `${PERSIST_STORAGE_KEY}:unreadable-links`;
 export const READ_TIMEOUT_MS = 4000;
 
 type KeyValueStorage = Pick<Storage, 'getItem' | 'setItem' | 'removeItem'>;
+
+/** The entries kept aside so far; a text that is no such list is kept as one entry of it. */
+function keptAsideLinks(stored: string | null): unknown[] {
+  if (stored === null) return [];
+  try {
+    const list: unknown = JSON.parse(stored);
+    return Array.isArray(list) ? list : [stored];
+  } catch {
+    return [stored];
+  }
+}
+
+/**
+ * Adds the entries to those kept aside, each once. Resolves true once they are stored there (or
+ * there were none), false when the storage refused them: they then live only in the stored record.
+ */
+export async function keepLinksAside(
+  links: readonly unknown[],
+  storage: KeyValueStorage = AsyncStorage,
+): Promise<boolean> {
+  if (links.length === 0) return true;
+  try {
+    const kept = keptAsideLinks(await storage.getItem(UNREADABLE_LINKS_KEY));
+    const texts = new Set(kept.map((link) => JSON.stringify(link)));
+    const added = links.filter((link) => !texts.has(JSON.stringify(link)));
+    if (added.length === 0) return true;
+    await storage.setItem(UNREADABLE_LINKS_KEY, JSON.stringify([...kept, ...added]));
+    logger.warn(`persist: ${added.length} stored history entries unreadable, kept aside`);
+    return true;
+  } catch (error) {
+    logger.warn(
+      'persist: unreadable history entries could not be kept aside',
+      error instanceof Error ? error.message : 'unknown',
+    );
+    return false;
+  }
+}
 
 type NewerRecordListener = (serialized: string | null) => void;
 
@@ -66,8 +108,9 @@ function withTimeout<T>(promise: Promise<T>, ms: number): Promise<T> {
 /**
  * The persistence settings of the store over a key-value storage that may fail.
  * The restore always ends, so the gate always opens; but when the stored record could not be read at
- * all, or could not be decoded and no copy of it could be kept aside, writes stay off for the rest
- * of the run, or the defaults would overwrite the only copy of the user's data. With a tracker,
+ * all, or could not be decoded (or held entries this version cannot read) and no copy of it could
+ * be kept aside, writes stay off for the rest of the run, or the next write would overwrite the
+ * only copy of the user's data. With a tracker,
  * a write never replaces a newer record another copy of the app stored (see StoredRecordTracker).
  */
 export function makePersistConfig<S>(
@@ -125,8 +168,15 @@ export function makePersistConfig<S>(
     }
     tracker?.saw(serialized ?? null);
     if (!serialized) return undefined;
-    const restored = decodePersistedRecord(serialized);
-    if (restored) return restored;
+    const decoded = decodePersistedRecord(serialized);
+    if (decoded) {
+      // The record is then the only copy of those entries: the next write would drop them.
+      if (!(await keepLinksAside(decoded.unreadableLinks, storage))) {
+        writesAllowed = false;
+        logger.warn('persist: saving paused, the stored record keeps the unreadable entries');
+      }
+      return decoded.state;
+    }
     try {
       await storage.setItem(UNREADABLE_RECORD_KEY, serialized);
       logger.warn('persist: stored record unreadable, kept aside');

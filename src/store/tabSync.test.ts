@@ -5,7 +5,13 @@ import { TOKEN_KEY } from '@/platform/secureToken';
 import { login, logout } from '@/store/actions';
 import { addLinkToFavorites, deleteLink } from '@/store/history/historySlice';
 import { makeStore, type AppStore } from '@/store/makeStore';
-import { makePersistConfig, PERSIST_STORAGE_KEY, StoredRecordTracker } from '@/store/persistence';
+import {
+  keepLinksAside,
+  makePersistConfig,
+  PERSIST_STORAGE_KEY,
+  StoredRecordTracker,
+  UNREADABLE_LINKS_KEY,
+} from '@/store/persistence';
 import { setOpenSite } from '@/store/settings/settingsSlice';
 import { syncWithOtherTabs } from '@/store/tabSync';
 
@@ -49,10 +55,15 @@ function makeProfile(initial: Record<string, string>) {
       deliver: () => inbox.splice(0).forEach((change) => listeners.forEach((l) => l(change))),
     };
     self.tab = tab;
-    syncWithOtherTabs(store, tracker, (onChange) => {
-      listeners.push(onChange);
-      return () => {};
-    });
+    syncWithOtherTabs(
+      store,
+      tracker,
+      (onChange) => {
+        listeners.push(onChange);
+        return () => {};
+      },
+      (links) => keepLinksAside(links, storage),
+    );
     await new Promise<void>((resolve) => {
       const check = () => tab.persistor.getState().bootstrapped && resolve();
       tab.persistor.subscribe(check);
@@ -166,6 +177,24 @@ describe('two tabs of one browser profile', () => {
     profile.tell(first, { key: TOKEN_KEY, newValue: token });
     second.deliver();
     expect(second.store.getState().auth.isAuth).toBe(after);
+  });
+
+  it('keeps aside the entries of another tab it cannot read, and takes the rest', async () => {
+    const profile = makeProfile({ [PERSIST_STORAGE_KEY]: record() });
+    const first = await profile.openTab();
+    const second = await profile.openTab();
+    // Another tab, of a later version, stored an entry of a code type this one does not know.
+    const later = { ...LINKS[0], id: 'id-9', type: 99 };
+    const newer = JSON.stringify({
+      history: JSON.stringify({ links: [LINKS[1], later] }),
+      settings: JSON.stringify({ vibrate: true, openSite: false, saveHistory: true }),
+    });
+    profile.shared.values.set(PERSIST_STORAGE_KEY, newer);
+    profile.tell(first, { key: PERSIST_STORAGE_KEY, newValue: newer });
+    second.deliver();
+    expect(ids(second)).toEqual(['id-2']);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(JSON.parse(profile.shared.values.get(UNREADABLE_LINKS_KEY) ?? 'null')).toEqual([later]);
   });
 
   it('keeps its own state when another tab stores an unreadable record', async () => {

@@ -4,7 +4,7 @@ import { login, logout, storedStateChanged } from '@/store/actions';
 import { initialHistoryState } from '@/store/history/historySlice';
 import type { AppStore } from '@/store/makeStore';
 import { decodePersistedRecord } from '@/store/persistedState';
-import { PERSIST_STORAGE_KEY, StoredRecordTracker } from '@/store/persistence';
+import { keepLinksAside, PERSIST_STORAGE_KEY, StoredRecordTracker } from '@/store/persistence';
 import { initialSettingsState } from '@/store/settings/settingsSlice';
 
 /** The tracker the store's writes check against, where other tabs share the storage. */
@@ -21,12 +21,17 @@ export function syncWithOtherTabs(
   store: Pick<AppStore, 'dispatch' | 'getState'>,
   tracker: StoredRecordTracker | undefined,
   watch: typeof watchOtherTabs = watchOtherTabs,
+  keepAside: (links: readonly unknown[]) => Promise<boolean> = keepLinksAside,
 ): () => void {
   if (!tracker) return () => {};
   const stopAdopting = tracker.onNewerRecord((serialized) => {
     // Nothing stored (another tab cleared the storage) reads as a first run.
-    const restored = serialized === null ? {} : decodePersistedRecord(serialized);
-    if (restored === null) return;
+    const decoded = serialized === null ? null : decodePersistedRecord(serialized);
+    if (serialized !== null && decoded === null) return;
+    const restored = decoded?.state ?? {};
+    // Entries the other tab (a later version, say) stored that this one cannot read: this tab's
+    // next write would leave them out of the record.
+    if (decoded) void keepAside(decoded.unreadableLinks);
     store.dispatch(
       storedStateChanged({
         history: restored.history ?? initialHistoryState,

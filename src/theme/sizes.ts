@@ -1,4 +1,5 @@
-import { normalize, scaledValues } from '@/utils/scaling';
+import { normalize } from '@/utils/drawnScaling';
+import { scaledValues } from '@/utils/scaling';
 
 export const sizes = scaledValues(() => ({
   header: normalize(32),

@@ -1,6 +1,6 @@
 import { chromium } from 'playwright-core';
 
-import { CHROMIUM_ARGS, findChromium } from '../../e2e/chromium';
+import { CHROMIUM_ARGS, findChromium } from '../chromium';
 import { serveDist } from '../serveDist';
 
 /** The login screen of one language, as the app drew it: its markup and the styles it uses. */

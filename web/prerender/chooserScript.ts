@@ -1,67 +1,74 @@
+import { loginControlIds } from '../../src/containers/login/loginControls';
+import {
+  DEFAULT_LOCALE,
+  languageOfTag,
+  RIGHT_TO_LEFT_LOCALES,
+  SUPPORTED_LOCALES,
+} from '../../src/i18n/localeChoice';
+import { readDeviceLocaleTag } from '../../src/platform/deviceLocale.web';
 import {
   PRERENDER_HOST_ID,
   PRERENDER_TEMPLATE_PREFIX,
-  PRESSABLE_PREFIX,
   PRESSES_ATTRIBUTE,
-  SUBMIT_TEST_ID,
 } from '../../src/platform/prerenderIds';
 
 /** The performance mark the script leaves when it has drawn the login screen. */
 export const DRAWN_AHEAD_MARK = 'tavlo:login-drawn-ahead';
 
 type Options = {
-  locales: readonly string[];
-  defaultLocale: string;
-  rightToLeft: readonly string[];
   /** Storage keys whose presence together means a signed-in start: the token and the install marker. */
   signedInKeys: readonly string[];
 };
 
 /**
- * The inline script of index.html that draws the login screen before the app's script has run: it
- * picks the template of the browser's language (as the app will pick its messages), and records
- * every press on the form's controls so the app can act on them when it takes the screen over. It
- * draws nothing for a signed-in start (the app opens on the tabs) or where the captured styles
- * cannot be laid out (no CSS round()).
+ * The inline script of index.html that draws the login screen before the app's script has run. It
+ * is written from what the app itself uses: the browser's language is read and chosen by the app's
+ * own functions (their text is put in the script), from the app's language and right-to-left
+ * lists, and presses are recorded on the login screen's declared controls alone, so the app can
+ * act on them when it takes the screen over. It draws nothing for a signed-in start (the app opens
+ * on the tabs) or where the captured styles cannot be laid out (no CSS round()).
  */
-export function chooserScript({
-  locales,
-  defaultLocale,
-  rightToLeft,
-  signedInKeys,
-}: Options): string {
+export function chooserScript({ signedInKeys }: Options): string {
   const json = JSON.stringify;
   return `(function () {
   try {
     var keys = ${json(signedInKeys)};
     if (keys.every(function (key) { return localStorage.getItem(key) !== null; })) return;
     if (!(window.CSS && CSS.supports('width', 'round(1px, 1px)'))) return;
-    var tag = (navigator.languages && navigator.languages[0]) || navigator.language || '';
-    var locale = tag.split('-')[0];
-    if (${json(locales)}.indexOf(locale) < 0) locale = ${json(defaultLocale)};
+    var readDeviceLocaleTag = ${readDeviceLocaleTag.toString()};
+    var languageOfTag = ${languageOfTag.toString()};
+    var locale = languageOfTag(readDeviceLocaleTag(), ${json(SUPPORTED_LOCALES)}, ${json(DEFAULT_LOCALE)});
     var template = document.getElementById(${json(PRERENDER_TEMPLATE_PREFIX)} + locale);
     var host = document.getElementById(${json(PRERENDER_HOST_ID)});
     if (!template || !host) return;
     document.documentElement.lang = locale;
-    document.documentElement.dir = ${json(rightToLeft)}.indexOf(locale) < 0 ? 'ltr' : 'rtl';
+    document.documentElement.dir = ${json(RIGHT_TO_LEFT_LOCALES)}.indexOf(locale) < 0 ? 'ltr' : 'rtl';
     host.appendChild(template.content.cloneNode(true));
     // For the start-up benchmark: the first paint is this login screen.
     if (window.performance && performance.mark) performance.mark(${json(DRAWN_AHEAD_MARK)});
+    var pressable = ${json(loginControlIds('press'))};
+    var enterFields = ${json(loginControlIds('field', true))};
     var presses = [];
     function record(id) {
       presses.push(id);
       host.setAttribute(${json(PRESSES_ATTRIBUTE)}, JSON.stringify(presses));
     }
+    // The innermost element of the event's target (or the target) that is one of the controls.
+    function controlOf(element, ids) {
+      for (var node = element; node && node !== host; node = node.parentElement) {
+        var id = node.getAttribute && node.getAttribute('data-testid');
+        if (id && ids.indexOf(id) >= 0) return id;
+      }
+      return null;
+    }
     host.addEventListener('click', function (event) {
-      var control = event.target.closest('[data-testid^="${PRESSABLE_PREFIX}"]');
-      if (control) record(control.getAttribute('data-testid'));
+      var id = controlOf(event.target, pressable);
+      if (id) record(id);
     }, true);
     host.addEventListener('keydown', function (event) {
-      var fields = host.querySelectorAll('input');
-      // Enter in the last field sends the form, as it does in the app.
-      if (event.key === 'Enter' && event.target === fields[fields.length - 1]) {
-        record(${json(SUBMIT_TEST_ID)});
-      }
+      // Enter in a field with an action (the password sends the form), as it does in the app.
+      var id = event.key === 'Enter' ? controlOf(event.target, enterFields) : null;
+      if (id) record(id);
     }, true);
   } catch (error) {
     // Storage refused (a private window) and the like: the app starts as it would without this.

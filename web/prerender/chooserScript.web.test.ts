@@ -1,21 +1,23 @@
+import { SUPPORTED_LOCALES } from '../../src/i18n/localeChoice';
+
 import { chooserScript } from './chooserScript';
 
-const SCRIPT = chooserScript({
-  locales: ['en', 'ar'],
-  defaultLocale: 'en',
-  rightToLeft: ['ar'],
-  signedInKeys: ['token', 'installed'],
-});
+const SCRIPT = chooserScript({ signedInKeys: ['token', 'installed'] });
 
-const FORM = `<div data-testid="screen"><input id="email"><input id="password">
-  <div data-testid="login-submit"><span id="submit-label">Log In</span></div>
+const FORM = `<div data-testid="screen"><input id="email" data-testid="login-email">
+  <input id="password" data-testid="login-password">
+  <div data-testid="login-submit"><span data-testid="label" id="submit-label">Log In</span></div>
+  <div data-testid="login-show-password" id="show">o</div>
   <div data-testid="other-control" id="other">x</div></div>`;
 
 function page(languages: string[]): void {
   document.documentElement.removeAttribute('dir');
+  const templates = SUPPORTED_LOCALES.map(
+    (locale) =>
+      `<template id="tavlo-prerender-${locale}"><p lang="${locale}">${FORM}</p></template>`,
+  );
   document.body.innerHTML = `<div id="root"></div><div id="tavlo-prerender"></div>
-    <template id="tavlo-prerender-en"><p lang="en">${FORM}</p></template>
-    <template id="tavlo-prerender-ar"><p lang="ar">${FORM}</p></template>`;
+    ${templates.join('\n')}`;
   Object.defineProperty(navigator, 'languages', { value: languages, configurable: true });
   new Function(SCRIPT)();
 }
@@ -44,16 +46,21 @@ beforeEach(() => {
 describe("the page's start-up script", () => {
   it.each([
     [['ar-EG', 'en-US'], 'ar', 'rtl'],
+    [['ru-RU'], 'ru', 'ltr'],
+    [['es'], 'es', 'ltr'],
     [['en-GB'], 'en', 'ltr'],
     [['fr-FR', 'ar'], 'en', 'ltr'],
     [[], 'en', 'ltr'],
-  ])('for the languages %j draws the %s login screen, %s', (languages, lang, dir) => {
-    page(languages);
-    expect(host().querySelector('p')?.getAttribute('lang')).toBe(lang);
-    expect(document.documentElement.dir).toBe(dir);
-    expect(document.documentElement.lang).toBe(lang);
-    expect(marks).toEqual(['tavlo:login-drawn-ahead']);
-  });
+  ])(
+    'for the languages %j draws the %s login screen, %s, as the app chooses',
+    (languages, lang, dir) => {
+      page(languages);
+      expect(host().querySelector('p')?.getAttribute('lang')).toBe(lang);
+      expect(document.documentElement.dir).toBe(dir);
+      expect(document.documentElement.lang).toBe(lang);
+      expect(marks).toEqual(['tavlo:login-drawn-ahead']);
+    },
+  );
 
   it.each([
     ['a signed-in start', true, { token: 't', installed: '1' }],
@@ -72,12 +79,13 @@ describe("the page's start-up script", () => {
     expect(host().childElementCount).toBe(0);
   });
 
-  it("records the form's controls pressed, in order, Enter in the last field as the button", () => {
+  it("records the form's declared controls pressed, and Enter in the password field, in order", () => {
     page(['en-US']);
     document.getElementById('submit-label')!.click();
     document.getElementById('other')!.click();
+    document.getElementById('show')!.click();
     pressEnter('email');
     pressEnter('password');
-    expect(presses()).toEqual(['login-submit', 'login-submit']);
+    expect(presses()).toEqual(['login-submit', 'login-show-password', 'login-password']);
   });
 });

@@ -1,13 +1,19 @@
+import { LOGIN_CONTROLS } from '../../src/containers/login/loginControls';
+
 import { withPrerenderedLogin } from './prerenderedIndex';
 
 const INDEX = `<html><head><title>t</title></head><body><div id="root"></div><script src="/a.js" defer></script></body></html>`;
-const OPTIONS = { defaultLocale: 'en', rightToLeft: ['ar'], signedInKeys: ['token', 'installed'] };
+const OPTIONS = { signedInKeys: ['token', 'installed'] };
 
-const captured = (css: string[] = ['.r-1 { display: flex; }']) => [
-  { locale: 'en', html: '<div class="r-1 r-3">Log In</div>', css },
+/** The login screen's declared controls, as the app draws them. */
+const controls = (ids = Object.values(LOGIN_CONTROLS).map(({ id }) => id)) =>
+  ids.map((id) => `<div data-testid="${id}"></div>`).join('');
+
+const captured = (css: string[] = ['.r-1 { display: flex; }'], drawn = controls()) => [
+  { locale: 'en', html: `<div class="r-1 r-3">Log In${drawn}</div>`, css },
   {
     locale: 'ar',
-    html: '<div class="r-1 r-2 r-3">تسجيل الدخول</div>',
+    html: `<div class="r-1 r-2 r-3">تسجيل الدخول${drawn}</div>`,
     css: [...css, '.r-2 { direction: rtl; }', '.r-9 { color: red; }'],
   },
 ];
@@ -53,6 +59,21 @@ describe('index.html with the login screen drawn ahead', () => {
     ['a screen that drew nothing', [{ locale: 'en', html: ' ', css: [] }]],
   ])('refuses %s rather than ship a broken first screen', (_, broken) => {
     expect(() => withPrerenderedLogin(INDEX, broken, OPTIONS)).toThrow(/login screen \(en\)/);
+  });
+
+  it.each([
+    [
+      'a login-* control the page script would not know',
+      controls() + '<div data-testid="login-remember-me"></div>',
+      /not declared in loginControls\.ts: login-remember-me/,
+    ],
+    [
+      'a screen without one of the declared controls',
+      controls().replace('<div data-testid="login-submit"></div>', ''),
+      /does not draw the declared controls login-submit/,
+    ],
+  ])('refuses %s', (_, drawn, message) => {
+    expect(() => withPrerenderedLogin(INDEX, captured(undefined, drawn), OPTIONS)).toThrow(message);
   });
 
   it('refuses a page without the empty root element', () => {

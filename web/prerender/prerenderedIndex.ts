@@ -1,4 +1,9 @@
 import {
+  LOGIN_CONTROL_PREFIX,
+  LOGIN_CONTROLS,
+  loginControlOf,
+} from '../../src/containers/login/loginControls';
+import {
   PRERENDER_HOST_ID,
   PRERENDER_STYLE_ID,
   PRERENDER_TEMPLATE_PREFIX,
@@ -8,11 +13,7 @@ import { SCALE_CSS_VARIABLES } from '../../src/utils/scalingCss';
 import type { CapturedLogin } from './captureLogin';
 import { chooserScript } from './chooserScript';
 
-export type PrerenderOptions = {
-  defaultLocale: string;
-  rightToLeft: readonly string[];
-  signedInKeys: readonly string[];
-};
+export type PrerenderOptions = { signedInKeys: readonly string[] };
 
 const ROOT_ELEMENT = '<div id="root"></div>';
 
@@ -48,6 +49,26 @@ function rulesUsedBy(html: string, css: readonly string[]): string[] {
   });
 }
 
+/**
+ * What is wrong with the captured controls: a `login-*` control the page script would not know (it
+ * would drop presses on it), or a declared one the screen does not draw. Null when they match.
+ */
+export function controlMismatch(html: string): string | null {
+  const drawn = new Set(
+    [...html.matchAll(/data-testid="([^"]*)"/g)]
+      .map(([, id]) => id ?? '')
+      .filter((id) => id.startsWith(LOGIN_CONTROL_PREFIX)),
+  );
+  const undeclared = [...drawn].filter((id) => !loginControlOf(id));
+  if (undeclared.length > 0) {
+    return `it draws controls not declared in loginControls.ts: ${undeclared.join(', ')}`;
+  }
+  const missing = Object.values(LOGIN_CONTROLS)
+    .map(({ id }) => id)
+    .filter((id) => !drawn.has(id));
+  return missing.length > 0 ? `it does not draw the declared controls ${missing.join(', ')}` : null;
+}
+
 /** Every rule once, in the order first seen: the languages share almost all of theirs. */
 function mergedRules(captured: readonly CapturedLogin[]): string[] {
   return [...new Set(captured.flatMap(({ css }) => css.map(withSwappedFonts)))];
@@ -69,6 +90,8 @@ export function withPrerenderedLogin(
   const used = captured.map((login) => ({ ...login, css: rulesUsedBy(login.html, login.css) }));
   for (const { locale, html, css } of used) {
     if (!html.trim()) throw new Error(`the login screen (${locale}) drew nothing`);
+    const mismatch = controlMismatch(html);
+    if (mismatch) throw new Error(`the login screen (${locale}): ${mismatch}`);
     const broken = [html, ...css].find((text) => BROKEN_VALUE.test(text));
     if (broken) {
       throw new Error(
@@ -87,10 +110,7 @@ export function withPrerenderedLogin(
         `<template id="${PRERENDER_TEMPLATE_PREFIX}${locale}">${html}</template>`,
     )
     .join('\n');
-  const script = chooserScript({
-    locales: captured.map(({ locale }) => locale),
-    ...options,
-  });
+  const script = chooserScript(options);
   return index
     .replace('</head>', `<style id="${PRERENDER_STYLE_ID}">\n${style}\n</style>\n</head>`)
     .replace(

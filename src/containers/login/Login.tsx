@@ -11,6 +11,7 @@ import { Row } from '@/components/Row';
 import { Separator } from '@/components/Separator';
 import { Typography } from '@/components/Typography';
 import { KeyboardAwareForm } from '@/containers/login/KeyboardAwareForm';
+import { LOGIN_CONTROLS, type LoginAction, loginControlOf } from '@/containers/login/loginControls';
 import {
   checkLoginForm,
   type LoginForm,
@@ -20,13 +21,16 @@ import {
 import { SocialSignIn } from '@/containers/login/SocialSignIn';
 import { t } from '@/i18n/i18n';
 import { useIsOnline } from '@/platform/networkStatus';
-import { removePrerenderedLogin, takePrerenderedLogin } from '@/platform/prerenderedLogin';
-import { SUBMIT_TEST_ID } from '@/platform/prerenderIds';
+import {
+  removePrerenderedLogin,
+  restoreFocus,
+  takePrerenderedLogin,
+} from '@/platform/prerenderedLogin';
 import { openUrl } from '@/platform/urlOpener';
 import { fetchLogin } from '@/store/auth/authOperations';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { COLORS } from '@/theme/colors';
-import { hs, scaledStyleSheet, vs } from '@/utils/scaling';
+import { drawnStyleSheet, hs, vs } from '@/utils/drawnScaling';
 import { markStartup } from '@/utils/startupMark';
 
 function animateNextLayout(): void {
@@ -46,10 +50,14 @@ export function Login() {
 
   // The page may have drawn this form before the app started: what was typed there carries over.
   const [prerendered] = useState(takePrerenderedLogin);
-  const [email, setEmail] = useState(prerendered?.values[0] ?? '');
-  const [password, setPassword] = useState(prerendered?.values[1] ?? '');
+  const [email, setEmail] = useState(prerendered?.values[LOGIN_CONTROLS.email.id] ?? '');
+  const [password, setPassword] = useState(prerendered?.values[LOGIN_CONTROLS.password.id] ?? '');
   const emailField = useRef<TextInputInstance>(null);
   const passwordField = useRef<TextInputInstance>(null);
+  const fields: Record<string, typeof emailField> = {
+    [LOGIN_CONTROLS.email.id]: emailField,
+    [LOGIN_CONTROLS.password.id]: passwordField,
+  };
   const [errors, setErrors] = useState<LoginFormErrors>(NO_ERRORS);
   const [passwordHidden, setPasswordHidden] = useState(true);
   const online = useIsOnline();
@@ -77,26 +85,27 @@ export function Login() {
     }
   };
 
-  const togglePasswordHidden = () => setPasswordHidden((hidden) => !hidden);
+  // What each declared control does (loginControls.ts): the screen's own handlers, and what a press
+  // on the page's early copy of the form is replayed as.
+  const actions: Record<LoginAction, () => void> = {
+    signIn: () => void signIn(),
+    togglePassword: () => setPasswordHidden((hidden) => !hidden),
+    openResetPassword: () => openPage(URLS.RESET_PASSWORD),
+    openCreateAccount: () => openPage(URLS.CREATE_ACCOUNT),
+  };
 
   // Before the first paint: the page's early copy of the form goes, the focus moves to the same
   // field, and the presses made on the copy are acted on, in order.
   useLayoutEffect(() => {
     removePrerenderedLogin();
     if (!prerendered) return;
-    const field = [emailField, passwordField][prerendered.focused ?? -1]?.current;
-    if (field) {
-      field.focus();
-      if (prerendered.selection)
-        field.setSelection(prerendered.selection.start, prerendered.selection.end);
+    if (prerendered.focused) {
+      restoreFocus(fields[prerendered.focused]?.current, prerendered.selection);
     }
-    const actions: Record<string, () => void> = {
-      [SUBMIT_TEST_ID]: () => void signIn(),
-      'login-show-password': togglePasswordHidden,
-      'login-forgot-password': () => openPage(URLS.RESET_PASSWORD),
-      'login-create-account': () => openPage(URLS.CREATE_ACCOUNT),
-    };
-    prerendered.presses.forEach((id) => actions[id]?.());
+    for (const id of prerendered.presses) {
+      const action = loginControlOf(id)?.action;
+      if (action) actions[action]();
+    }
     // Once, for the copy taken over when the screen first drew.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -123,6 +132,7 @@ export function Login() {
 
         <Input
           ref={emailField}
+          testID={LOGIN_CONTROLS.email.id}
           value={email}
           onChangeText={setEmail}
           error={errors.email}
@@ -136,6 +146,7 @@ export function Login() {
         <Separator style={styles.gap} />
         <Input
           ref={passwordField}
+          testID={LOGIN_CONTROLS.password.id}
           value={password}
           onChangeText={setPassword}
           error={errors.password}
@@ -145,19 +156,19 @@ export function Login() {
           textContentType="password"
           autoComplete="password"
           onFocus={() => clearError('password')}
-          onSubmitEditing={signIn}
+          onSubmitEditing={actions[LOGIN_CONTROLS.password.action]}
           icon={passwordHidden ? 'eye-off' : 'eye'}
-          onPressIcon={togglePasswordHidden}
+          onPressIcon={actions[LOGIN_CONTROLS.showPassword.action]}
           iconAccessibilityLabel={t('SHOW_PASSWORD')}
-          iconTestID="login-show-password"
+          iconTestID={LOGIN_CONTROLS.showPassword.id}
         />
         <Separator style={styles.gap} />
 
         <Row>
           <PressableOpacity
             accessibilityRole="link"
-            onPress={() => openPage(URLS.RESET_PASSWORD)}
-            testID="login-forgot-password"
+            onPress={actions[LOGIN_CONTROLS.forgotPassword.action]}
+            testID={LOGIN_CONTROLS.forgotPassword.id}
           >
             <Typography variant="p" type="semibold" color={COLORS.black}>
               {t('FORGOT_PASSWORD')}
@@ -165,8 +176,8 @@ export function Login() {
           </PressableOpacity>
           <PressableOpacity
             accessibilityRole="link"
-            onPress={() => openPage(URLS.CREATE_ACCOUNT)}
-            testID="login-create-account"
+            onPress={actions[LOGIN_CONTROLS.createAccount.action]}
+            testID={LOGIN_CONTROLS.createAccount.id}
           >
             <Typography variant="p" type="semibold" color={COLORS.black}>
               {t('CREATE_ACCOUNT')}
@@ -176,9 +187,9 @@ export function Login() {
 
         <PrimaryButton
           title={t('LOGIN')}
-          onPress={signIn}
+          onPress={actions[LOGIN_CONTROLS.submit.action]}
           style={styles.submit}
-          testID={SUBMIT_TEST_ID}
+          testID={LOGIN_CONTROLS.submit.id}
         />
         {error ? (
           <Typography
@@ -199,7 +210,7 @@ export function Login() {
   );
 }
 
-const styles = scaledStyleSheet(() => ({
+const styles = drawnStyleSheet(() => ({
   screen: {
     flex: 1,
     backgroundColor: COLORS.white,

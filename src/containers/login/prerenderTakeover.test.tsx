@@ -19,7 +19,7 @@ const drawnAhead = jest.requireMock('@/platform/prerenderedLogin') as {
 
 function typedAhead(overrides: Partial<PrerenderedLogin> = {}): PrerenderedLogin {
   return {
-    values: ['demo@example.com', 'demo-password'],
+    values: { 'login-email': 'demo@example.com', 'login-password': 'demo-password' },
     focused: null,
     selection: null,
     presses: [],
@@ -43,21 +43,35 @@ describe('the login form taking over the copy the page drew ahead', () => {
     expect(request).not.toHaveBeenCalled();
   });
 
-  it('sends the form when its button was pressed there', async () => {
-    drawnAhead.takePrerenderedLogin.mockReturnValue(typedAhead({ presses: ['login-submit'] }));
-    const { store } = renderWithProviders(<Login />);
-    await waitFor(() => expect(store.getState().auth.isAuth).toBe(true));
-    expect(request).toHaveBeenCalledTimes(1);
-    expect(request.mock.calls[0]?.[2]).toMatchObject({
-      userName: 'demo@example.com',
-      password: 'demo-password',
-    });
+  it('takes each field by its id, whatever order the page listed them in', () => {
+    drawnAhead.takePrerenderedLogin.mockReturnValue(
+      typedAhead({
+        values: { 'login-password': 'pw', 'login-email': 'ann@example.com', 'login-other': 'x' },
+      }),
+    );
+    renderWithProviders(<Login />);
+    expect(screen.getByPlaceholderText(en.EMAIL)).toHaveDisplayValue('ann@example.com');
+    expect(screen.getByPlaceholderText(en.PASSWORD)).toHaveDisplayValue('pw');
   });
+
+  it.each([['login-submit'], ['login-password']])(
+    'sends the form when %s was pressed there (the button, or Enter in the password)',
+    async (press) => {
+      drawnAhead.takePrerenderedLogin.mockReturnValue(typedAhead({ presses: [press] }));
+      const { store } = renderWithProviders(<Login />);
+      await waitFor(() => expect(store.getState().auth.isAuth).toBe(true));
+      expect(request).toHaveBeenCalledTimes(1);
+      expect(request.mock.calls[0]?.[2]).toMatchObject({
+        userName: 'demo@example.com',
+        password: 'demo-password',
+      });
+    },
+  );
 
   it.each([
     [['login-show-password'], 'shown', []],
     [['login-show-password', 'login-show-password'], 'hidden', []],
-    [['login-forgot-password', 'no-such-control'], 'hidden', ['reset']],
+    [['login-forgot-password', 'no-such-control', 'login-email'], 'hidden', ['reset']],
   ])('acts on the presses %j in order', (presses, password, pages) => {
     drawnAhead.takePrerenderedLogin.mockReturnValue(typedAhead({ presses }));
     renderWithProviders(<Login />);

@@ -2,6 +2,7 @@ import { useCallback, useState } from 'react';
 import { type LayoutChangeEvent, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { getCurrentLocale, type Locale } from '@/i18n/i18n';
+import { isRightToLeft } from '@/i18n/localeChoice';
 import { COLORS } from '@/theme/colors';
 import { hs } from '@/utils/scaling';
 
@@ -9,11 +10,11 @@ import { mustMirrorCorners } from './cornerMirroring';
 
 /**
  * The turns of the four corner pieces, in layout order (top band, then bottom band, each from its
- * start). Arabic lays the bands out from the right and mirrors each piece, so there the second and
- * third piece turn the other way round to land on the same corners.
+ * start). A right-to-left language (Arabic) lays the bands out from the right and mirrors each
+ * piece, so there the second and third piece turn the other way round to land on the same corners.
  */
 export function cornerRotations(locale: Locale): readonly [number, number, number, number] {
-  const turn = locale === 'ar' ? 270 : 90;
+  const turn = isRightToLeft(locale) ? 270 : 90;
   return [0, turn, -turn, -180];
 }
 

@@ -22,6 +22,7 @@ import {
   type CameraAccess,
 } from '@/platform/camera';
 import { pickImage, subscribeToPastedImages } from '@/platform/imagePicker';
+import type { ImageReading, PickedImage } from '@/platform/pickedImage';
 import { openUrl } from '@/platform/urlOpener';
 import { vibrate } from '@/platform/vibration';
 import { setHistorySave, setOpenSite, setVibrate } from '@/store/settings/settingsSlice';
@@ -504,11 +505,16 @@ describe('Scan: layout direction', () => {
 describe('Scan: from an image', () => {
   const pickMock = jest.mocked(pickImage);
   const readMock = jest.mocked(readImageCodes);
+  const PHOTO: PickedImage = { kind: 'file', uri: 'file:///photo.png', width: 800, height: 600 };
+  const codesIn = (codes: string[]): ImageReading => ({ kind: 'codes', codes });
 
-  async function scanImage(codes: string[] | Error, permission: CameraAccess = REFUSED_WHEN_ASKED) {
-    pickMock.mockResolvedValue('file:///photo.png');
-    if (codes instanceof Error) readMock.mockRejectedValue(codes);
-    else readMock.mockResolvedValue(codes);
+  async function scanImage(
+    reading: ImageReading | Error,
+    permission: CameraAccess = REFUSED_WHEN_ASKED,
+  ) {
+    pickMock.mockResolvedValue(PHOTO);
+    if (reading instanceof Error) readMock.mockRejectedValue(reading);
+    else readMock.mockResolvedValue(reading);
     const rendered = await renderScan({ permission });
     alertMock.mockClear();
     fireEvent.press(screen.getByRole('button', { name: t('SCAN_IMAGE') }));
@@ -516,12 +522,22 @@ describe('Scan: from an image', () => {
     return rendered;
   }
 
+  /** The listener the screen handed to the paste and drop subscription. */
+  async function pasteListener() {
+    await renderScan({ permission: REFUSED_WHEN_ASKED });
+    const listener = jest.mocked(subscribeToPastedImages).mock.calls.at(-1)?.[0];
+    if (!listener) throw new Error('The screen does not listen for pasted images');
+    return listener;
+  }
+
+  const blob = (name: string): PickedImage => ({ kind: 'blob', blob: new Blob([name]) });
+
   it.each<[string, CameraAccess]>([
     ['with the camera refused', REFUSED_WHEN_ASKED],
     ['beside the torch of a running camera', AUTHORIZED],
   ])('hands the one code of an image to the code handler, %s', async (_, permission) => {
-    const { store } = await scanImage(['WIFI:T:WPA;S:Cafe;P:secret;;'], permission);
-    expect(readMock).toHaveBeenCalledWith('file:///photo.png');
+    const { store } = await scanImage(codesIn(['WIFI:T:WPA;S:Cafe;P:secret;;']), permission);
+    expect(readMock).toHaveBeenCalledWith(PHOTO);
     expect(shownResult()).toMatchObject({
       route: 'SCAN_RESULT_WIFI',
       data: { ssid: 'Cafe', password: 'secret' },
@@ -530,13 +546,18 @@ describe('Scan: from an image', () => {
     expect(vibrate).toHaveBeenCalledTimes(1);
   });
 
-  it.each<[string, string[] | Error]>([
-    ['an image without a code', []],
-    ['an image whose codes are blank', ['  ']],
-    ['a file that is no image', new Error('The source image could not be decoded.')],
-  ])('answers %s with the "no code" alert and goes nowhere', async (_, codes) => {
-    const { store } = await scanImage(codes);
-    expect(alertMock).toHaveBeenCalledWith(t('NO_QR_IN_IMAGE'), undefined, [{ text: 'OK' }]);
+  it.each<[string, ImageReading | Error, MessageKey]>([
+    ['an image without a code', codesIn([]), 'NO_QR_IN_IMAGE'],
+    ['an image whose codes are blank', codesIn(['  ']), 'NO_QR_IN_IMAGE'],
+    [
+      'a file that is no image',
+      new Error('The source image could not be decoded.'),
+      'NO_QR_IN_IMAGE',
+    ],
+    ['a picture too large to read', { kind: 'tooLarge' }, 'IMAGE_TOO_LARGE'],
+  ])('answers %s with its alert and goes nowhere', async (_, reading, message) => {
+    const { store } = await scanImage(reading);
+    expect(alertMock).toHaveBeenCalledWith(t(message), undefined, [{ text: 'OK' }]);
     expect(screen.queryByTestId('result')).toBeNull();
     expect(store.getState().history.links).toHaveLength(0);
   });
@@ -552,11 +573,9 @@ describe('Scan: from an image', () => {
   });
 
   it('lets the user pick one of several codes, each offered once, or none', async () => {
-    const { store } = await scanImage([
-      'https://example.com/a',
-      'Second code',
-      'https://example.com/a',
-    ]);
+    const { store } = await scanImage(
+      codesIn(['https://example.com/a', 'Second code', 'https://example.com/a']),
+    );
     const options = [screen.getByText('https://example.com/a'), screen.getByText('Second code')];
     expect(options).toHaveLength(2);
     fireEvent.press(screen.getByText(t('CANCEL')));
@@ -575,13 +594,70 @@ describe('Scan: from an image', () => {
     const subscribeMock = jest.mocked(subscribeToPastedImages);
     const unsubscribe = jest.fn();
     subscribeMock.mockImplementation(() => unsubscribe);
-    readMock.mockResolvedValue(['Pasted code']);
-    await renderScan({ permission: REFUSED_WHEN_ASKED });
-    const listener = subscribeMock.mock.calls.at(-1)?.[0];
-    await act(async () => listener?.('blob:pasted'));
+    readMock.mockResolvedValue(codesIn(['Pasted code']));
+    const listener = await pasteListener();
+    const pasted = blob('pasted');
+    await act(async () => listener([pasted]));
     await settle();
-    expect(readMock).toHaveBeenCalledWith('blob:pasted');
+    expect(readMock).toHaveBeenCalledWith(pasted);
     expect(shownResult()).toMatchObject({ data: 'Pasted code' });
     expect(unsubscribe).toHaveBeenCalled();
+  });
+
+  it.each<[string, (ImageReading | Error)[], string[] | MessageKey]>([
+    // Two images of one code each offer both; one of the same code goes straight to its result.
+    ['two codes', [codesIn(['Left']), codesIn(['Right'])], ['Left', 'Right']],
+    ['the same code twice', [codesIn(['Same']), codesIn(['Same'])], ['Same']],
+    [
+      'a code beside a file that is no image',
+      [new Error('not an image'), codesIn(['Kept'])],
+      ['Kept'],
+    ],
+    ['a code beside a picture too large', [{ kind: 'tooLarge' }, codesIn(['Kept'])], ['Kept']],
+    ['no code beside a picture too large', [codesIn([]), { kind: 'tooLarge' }], 'IMAGE_TOO_LARGE'],
+    ['no code in either', [codesIn([]), new Error('not an image')], 'NO_QR_IN_IMAGE'],
+  ])('pools the codes of two images dropped at once: %s', async (_, readings, outcome) => {
+    for (const reading of readings) {
+      if (reading instanceof Error) readMock.mockRejectedValueOnce(reading);
+      else readMock.mockResolvedValueOnce(reading);
+    }
+    const listener = await pasteListener();
+    alertMock.mockClear();
+    const images = [blob('first'), blob('second')];
+    await act(async () => listener(images));
+    await settle();
+    expect(readMock.mock.calls).toEqual([[images[0]], [images[1]]]);
+    if (typeof outcome === 'string') {
+      expect(alertMock).toHaveBeenCalledWith(t(outcome), undefined, [{ text: 'OK' }]);
+    } else if (outcome.length === 1) {
+      expect(shownResult()).toMatchObject({ data: outcome[0] });
+    } else {
+      expect(screen.getByText(t('CHOOSE_CODE'))).toBeTruthy();
+      for (const code of outcome) expect(screen.getByText(code)).toBeTruthy();
+    }
+  });
+
+  it('reads images one at a time: a second drop waits for the first one to be read', async () => {
+    const started: string[] = [];
+    const finishes: (() => void)[] = [];
+    readMock.mockImplementation((image) => {
+      started.push(image.kind === 'blob' ? 'blob' : image.uri);
+      const code = `Code ${started.length}`;
+      return new Promise<ImageReading>((resolve) => finishes.push(() => resolve(codesIn([code]))));
+    });
+    const listener = await pasteListener();
+    await act(async () => {
+      listener([blob('first'), blob('second')]);
+      listener([blob('third')]);
+    });
+    // One read runs; the other image of the drop and the later paste wait.
+    expect(started).toHaveLength(1);
+    await act(async () => finishes[0]());
+    expect(started).toHaveLength(2);
+    await act(async () => finishes[1]());
+    expect(started).toHaveLength(3);
+    await act(async () => finishes[2]());
+    await settle();
+    expect(readMock).toHaveBeenCalledTimes(3);
   });
 });

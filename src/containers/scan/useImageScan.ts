@@ -6,7 +6,9 @@ import { t } from '@/i18n/i18n';
 import { showAlert } from '@/platform/alert';
 import { readImageCodes } from '@/platform/barcodeReader';
 import { pickImage, subscribeToPastedImages } from '@/platform/imagePicker';
+import type { PickedImage } from '@/platform/pickedImage';
 import { logger } from '@/utils/logger';
+import { serialQueue } from '@/utils/serialQueue';
 
 export type ImageScan = {
   /** Opens the picker; call it straight from the tap (browsers open a file chooser only then). */
@@ -17,15 +19,40 @@ export type ImageScan = {
   choose: (raw: string | null) => void;
 };
 
-function alertNoCode(): void {
-  showAlert(t('NO_QR_IN_IMAGE'), undefined, [{ text: 'OK' }]);
+function alertUnread(message: 'NO_QR_IN_IMAGE' | 'IMAGE_TOO_LARGE'): void {
+  showAlert(t(message), undefined, [{ text: 'OK' }]);
 }
 
+/** What the images of one pick, paste or drop gave together. */
+type Pooled = { codes: string[]; tooLarge: boolean };
+
 /**
- * Reads QR codes from an image the user picks (or, in the browser, pastes or drops while
- * `listening`) and hands the one code, or the one the user chooses among several, to the same code
- * handler a camera scan goes to. An image without a code, a file that is no image and a failed read
- * all end in the one "no code in this image" alert. Nothing here needs the camera.
+ * The codes of these images, read one after another (each image's pixels are let go of before the
+ * next is decoded), in their order. An image that cannot be read adds none.
+ */
+async function readImages(images: readonly PickedImage[]): Promise<Pooled> {
+  const pooled: Pooled = { codes: [], tooLarge: false };
+  for (const image of images) {
+    try {
+      const reading = await readImageCodes(image);
+      if (reading.kind === 'tooLarge') pooled.tooLarge = true;
+      else pooled.codes.push(...reading.codes);
+    } catch (error) {
+      logger.warn('Image not read', error instanceof Error ? error.message : String(error));
+    }
+  }
+  return pooled;
+}
+
+// One image is read at a time in the whole app: a paste while a pick is read waits for it.
+const inTurn = serialQueue();
+
+/**
+ * Reads QR codes from an image the user picks (or, in the browser, the images pasted or dropped
+ * while `listening`, whose codes are pooled) and hands the one code, or the one the user chooses
+ * among several, to the same code handler a camera scan goes to. Without a code, a picture too large
+ * to read says so; otherwise an image without a code, a file that is no image and a failed read all
+ * end in the one "no code in this image" alert. Nothing here needs the camera.
  */
 export function useImageScan(
   handler: (code: DetectedCode) => unknown,
@@ -43,32 +70,34 @@ export function useImageScan(
   );
 
   const readImage = useCallback(
-    async (picking: Promise<string | null>) => {
+    async (picking: Promise<readonly PickedImage[]>) => {
+      let images: readonly PickedImage[];
       try {
-        const address = await picking;
-        if (address === null) return;
-        const found = await readImageCodes(address);
-        // A code printed twice is one code to choose.
-        const codes = [...new Set(found.filter((raw) => raw.trim() !== ''))];
-        if (codes.length === 0) alertNoCode();
-        else if (codes.length === 1) handle(codes[0]);
-        else setChoices(codes);
+        images = await picking;
       } catch (error) {
-        logger.warn('Image not read', error instanceof Error ? error.message : String(error));
-        alertNoCode();
+        logger.warn('Image not picked', error instanceof Error ? error.message : String(error));
+        alertUnread('NO_QR_IN_IMAGE');
+        return;
       }
+      if (images.length === 0) return;
+      const found = await inTurn(() => readImages(images));
+      // A code printed twice, or in two of the images, is one code to choose.
+      const codes = [...new Set(found.codes.filter((raw) => raw.trim() !== ''))];
+      if (codes.length === 1) handle(codes[0]);
+      else if (codes.length > 1) setChoices(codes);
+      else alertUnread(found.tooLarge ? 'IMAGE_TOO_LARGE' : 'NO_QR_IN_IMAGE');
     },
     [handle],
   );
 
   useEffect(() => {
     if (!listening) return;
-    return subscribeToPastedImages((address) => void readImage(Promise.resolve(address)));
+    return subscribeToPastedImages((images) => void readImage(Promise.resolve(images)));
   }, [listening, readImage]);
 
   const scanImage = useCallback(() => {
     // The picker is opened in this very call; anything that waited first would lose the tap.
-    void readImage(pickImage());
+    void readImage(pickImage().then((image) => (image ? [image] : [])));
   }, [readImage]);
 
   const choose = useCallback(

@@ -154,6 +154,7 @@ export const en = {
   // Scanning from an image, history export and search.
   SCAN_IMAGE: 'Scan an image',
   NO_QR_IN_IMAGE: 'No QR code found in this image',
+  IMAGE_TOO_LARGE: 'This image is too large to read',
   CHOOSE_CODE: 'This image holds several codes. Which one?',
   EXPORT_HISTORY: 'Export history',
   EXPORT_NOTE: 'The file holds the codes as scanned, Wi-Fi passwords included.',

@@ -159,6 +159,7 @@ export const es: Messages = {
   // Escanear desde una imagen, exportar y buscar en el historial.
   SCAN_IMAGE: 'Escanear una imagen',
   NO_QR_IN_IMAGE: 'No se encontró ningún código QR en esta imagen',
+  IMAGE_TOO_LARGE: 'Esta imagen es demasiado grande para leerla',
   CHOOSE_CODE: 'Esta imagen contiene varios códigos. ¿Cuál quieres?',
   EXPORT_HISTORY: 'Exportar historial',
   EXPORT_NOTE:

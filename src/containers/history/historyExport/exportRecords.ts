@@ -1,7 +1,7 @@
 import { format } from 'date-fns/format';
 
 import { codeDataText } from '@/codes/codeDataText';
-import { CodeValueType } from '@/codes/codeTypes';
+import { CodeValueType, WifiEncryption } from '@/codes/codeTypes';
 import { formatQrData } from '@/codes/formatQrData';
 import { linkRawText, type Link } from '@/store/history/historySlice';
 
@@ -27,8 +27,8 @@ const escapeWifi = (value: unknown) =>
   String(value ?? '').replace(/([\\;,:"])/g, (character) => `\\${character}`);
 
 function wifiEncryptionName(code: unknown): string {
-  if (code === 3) return 'WEP';
-  if (code === 2) return 'WPA';
+  if (code === WifiEncryption.WEP) return 'WEP';
+  if (code === WifiEncryption.WPA) return 'WPA';
   return 'nopass';
 }
 

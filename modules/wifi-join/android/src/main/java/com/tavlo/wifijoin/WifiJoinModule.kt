@@ -15,79 +15,124 @@ import android.os.PersistableBundle
 import android.provider.Settings
 import expo.modules.kotlin.Promise
 import expo.modules.kotlin.exception.Exceptions
+import expo.modules.kotlin.functions.Queues
 import expo.modules.kotlin.modules.Module
 import expo.modules.kotlin.modules.ModuleDefinition
 import expo.modules.kotlin.records.Field
 import expo.modules.kotlin.records.Record
 
-class EapRequest : Record {
-  @Field val method: String = ""
+// The shapes of AndroidJoinPlan in index.ts. Which builder call a network needs is decided there
+// (src/platform/androidWifiSuggestion.ts, with a test per kind of network); this side only makes
+// the calls it is told to.
+
+class EnterpriseRecord : Record {
+  @Field val eapMethod: String = ""
+  @Field val phase2: String = "NONE"
   @Field val identity: String = ""
   @Field val anonymousIdentity: String = ""
-  @Field val phase2: String = ""
-}
-
-class NetworkRequest : Record {
-  @Field val ssid: String = ""
-  @Field val security: String = "open"
   @Field val password: String = ""
-  @Field val hidden: Boolean = false
-  @Field val eap: EapRequest? = null
 }
 
-/** A network the suggestion API cannot describe; the text is the status handed back to JS. */
-private class Unsupported(val status: String) : Exception(status)
+class SuggestionRecord : Record {
+  @Field val ssid: String = ""
+  @Field val hidden: Boolean = false
+  @Field val security: String = "open"
+  @Field val passphrase: String = ""
+  @Field val enterprise: EnterpriseRecord? = null
+}
+
+class JoinPlanRecord : Record {
+  @Field val suggestion: SuggestionRecord? = null
+  @Field val unsupported: String = ""
+  @Field val password: String = ""
+}
 
 // Hands a scanned network to the system's own "add network" screen (Android 11+), which saves it
 // for the whole phone after the user agrees. Unlike suggestions added through WifiManager, this
 // needs no location permission and the network is not tied to the app. Before Android 11 there is
 // no such screen, so the Wi-Fi settings open with the password on the clipboard.
+//
+// Threads: joinNetwork runs on the main queue, where Android also delivers the activity result and
+// the lifecycle events, so `pending` is only ever read and written on the main thread.
+//
+// Recreation: the module lives as long as the app's JS runtime, not the activity. When the activity
+// is recreated while the system screen is up (rotation, dark mode, "don't keep activities"), the
+// result comes to the new activity and reaches OnActivityResult here, which answers the join still
+// pending. When the activity goes for good, or the runtime is torn down, the join is answered
+// "cancelled" rather than left waiting.
 class WifiJoinModule : Module() {
   private val context: Context
     get() = appContext.reactContext ?: throw Exceptions.ReactContextLost()
+
+  /** The join waiting for the add-networks screen's answer; main thread only. */
   private var pending: Promise? = null
 
   override fun definition() = ModuleDefinition {
     Name("WifiJoin")
 
-    AsyncFunction("joinNetwork") { request: NetworkRequest, promise: Promise ->
+    AsyncFunction("joinNetwork") { plan: JoinPlanRecord, promise: Promise ->
       if (Build.VERSION.SDK_INT < Build.VERSION_CODES.R) {
-        openWifiSettings(request, promise)
+        openWifiSettings(plan.password, promise)
+        return@AsyncFunction
+      }
+      val record = plan.suggestion
+      if (record == null) {
+        promise.resolve(plan.unsupported.ifEmpty { "failed" })
         return@AsyncFunction
       }
       val suggestion = try {
-        suggestionOf(request)
-      } catch (unsupported: Unsupported) {
-        promise.resolve(unsupported.status)
-        return@AsyncFunction
+        suggestionOf(record)
       } catch (invalid: IllegalArgumentException) {
-        // The builder checks names and passphrases (length, characters) and throws on bad ones.
-        promise.resolve(if (request.eap != null) "enterpriseUnsupported" else "invalid")
+        // The builder checks names, passphrases and enterprise settings and throws on bad ones
+        // (PEAP and TTLS without a CA certificate or domain among them).
+        promise.resolve(if (record.enterprise != null) "enterpriseUnsupported" else "invalid")
         return@AsyncFunction
       }
       // A second tap while the screen is up answers the first one as cancelled; only the latest
       // waits for the result.
-      pending?.resolve("cancelled")
-      pending = promise
+      finishPending("cancelled")
       val intent = Intent(Settings.ACTION_WIFI_ADD_NETWORKS).putParcelableArrayListExtra(
         Settings.EXTRA_WIFI_NETWORK_LIST,
         arrayListOf(suggestion)
       )
       try {
+        pending = promise
         appContext.throwingActivity.startActivityForResult(intent, REQUEST_CODE)
       } catch (missing: ActivityNotFoundException) {
         // Some vendor builds leave the screen out; their Wi-Fi settings still take the network.
         pending = null
-        openWifiSettings(request, promise)
+        openWifiSettings(plan.password, promise)
+      } catch (noActivity: Exception) {
+        pending = null
+        throw noActivity
       }
-    }
+    }.runOnQueue(Queues.MAIN)
 
     OnActivityResult { _, payload ->
       if (payload.requestCode != REQUEST_CODE) return@OnActivityResult
+      // No join pending: the runtime that asked is gone (the process was killed meanwhile).
       val promise = pending ?: return@OnActivityResult
       pending = null
       promise.resolve(statusOf(payload.resultCode, payload.data))
     }
+
+    OnActivityDestroys {
+      // A recreated activity gets the result; one that is finishing never will.
+      val activity = appContext.currentActivity
+      if (activity == null || (activity.isFinishing && !activity.isChangingConfigurations)) {
+        finishPending("cancelled")
+      }
+    }
+
+    OnDestroy {
+      finishPending("cancelled")
+    }
+  }
+
+  private fun finishPending(status: String) {
+    val promise = pending ?: return
+    pending = null
+    promise.resolve(status)
   }
 
   @TargetApi(Build.VERSION_CODES.R)
@@ -102,47 +147,45 @@ class WifiJoinModule : Module() {
   }
 
   @TargetApi(Build.VERSION_CODES.R)
-  private fun suggestionOf(request: NetworkRequest): WifiNetworkSuggestion {
-    val builder = WifiNetworkSuggestion.Builder().setSsid(request.ssid)
-    if (request.hidden) builder.setIsHiddenSsid(true)
-    val eap = request.eap
-    when {
-      eap != null -> builder.setWpa2EnterpriseConfig(enterpriseConfigOf(eap, request.password))
-      // Suggestions have no WEP setting at all.
-      request.security == "wep" -> throw Unsupported("wepUnsupported")
-      request.security == "wpa3" -> builder.setWpa3Passphrase(request.password)
-      request.security == "wpa2" -> builder.setWpa2Passphrase(request.password)
+  @Suppress("DEPRECATION")
+  private fun suggestionOf(record: SuggestionRecord): WifiNetworkSuggestion {
+    val builder = WifiNetworkSuggestion.Builder().setSsid(record.ssid)
+    if (record.hidden) builder.setIsHiddenSsid(true)
+    val enterprise = record.enterprise
+    when (record.security) {
+      "open" -> Unit
+      "wpa2Passphrase" -> builder.setWpa2Passphrase(record.passphrase)
+      "wpa3Passphrase" -> builder.setWpa3Passphrase(record.passphrase)
+      "wpa2Enterprise" -> builder.setWpa2EnterpriseConfig(enterpriseConfigOf(requireNotNull(enterprise)))
+      // Deprecated from Android 12 for setWpa3EnterpriseStandardModeConfig, which Android 11 lacks;
+      // it still builds the same standard-mode configuration there.
+      "wpa3Enterprise" -> builder.setWpa3EnterpriseConfig(enterpriseConfigOf(requireNotNull(enterprise)))
+      else -> throw IllegalArgumentException("unknown security ${record.security}")
     }
     return builder.build()
   }
 
-  /**
-   * PEAP and TTLS check the server's certificate, and Android 11+ refuses such a network without a
-   * CA certificate or domain, which a QR code does not carry: the builder then throws and the user
-   * is told the network cannot be added from here. PWD checks no certificate and goes through.
-   */
-  private fun enterpriseConfigOf(eap: EapRequest, password: String): WifiEnterpriseConfig {
-    val method = when (eap.method) {
+  private fun enterpriseConfigOf(record: EnterpriseRecord): WifiEnterpriseConfig {
+    val method = when (record.eapMethod) {
       "PEAP" -> WifiEnterpriseConfig.Eap.PEAP
       "TTLS" -> WifiEnterpriseConfig.Eap.TTLS
       "PWD" -> WifiEnterpriseConfig.Eap.PWD
-      // TLS needs a client certificate; SIM methods and the rest are not sign-ins a code can hold.
-      else -> throw Unsupported("enterpriseUnsupported")
+      else -> throw IllegalArgumentException("unknown EAP method ${record.eapMethod}")
     }
-    val phase2 = when (eap.phase2) {
-      "" -> WifiEnterpriseConfig.Phase2.NONE
+    val phase2 = when (record.phase2) {
+      "NONE" -> WifiEnterpriseConfig.Phase2.NONE
       "PAP" -> WifiEnterpriseConfig.Phase2.PAP
       "MSCHAP" -> WifiEnterpriseConfig.Phase2.MSCHAP
       "MSCHAPV2" -> WifiEnterpriseConfig.Phase2.MSCHAPV2
       "GTC" -> WifiEnterpriseConfig.Phase2.GTC
-      else -> throw Unsupported("enterpriseUnsupported")
+      else -> throw IllegalArgumentException("unknown inner method ${record.phase2}")
     }
     return WifiEnterpriseConfig().apply {
       eapMethod = method
       phase2Method = phase2
-      identity = eap.identity
-      anonymousIdentity = eap.anonymousIdentity
-      this.password = password
+      identity = record.identity
+      anonymousIdentity = record.anonymousIdentity
+      password = record.password
     }
   }
 
@@ -150,8 +193,8 @@ class WifiJoinModule : Module() {
    * Android 10's Wi-Fi panel slides up over the app; earlier versions have only the settings screen.
    * A vendor build may lack the panel, so the settings screen is the fallback.
    */
-  private fun openWifiSettings(request: NetworkRequest, promise: Promise) {
-    if (request.password.isNotEmpty()) copySensitive(request.password)
+  private fun openWifiSettings(password: String, promise: Promise) {
+    if (password.isNotEmpty()) copySensitive(password)
     val actions = listOfNotNull(
       if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.Q) Settings.Panel.ACTION_WIFI else null,
       Settings.ACTION_WIFI_SETTINGS

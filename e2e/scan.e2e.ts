@@ -72,10 +72,14 @@ const SCANS: ScanCase[] = [
     code: 'https://example.com/menu?table=12',
     label: 'https://example.com/menu?table=12',
     expectShown: async (page) => {
-      await expect(page.getByRole('heading', { name: en.TYPE_URL, exact: true })).toBeVisible();
+      // The site first and large, then the whole address, and the button that opens it.
       await expect(
-        page.getByRole('link', { name: 'https://example.com/menu?table=12' }),
+        page.getByRole('heading', { name: `${en.LINK_SITE}: example.com` }),
       ).toBeVisible();
+      await expect(
+        page.getByText('\u2068https://example.com/menu?table=12\u2069', { exact: true }),
+      ).toBeVisible();
+      await expect(page.getByRole('button', { name: en.LINK_OPEN })).toBeVisible();
     },
   },
   {
@@ -185,7 +189,8 @@ test.describe('scanning with the camera', () => {
 
     await openScanTab(page, en);
     await expect(resultTitle(page)).toBeVisible();
-    await expect(page.getByRole('link', { name: address })).toBeVisible();
+    await expect(page.getByText(`\u2068${address}\u2069`, { exact: true })).toBeVisible();
+    await expect(page.getByRole('button', { name: en.LINK_OPEN })).toBeVisible();
     // A browser would block a page opened without a tap; none was tried.
     expect(context.pages()).toHaveLength(1);
     expect(await storedLinks(page)).toEqual([expect.objectContaining({ data: address, type: 8 })]);

@@ -433,6 +433,27 @@ describe('parseCode: web addresses', () => {
     expect(parseCode(raw)).toEqual({ content: { type: CodeValueType.URL, data: { url, raw } } });
   });
 
+  // Names in their own script are web addresses, as in every browser; so is any text written as an
+  // http(s) address, however deceptive: the link check judges it before anything is opened.
+  it.each([
+    ['HTTPS://bücher.de/', 'https://bücher.de/'],
+    ['https://xn--bcher-kva.de/', 'https://xn--bcher-kva.de/'],
+    ['bücher.de/katalog', 'http://bücher.de/katalog'],
+    ['https://правительство.рф/', 'https://правительство.рф/'],
+    ['http://пример.рф', 'http://пример.рф'],
+    ['https://日本語.jp', 'https://日本語.jp'],
+    ['https://example.com/ü', 'https://example.com/ü'],
+    ['http://user:pass@example.com/', 'http://user:pass@example.com/'],
+    ['https://example.com@evil.example/', 'https://example.com@evil.example/'],
+    ['http://evil.example\\@good.example/', 'http://evil.example\\@good.example/'],
+    ['https://pay%70al.com/', 'https://pay%70al.com/'],
+    ['http://example.com:99999/', 'http://example.com:99999/'],
+    ['http://-bad.example/', 'http://-bad.example/'],
+    ['http://example.com./', 'http://example.com./'],
+  ])('%s is the address %s, for the link check to judge', (raw, url) => {
+    expect(parseCode(raw)).toEqual({ content: { type: CodeValueType.URL, data: { url, raw } } });
+  });
+
   it.each([
     'javascript:alert(1)',
     'JavaScript:alert(document.cookie)',
@@ -442,20 +463,13 @@ describe('parseCode: web addresses', () => {
     'bitcoin:1A1zP1eP5QGefi2DMPTfTL5SLmv7DivfNa?amount=0.1',
     'data:text/html,<script>alert(1)</script>',
     'file:///etc/passwd',
-    'http://user:pass@example.com/',
-    'https://example.com@evil.example/',
-    'http://evil.example\\@good.example/',
-    'http://пример.рф',
-    'https://example.com/ü',
     'https://example.com/a b',
     'http://exa mple.com',
     'https://example.com/\u0000',
     'http://',
+    'https:///example.com',
     'http:/example.com',
     'http:example.com',
-    'http://example.com:99999/',
-    'http://-bad.example/',
-    'http://example.com./',
     'www.example.com and more',
     'a.b.c.d.e.f.g.hi',
     'readme.m',
@@ -465,6 +479,7 @@ describe('parseCode: web addresses', () => {
     'MEBKM:TITLE:x;URL:javascript\\:alert(1);;',
     'MEBKM:TITLE:no address;;',
     'URLTO:Title:ftp://example.com',
+    'правительство.рф',
   ])('%j is text', (raw) => {
     expect(parseCode(raw)).toEqual({ content: { type: CodeValueType.TEXT, data: raw } });
   });

@@ -9,6 +9,8 @@ import { LayoutAnimation, SectionList, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { onPressLink } from '@/codes/codeHandlers';
+import { CodeValueType } from '@/codes/codeTypes';
+import { prepareLinkCheck } from '@/codes/linkSafety';
 import { Header } from '@/components/Header';
 import { SegmentedControl } from '@/components/SegmentedControl';
 import { Typography } from '@/components/Typography';
@@ -87,6 +89,13 @@ export function History({ navigation }: Props) {
   const [query, setQuery] = useState('');
   const shownSections = useMemo(() => filterSections(sections, query), [sections, query]);
   const searching = query.trim() !== '';
+
+  // A stored web address opens on a tap only once the link check has judged it; loaded with the
+  // list, the check does not hold the tap up (a browser opens a tab only shortly after a press).
+  const hasWebAddress = links.some((link) => link.type === CodeValueType.URL);
+  useEffect(() => {
+    if (hasWebAddress) prepareLinkCheck().catch(() => undefined);
+  }, [hasWebAddress]);
 
   const shareTimers = useRef(new Set<ReturnType<typeof setTimeout>>());
   useEffect(() => {

@@ -102,7 +102,7 @@ test.describe('safe links: scans', () => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
     await scanWithAutoOpen(page, en);
 
-    await expect(page.getByRole('heading', { name: 'TEXT', exact: true })).toBeVisible();
+    await expect(page.getByRole('heading', { name: en.TYPE_TEXT, exact: true })).toBeVisible();
     await visible(page, 'javascript:alert(document.domain)').click();
     await expect(page.getByRole('alertdialog').getByText(en.COPIED)).toBeVisible();
     expect(await openedTabs(page)).toEqual([]);

@@ -109,7 +109,7 @@ export async function onQRCodeDetected(
     navigate(scanRouteFor(type), entryId === undefined ? undefined : { id: entryId });
   } catch (error) {
     logger.warn('Scanned code not handled', reason(error));
-    showAlert(t('QR_CODE_NOT_DETECTED'), t('QR_CODE_CHECK'), [{ text: 'OK' }]);
+    showAlert(t('QR_CODE_NOT_DETECTED'), t('QR_CODE_CHECK'), [{ text: t('OK') }]);
   }
 }
 

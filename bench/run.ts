@@ -10,6 +10,7 @@ import { serveDist, type DistServer } from '../web/serveDist';
 
 import { browserRows } from './browser.bench';
 import { exportProject, hermesBundleSize, ROOT } from './build';
+import { linkCheckRows } from './linkCheck.bench';
 import { printTable, type Row } from './measure';
 import { parseCodeRows } from './parseCode.bench';
 import { serviceRows } from './service.bench';
@@ -83,6 +84,8 @@ async function main(): Promise<void> {
   try {
     log('parsing');
     rows.push(...parseCodeRows());
+    log('link check');
+    rows.push(...linkCheckRows());
     log('store');
     rows.push(...storeRows());
     log('service under image load');

@@ -63,7 +63,7 @@ const SCANS: ScanCase[] = [
     code: 'Meet at the north gate at 10',
     label: 'Meet at the north gate at 10',
     expectShown: async (page) => {
-      await expect(page.getByRole('heading', { name: 'TEXT', exact: true })).toBeVisible();
+      await expect(page.getByRole('heading', { name: en.TYPE_TEXT, exact: true })).toBeVisible();
       await expect(page.getByText('Meet at the north gate at 10', { exact: true })).toBeVisible();
     },
   },
@@ -72,10 +72,14 @@ const SCANS: ScanCase[] = [
     code: 'https://example.com/menu?table=12',
     label: 'https://example.com/menu?table=12',
     expectShown: async (page) => {
-      await expect(page.getByRole('heading', { name: 'URL', exact: true })).toBeVisible();
+      // The site first and large, then the whole address, and the button that opens it.
       await expect(
-        page.getByRole('link', { name: 'https://example.com/menu?table=12' }),
+        page.getByRole('heading', { name: `${en.LINK_SITE}: example.com` }),
       ).toBeVisible();
+      await expect(
+        page.getByText('\u2068https://example.com/menu?table=12\u2069', { exact: true }),
+      ).toBeVisible();
+      await expect(page.getByRole('button', { name: en.LINK_OPEN })).toBeVisible();
     },
   },
   {
@@ -185,7 +189,8 @@ test.describe('scanning with the camera', () => {
 
     await openScanTab(page, en);
     await expect(resultTitle(page)).toBeVisible();
-    await expect(page.getByRole('link', { name: address })).toBeVisible();
+    await expect(page.getByText(`\u2068${address}\u2069`, { exact: true })).toBeVisible();
+    await expect(page.getByRole('button', { name: en.LINK_OPEN })).toBeVisible();
     // A browser would block a page opened without a tap; none was tried.
     expect(context.pages()).toHaveLength(1);
     expect(await storedLinks(page)).toEqual([expect.objectContaining({ data: address, type: 8 })]);
@@ -212,7 +217,7 @@ test.describe('scanning with the camera', () => {
       await expect(alert.getByText(texts.CAMERA_BLOCKED_WEB)).toBeVisible();
       // The browser has no settings page for the app; the alert only closes.
       await expect(alert.getByRole('button', { name: texts.SETTINGS })).toHaveCount(0);
-      await alert.getByRole('button', { name: 'OK' }).click();
+      await alert.getByRole('button', { name: texts.OK }).click();
       await expect(alert).toHaveCount(0);
 
       await expect(page.getByText(texts.CAMERA_NO_ACCESS, { exact: true })).toBeVisible();
@@ -222,7 +227,7 @@ test.describe('scanning with the camera', () => {
       // Still blocked: trying again asks the browser again, which refuses again, and says so.
       await page.getByRole('button', { name: texts.CAMERA_TRY_AGAIN }).click();
       await expect(alert.getByText(texts.CAMERA_BLOCKED_WEB)).toBeVisible();
-      await alert.getByRole('button', { name: 'OK' }).click();
+      await alert.getByRole('button', { name: texts.OK }).click();
       await expect(page.locator('video')).toHaveCount(0);
       // The reader started with the scan tab, whatever the answer; asking again fetches nothing more.
       expect(pageRequests.filter(isWasm)).toHaveLength(1);

@@ -144,8 +144,10 @@ function mutate(random: Random, text: string): string {
 const isText = (value: unknown): value is string => typeof value === 'string';
 const isTextList = (value: unknown) =>
   Array.isArray(value) && value.every((item) => isText(item) && item.trim() !== '');
-// What may be opened without asking: http(s), a plain host, printable ASCII only.
-const SAFE_ADDRESS = /^https?:\/\/[A-Za-z0-9.\-[\]:]+(?:[/?#][\x21-\x7e]*)?$/;
+// A web address: http(s), written out, no whitespace or control characters (what it may hold
+// besides is for the link check to judge before anything is opened).
+const WEB_ADDRESS =
+  /^https?:\/\/[^/?#\\\s\u0000-\u001f\u007f-\u009f][^\s\u0000-\u001f\u007f-\u009f]*$/;
 
 /** Why a parse result is not a valid detector record for its input, or null. */
 function problemWith(raw: string, code: DetectedCode): string | null {
@@ -153,7 +155,7 @@ function problemWith(raw: string, code: DetectedCode): string | null {
   const { type, data } = code.content;
   if (!Number.isInteger(type) || !(type in CodeValueType)) return `bad type ${String(type)}`;
   if (type === CodeValueType.URL) {
-    if (!SAFE_ADDRESS.test(data.url)) return `unsafe address ${data.url}`;
+    if (!WEB_ADDRESS.test(data.url)) return `not a web address ${data.url}`;
     return data.raw === cleaned ? null : 'raw differs';
   }
   if (type === CodeValueType.WIFI) {

@@ -4,7 +4,7 @@ import { parseBizcard } from '@/codes/parsers/bizcard';
 import { parseMecard } from '@/codes/parsers/mecard';
 import { rawTextContent } from '@/codes/parsers/rawTextTypes';
 import { parseVCard } from '@/codes/parsers/vcard';
-import { bookmarkAddress, toWebAddress } from '@/codes/parsers/webAddress';
+import { bookmarkAddress, scannedWebAddress } from '@/codes/parsers/webAddress';
 import { parseWifi } from '@/codes/parsers/wifi';
 
 function asText(text: string): DetectedCode {
@@ -30,9 +30,9 @@ function classify(text: string): DetectedCode {
     const wifi = parseWifi(text);
     return wifi ? { content: { type: CodeValueType.WIFI, data: wifi } } : asText(text);
   }
-  const url = /^(MEBKM|URLTO):/i.test(text) ? bookmarkAddress(text) : toWebAddress(text);
+  const url = /^(MEBKM|URLTO):/i.test(text) ? bookmarkAddress(text) : scannedWebAddress(text);
   if (url !== null) return { content: { type: CodeValueType.URL, data: { url, raw: text } } };
-  // Only http(s) addresses were URL; any other scheme (or a rejected address) is never opened unasked.
+  // Only http(s) addresses are URL; any other scheme (or text that is no address) is never opened.
   if (/^https?:/i.test(text)) return asText(text);
   const content = rawTextContent(text);
   return content ? { content } : asText(text);

@@ -120,12 +120,12 @@ describe('the switches', () => {
 
 describe('help and feedback', () => {
   it.each(['en', 'ru', 'ar', 'es'] as const)(
-    'help opens the Russian page with the %s interface',
+    'help opens the page in the %s of the interface',
     async (locale) => {
       setTestLocale(locale);
       const { user } = renderSettings();
       await user.press(screen.getByText(TABLES[locale].HELP));
-      expect(openUrl).toHaveBeenCalledWith(`${API_URL}ru/faq`);
+      expect(openUrl).toHaveBeenCalledWith(`${API_URL}${locale === 'en' ? '' : `${locale}/`}faq`);
     },
   );
 

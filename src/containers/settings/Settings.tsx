@@ -4,7 +4,7 @@ import { Fragment, useContext, useEffect } from 'react';
 import { ScrollView, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { FEEDBACK_URL, HELP_URL, URLS } from '@/api/urls';
+import { FEEDBACK_URL, servicePages } from '@/api/urls';
 import {
   Container,
   Header,
@@ -32,7 +32,7 @@ import { hs, scaledStyleSheet, vs } from '@/utils/scaling';
 
 // Once per run, as the tab shell's screens load: lets the browser connect ahead to the
 // account-deletion page. Nothing is opened through it.
-new DefaultInAppBrowser('close', [URLS.DELETE_ACCOUNT]);
+new DefaultInAppBrowser('close', [servicePages().DELETE_ACCOUNT]);
 
 type SwitchRow = {
   label: MessageKey;
@@ -64,7 +64,7 @@ export function Settings() {
   // Every failure of an account operation is shown once; a retry's pending outcome empties
   // `error`, so the same message failing again shows again.
   useEffect(() => {
-    if (error) showAlert(t('ERROR'), error, [{ text: 'OK', style: 'cancel' }]);
+    if (error) showAlert(t('ERROR'), error, [{ text: t('OK'), style: 'cancel' }]);
   }, [error]);
 
   const confirmDeletion = () => {
@@ -79,7 +79,7 @@ export function Settings() {
   };
 
   const actionRows: readonly { label: MessageKey; danger: boolean; onPress: () => void }[] = [
-    { label: 'HELP', danger: false, onPress: () => openOutside(HELP_URL) },
+    { label: 'HELP', danger: false, onPress: () => openOutside(servicePages().HELP) },
     { label: 'WRITE_US', danger: false, onPress: () => openOutside(FEEDBACK_URL) },
     { label: 'DELETE_ACCOUNT', danger: true, onPress: confirmDeletion },
     { label: 'LOGOUT', danger: true, onPress: () => void dispatch(signOut()) },

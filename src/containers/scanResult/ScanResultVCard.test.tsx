@@ -1,9 +1,10 @@
-import { screen } from '@testing-library/react-native';
+import { screen, waitFor } from '@testing-library/react-native';
 import { LayoutAnimation } from 'react-native';
 
 import { CodeValueType, type ContactData } from '@/codes/codeTypes';
 import { buildContactRecord } from '@/containers/scanResult/contactRecord';
 import { ScanResultVCard } from '@/containers/scanResult/ScanResultVCard';
+import { en } from '@/i18n/locales/en';
 import { showAlert } from '@/platform/alert';
 import { openContactForm } from '@/platform/contactsForm';
 import { openUrl } from '@/platform/urlOpener';
@@ -157,7 +158,23 @@ describe('ScanResultVCard', () => {
     await user.press(screen.getByText('javascript:alert(1)'));
     expect(openUrlMock).not.toHaveBeenCalled();
     await user.press(screen.getByText('https://example.com/ada'));
-    expect(openUrlMock).toHaveBeenCalledWith('https://example.com/ada');
+    await waitFor(() => expect(openUrlMock).toHaveBeenCalledWith('https://example.com/ada'));
+    expect(showAlert).not.toHaveBeenCalled();
+  });
+
+  it('asks before opening a deceptive web address of the card, and opens it only on the second step', async () => {
+    const { user } = renderCard({ ...CARD, urls: ['https://xn--pple-43d.com/login'] });
+    await openGroup(user, 'URLs');
+    await user.press(screen.getByText('https://xn--pple-43d.com/login'));
+
+    await waitFor(() => expect(showAlert).toHaveBeenCalled());
+    const [title, message, buttons] = jest.mocked(showAlert).mock.calls[0];
+    expect(title).toBe(en.LINK_WARNING_TITLE);
+    expect(message).toContain(`${en.LINK_REASON_LOOKALIKE} \u2068apple.com\u2069`);
+    expect(openUrlMock).not.toHaveBeenCalled();
+    expect(buttons?.map((button) => button.text)).toEqual([en.LINK_DONT_OPEN, en.LINK_OPEN_ANYWAY]);
+    buttons?.[1].onPress?.();
+    expect(openUrlMock).toHaveBeenCalledWith('https://xn--pple-43d.com/login');
   });
 
   it('shows the addresses as text that does nothing when tapped', async () => {

@@ -6,6 +6,7 @@ import { PressableOpacity } from '@/components/PressableOpacity';
 import { PrimaryButton } from '@/components/PrimaryButton';
 import { Typography } from '@/components/Typography';
 import { copyWithToast } from '@/containers/scanResult/copyWithToast';
+import { isolate, reasonText } from '@/containers/scanResult/linkWords';
 import { useLinkAssessment } from '@/containers/scanResult/useLinkAssessment';
 import { openableWebAddress } from '@/containers/scanResult/webAddress';
 import { type MessageKey, t } from '@/i18n/i18n';
@@ -20,10 +21,6 @@ type Props = {
   /** Leaves the screen without opening anything. */
   onDismiss: () => void;
 };
-
-// A name or address in an isolate keeps its own direction inside a sentence of the other one: a
-// Latin domain reads left to right in Arabic text, with its dots and slashes where they belong.
-const isolate = (text: string) => `\u2068${text}\u2069`;
 
 function open(address: string): void {
   openUrl(address).catch((error: unknown) =>
@@ -49,14 +46,6 @@ function LevelBanner({ banner }: { banner: Banner }) {
       </Typography>
     </View>
   );
-}
-
-function reasonText({ messageKey, detail }: LinkReason): string {
-  // The sentence names its site or file at its end; the user information's real site is the
-  // large name above, so that sentence stands alone.
-  return detail && messageKey !== 'LINK_REASON_USERINFO'
-    ? `${t(messageKey)} ${isolate(detail)}`
-    : t(messageKey);
 }
 
 function Reasons({ reasons }: { reasons: readonly LinkReason[] }) {

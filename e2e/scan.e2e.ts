@@ -122,6 +122,24 @@ test.describe('scanning with the camera', () => {
     session = null;
   });
 
+  test('keeps the aiming corners their size after Back from a result', async () => {
+    session = await launchWithFakeCamera({ code: 'Corners stay' });
+    const { page } = session;
+    await signIn(page, en);
+    const cornerSides = () =>
+      page
+        .getByTestId('aiming-corner')
+        .evaluateAll((corners) => corners.map((corner) => corner.getBoundingClientRect().width));
+    await openScanTab(page, en);
+    await expect(resultTitle(page)).toBeVisible();
+
+    await page.getByRole('link', { name: en.GO_BACK }).locator('visible=true').click();
+    await expect(page.locator('video')).toBeVisible();
+    // 40 of the marker's 240 at this window's scale; a marker that lost its room draws only the
+    // corners' 5-pixel borders.
+    await expect.poll(cornerSides).toEqual([40, 40, 40, 40]);
+  });
+
   for (const scan of SCANS) {
     test(`reads ${scan.name} end to end`, async () => {
       const testInfo = test.info();

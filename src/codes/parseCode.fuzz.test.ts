@@ -171,6 +171,12 @@ function problemWith(raw: string, code: DetectedCode): string | null {
     if (!isTextList(emails.map((entry) => entry?.address))) return 'bad e-mails';
     return data.raw === cleaned ? null : 'raw differs';
   }
+  // A plain text keeps its first line's indentation; every other kind is read from the trimmed text.
+  if (type === CodeValueType.TEXT) {
+    return data.trim() === cleaned && raw.includes(data)
+      ? null
+      : 'text differs from the scanned text';
+  }
   if (data !== cleaned) return 'text data differs from the scanned text';
   return 'fields' in code.content ? fieldsProblem(code.content.fields) : null;
 }
@@ -191,6 +197,14 @@ function fieldsProblem(fields: object): string | null {
     if (Math.abs(latitude) > 90 || Math.abs(longitude) > 180) return 'location off the globe';
   }
   return null;
+}
+
+/** A parse result as the classification sees it: a plain text without the white space around it. */
+function comparable(code: DetectedCode): DetectedCode {
+  const { content } = code;
+  return content.type === CodeValueType.TEXT
+    ? { content: { type: CodeValueType.TEXT, data: content.data.trim() } }
+    : code;
 }
 
 describe('parseCode on random and mutated input', () => {
@@ -216,7 +230,10 @@ describe('parseCode on random and mutated input', () => {
     for (let i = 0; i < 2000; i += 1) {
       const input = mutate(random, random.pick(SEEDS));
       const padded = `${random.pick([' ', '\n', '\uFEFF', '\r\n\t'])}${input}${random.pick([' ', '\n', ''])}`;
-      if (JSON.stringify(parseCode(padded)) !== JSON.stringify(parseCode(input))) {
+      if (
+        JSON.stringify(comparable(parseCode(padded))) !==
+        JSON.stringify(comparable(parseCode(input)))
+      ) {
         differing.push(input);
       }
     }

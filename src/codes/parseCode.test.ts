@@ -544,6 +544,14 @@ describe('parseCode: input clean-up and robustness', () => {
     });
   });
 
+  it.each([
+    ['\tIndented note', '\tIndented note'],
+    ['\uFEFF\n\n  two spaces\nsecond line \n', '  two spaces\nsecond line'],
+    ['\t\tcol1\tcol2', '\t\tcol1\tcol2'],
+  ])('keeps the indentation of a text code %j', (raw, kept) => {
+    expect(parseCode(raw).content).toEqual({ type: CodeValueType.TEXT, data: kept });
+  });
+
   it('reads a Wi-Fi code behind a byte-order mark', () => {
     expect(parseCode('\uFEFFWIFI:S:net;T:WPA;P:pw;;').content.data).toEqual({
       ...WIFI_DEFAULTS,

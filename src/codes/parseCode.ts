@@ -46,8 +46,20 @@ export function parseCode(raw: string): DetectedCode {
   // The camera library is outside the type checker's reach; a missing text is an empty one.
   const text = typeof raw === 'string' ? raw.trim() : '';
   try {
-    return classify(text);
+    const code = classify(text);
+    return code.content.type === CodeValueType.TEXT && text !== '' ? asText(plainText(raw)) : code;
   } catch {
-    return asText(text);
+    return asText(plainText(raw));
   }
+}
+
+/**
+ * A text code as written: a byte-order mark, blank lines before it and white space after it go,
+ * but the indentation of its first line (a leading tab or spaces) is part of the text.
+ */
+function plainText(raw: string): string {
+  return raw
+    .replace(/^\uFEFF/, '')
+    .replace(/^(?:[ \t]*\r?\n)+/, '')
+    .trimEnd();
 }

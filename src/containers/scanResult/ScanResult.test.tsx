@@ -33,16 +33,18 @@ const LONG_TEXT = Array.from({ length: 9 }, (_, i) => `line ${i + 1}`).join('\n'
 
 describe('ScanResult', () => {
   it.each([
-    ['Text', CodeValueType.TEXT, LONG_TEXT, 6, COLORS.black, false],
-    ['Book number (ISBN)', CodeValueType.ISBN, '9780306406157', 1, COLORS.link, true],
-    ['Product code', CodeValueType.PRODUCT, '4006381333931', 1, COLORS.link, true],
+    ['Text', CodeValueType.TEXT, LONG_TEXT, COLORS.black, false],
+    ['Book number (ISBN)', CodeValueType.ISBN, '9780306406157', COLORS.link, true],
+    ['Product code', CodeValueType.PRODUCT, '4006381333931', COLORS.link, true],
   ])(
-    'shows a %s code under its name, cut to its lines',
-    (name, type, data, lines, color, underlined) => {
+    'shows a %s code under its name, whole and selectable',
+    (name, type, data, color, underlined) => {
       renderResult({ data, type });
       expect(screen.getByRole('header')).toHaveTextContent(name);
       const text = screen.getByText(data);
-      expect(text).toHaveProp('numberOfLines', lines);
+      // Nothing is cut: no line limit, and the text can be selected.
+      expect(text).not.toHaveProp('numberOfLines');
+      expect(text).toHaveProp('selectable', true);
       expect(text).toHaveStyle({ color });
       if (underlined) expect(text).toHaveStyle({ textDecorationLine: 'underline' });
       else expect(text).not.toHaveStyle({ textDecorationLine: 'underline' });

@@ -121,8 +121,9 @@ export function ScanResult(props: Props) {
           type="semibold"
           color={isText ? COLORS.black : COLORS.link}
           style={[styles.text, !isText && styles.underlined]}
-          numberOfLines={isText ? 6 : 1}
-          ellipsizeMode="tail"
+          // The whole text, however long (the screen scrolls), and selectable: nothing of a code
+          // is hidden behind an ellipsis.
+          selectable
           onPress={onPressText}
           accessibilityRole={isText ? 'button' : 'text'}
         >

@@ -110,8 +110,6 @@ function AddressCard({
           <Typography
             variant="p"
             selectable
-            numberOfLines={4}
-            ellipsizeMode="middle"
             style={styles.line}
             accessibilityLabel={`${t('LINK_ADDRESS')}: ${address}`}
           >

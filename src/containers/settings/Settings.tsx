@@ -14,9 +14,10 @@ import {
   Separator,
   Typography,
 } from '@/components';
+import { exportHistory } from '@/containers/history/historyExport/exportHistory';
 import { SettingSwitch } from '@/containers/settings/SettingSwitch';
 import { t, type MessageKey } from '@/i18n/i18n';
-import { showAlert } from '@/platform/alert';
+import { type AlertButton, showAlert } from '@/platform/alert';
 import { DefaultInAppBrowser } from '@/platform/inAppBrowser';
 import { openUrl } from '@/platform/urlOpener';
 import { fetchDeleteAccount, signOut } from '@/store/auth/authOperations';
@@ -28,6 +29,7 @@ import {
   type SettingsState,
 } from '@/store/settings/settingsSlice';
 import { COLORS } from '@/theme/colors';
+import { logger } from '@/utils/logger';
 import { hs, scaledStyleSheet, vs } from '@/utils/scaling';
 
 // Once per run, as the tab shell's screens load: lets the browser connect ahead to the
@@ -57,6 +59,7 @@ export function Settings() {
   const settings = useAppSelector((state) => state.settings);
   const loading = useAppSelector((state) => state.auth.loading);
   const error = useAppSelector((state) => state.auth.error);
+  const links = useAppSelector((state) => state.history.links);
   const insets = useSafeAreaInsets();
   // The tab bar floats over the screen; outside the tab shell there is none.
   const tabBarHeight = useContext(BottomTabBarHeightContext) ?? 0;
@@ -78,11 +81,35 @@ export function Settings() {
     ]);
   };
 
+  // Signing out erases this device's history and settings; the user hears so first, and may keep a
+  // copy of the history before anything is gone.
+  const confirmSignOut = () => {
+    const buttons: AlertButton[] = [
+      { text: t('LOGOUT'), style: 'destructive', onPress: () => void dispatch(signOut()) },
+      { text: t('CANCEL'), style: 'cancel' },
+    ];
+    if (links.length > 0) {
+      buttons.unshift({
+        text: t('EXPORT_HISTORY_FIRST'),
+        onPress: () => {
+          exportHistory(links, 'csv').catch((failure: unknown) => {
+            logger.warn(
+              'History not exported',
+              failure instanceof Error ? failure.message : String(failure),
+            );
+            showAlert(t('EXPORT_FAILED'), undefined, [{ text: t('OK') }]);
+          });
+        },
+      });
+    }
+    showAlert(t('LOGOUT'), t('SIGN_OUT_QUESTION'), buttons);
+  };
+
   const actionRows: readonly { label: MessageKey; danger: boolean; onPress: () => void }[] = [
     { label: 'HELP', danger: false, onPress: () => openOutside(servicePages().HELP) },
     { label: 'WRITE_US', danger: false, onPress: () => openOutside(FEEDBACK_URL) },
     { label: 'DELETE_ACCOUNT', danger: true, onPress: confirmDeletion },
-    { label: 'LOGOUT', danger: true, onPress: () => void dispatch(signOut()) },
+    { label: 'LOGOUT', danger: true, onPress: confirmSignOut },
   ];
 
   return (

@@ -88,6 +88,8 @@ export const ar: Messages = {
   HELP: 'المساعدة',
   WRITE_US: 'راسلنا بملاحظاتك',
   LOGOUT: 'تسجيل الخروج',
+  SIGN_OUT_QUESTION: 'يؤدي تسجيل الخروج إلى حذف سجل المسح والإعدادات على هذا الجهاز',
+  EXPORT_HISTORY_FIRST: 'تصدير السجل أولاً',
   DELETE_ACCOUNT: 'حذف الحساب',
   DELETE_ACCOUNT_CONFIRM_QUESTION: 'هل أنت متأكد أنك تريد حذف حسابك؟',
   DELETE_ACCOUNT_CONFIRMATION: 'نعم، احذف الحساب',

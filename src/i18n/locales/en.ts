@@ -85,6 +85,8 @@ export const en = {
   HELP: 'Help',
   WRITE_US: 'Write us a feedback',
   LOGOUT: 'Logout',
+  SIGN_OUT_QUESTION: 'Signing out deletes your scan history and settings on this device',
+  EXPORT_HISTORY_FIRST: 'Export history first',
   DELETE_ACCOUNT: 'Delete account',
   DELETE_ACCOUNT_CONFIRM_QUESTION: 'Are you sure you want to delete your account?',
   DELETE_ACCOUNT_CONFIRMATION: 'Yes, delete account',

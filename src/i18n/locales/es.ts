@@ -90,6 +90,9 @@ export const es: Messages = {
   HELP: 'Ayuda',
   WRITE_US: 'Envíanos tus comentarios',
   LOGOUT: 'Cerrar sesión',
+  SIGN_OUT_QUESTION:
+    'Al cerrar sesión se borran el historial de escaneos y los ajustes de este dispositivo',
+  EXPORT_HISTORY_FIRST: 'Exportar primero el historial',
   DELETE_ACCOUNT: 'Eliminar cuenta',
   DELETE_ACCOUNT_CONFIRM_QUESTION: '¿Seguro que quieres eliminar tu cuenta?',
   DELETE_ACCOUNT_CONFIRMATION: 'Sí, eliminar cuenta',

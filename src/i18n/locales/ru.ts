@@ -87,6 +87,8 @@ export const ru: Messages = {
   HELP: 'Помощь',
   WRITE_US: 'Напишите нам отзыв',
   LOGOUT: 'Выйти',
+  SIGN_OUT_QUESTION: 'При выходе история сканирований и настройки на этом устройстве будут удалены',
+  EXPORT_HISTORY_FIRST: 'Сначала экспортировать историю',
   DELETE_ACCOUNT: 'Удалить аккаунт',
   DELETE_ACCOUNT_CONFIRM_QUESTION: 'Вы уверены, что хотите удалить аккаунт?',
   DELETE_ACCOUNT_CONFIRMATION: 'Да, удалить аккаунт',

@@ -11,6 +11,9 @@ describe('the service address a build is made with', () => {
     ['the stand-in', 'http://127.0.0.1:8787/'],
     ['a release address', 'https://qr.example.com/'],
     ['an address with a path and no slash', 'https://example.com/qr'],
+    ['capitals and a default port', 'HTTPS://QR.Example.com:443/'],
+    ['an IPv6 loopback', 'http://[::1]:8787/'],
+    ['an xn-- name', 'https://xn--bcher-kva.example/'],
   ])('is taken when %s', (_, address) => {
     expect(() => checkServiceAddress(address)).not.toThrow();
   });
@@ -24,6 +27,24 @@ describe('the service address a build is made with', () => {
     ['a script address', 'javascript:alert(1)//', /https:\/\/ or http:\/\//],
     ['a query', 'https://svc.example.com/?x=1', /without a query/],
     ['a fragment', 'https://svc.example.com/#top', /without a query/],
+    [
+      'an IPv4-mapped IPv6 host',
+      'http://[::FFFF:127.0.0.1]:80/',
+      /not written the way browsers write it.*http:\/\/\[::ffff:7f00:1\].*Write it as http:\/\/\[::ffff:7f00:1\]\//,
+    ],
+    ['a port over 65535', 'https://svc.example.com:65536/', /port 65536; ports go up to 65535/],
+    ['a far larger port', 'http://127.0.0.1:99999999/', /port 99999999/],
+    [
+      'a backslash in the host',
+      'https://svc.example.com\\evil/',
+      /not written the way browsers write it.*Write it as https:\/\/svc\.example\.com\/evil\//,
+    ],
+    [
+      'a non-ASCII host',
+      'https://bücher.example/',
+      /not written the way browsers write it.*Write it as https:\/\/xn--bcher-kva\.example\//,
+    ],
+    ['a short IPv4 address', 'http://127.1:8787/', /Write it as http:\/\/127\.0\.0\.1:8787\//],
   ])('stops the build with a clear message for %s', (_, address, message) => {
     expect(() => checkServiceAddress(address)).toThrow(message);
   });

@@ -1,5 +1,7 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
+import { originOf } from './src/utils/originOf';
+
 const APP_NAME = 'tavlo';
 const LIGHT_BACKGROUND = '#F5F5F5';
 // The interface languages (the app's message tables): iOS lays an app out right to left only for
@@ -31,6 +33,10 @@ function checkReleaseServiceAddress(profile: string | undefined, address: string
  */
 export function checkServiceAddress(address: string | undefined): void {
   if (!address) return;
+  const port = /^[a-z]+:\/\/[^/?#]*:(\d+)(?:[/?#]|$)/i.exec(address)?.[1];
+  if (port !== undefined && Number(port) > 65535) {
+    throw new Error(`EXPO_PUBLIC_API_URL has the port ${port}; ports go up to 65535.`);
+  }
   let url: URL;
   try {
     url = new URL(address);
@@ -55,6 +61,16 @@ export function checkServiceAddress(address: string | undefined): void {
   if (url.search || url.hash || address.includes('?') || address.includes('#')) {
     throw new Error(
       `EXPO_PUBLIC_API_URL must be a base address without a query or fragment: "${url.origin}${url.pathname}…".`,
+    );
+  }
+  // The app trusts pages of the origin its own parser reads from this address; a browser reports
+  // the origin its standard parser gives. Where they differ, the app would refuse its own service.
+  const origin = originOf(address);
+  if (origin !== url.origin) {
+    throw new Error(
+      `EXPO_PUBLIC_API_URL is not written the way browsers write it: "${address}" is ${url.origin} ` +
+        `to a browser${origin ? ` but ${origin} to the app` : ', which the app cannot compare'}. ` +
+        `Write it as ${url.origin}${url.pathname}.`,
     );
   }
 }

@@ -9,6 +9,7 @@ import { serveDist, type DistServer } from '../web/serveDist';
 
 import { browserRows } from './browser.bench';
 import { buildShippedWeb, exportProject, finishBaseline, hermesBundleSize, ROOT } from './build';
+import { linkCheckRows } from './linkCheck.bench';
 import { printTable, type Row } from './measure';
 import { parseCodeRows } from './parseCode.bench';
 import { phoneModules, writeModuleList } from './payloadModules';
@@ -99,6 +100,8 @@ async function main(): Promise<void> {
   try {
     log('parsing');
     rows.push(...parseCodeRows());
+    log('link check');
+    rows.push(...linkCheckRows());
     log('store');
     rows.push(...storeRows());
     log('service under image load');

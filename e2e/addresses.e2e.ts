@@ -162,7 +162,9 @@ test.describe('addresses', () => {
     await openApp(page, `${HISTORY_WIFI}?id=wifi-entry`);
     await expect(page.getByTestId('history-screen')).toBeVisible();
     await expect.poll(() => new URL(page.url()).pathname).toMatch(TO_HISTORY);
-    await expect(page.getByText('SSID', { exact: true }).locator('visible=true')).toHaveCount(0);
+    await expect(page.getByText(en.WIFI_NAME, { exact: true }).locator('visible=true')).toHaveCount(
+      0,
+    );
   });
 });
 

@@ -68,6 +68,13 @@ const CODES: CodeCase[] = [
     action: (texts) => texts.SHOW_ON_MAP,
   },
   {
+    name: 'a search for a place',
+    code: 'geo:0,0?q=Eiffel+Tower+Paris',
+    label: 'Place - Eiffel Tower Paris',
+    shown: (texts) => [texts.RESULT_GEO, 'Eiffel Tower Paris'],
+    action: (texts) => texts.SHOW_ON_MAP,
+  },
+  {
     name: 'an event',
     code: EVENT,
     label: 'Event - Lunch, team',
@@ -170,6 +177,9 @@ test.describe('codes the app acts on', () => {
         page.getByText('Back office', { exact: true }).locator('visible=true'),
       ).toBeVisible();
       await expect(
+        page.getByText(texts.WIFI_HIDDEN, { exact: true }).locator('visible=true'),
+      ).toBeVisible();
+      await expect(
         page
           .getByRole('button', { name: `${texts.COPY} ${texts.PASSWORD}` })
           .locator('visible=true'),
@@ -180,26 +190,49 @@ test.describe('codes the app acts on', () => {
     });
   }
 
-  test('shows a place on a map site in a new tab', async () => {
-    session = await launchWithFakeCamera({ code: 'geo:48.8584,2.2945?q=Eiffel%20Tower' });
-    const { page } = session;
-    // The map site is outside this machine: the tab it would open is recorded, not loaded.
-    await page.addInitScript(() => {
-      const opened: string[] = [];
-      Object.assign(window, { openedAddresses: opened });
-      window.open = (url?: string | URL) => {
-        opened.push(String(url));
-        return null;
-      };
+  for (const { name, code, shown, hidden, opened } of [
+    {
+      name: 'shows a place on a map site in a new tab',
+      code: 'geo:48.8584,2.2945?q=Eiffel%20Tower',
+      shown: ['Eiffel Tower', '48.8584, 2.2945'],
+      hidden: [],
+      opened: 'https://www.openstreetmap.org/?mlat=48.8584&mlon=2.2945#map=16/48.8584/2.2945',
+    },
+    {
+      name: 'searches the map site for a place given as 0,0 and a query',
+      code: 'geo:0,0?q=Eiffel+Tower+Paris',
+      shown: ['Eiffel Tower Paris'],
+      hidden: ['0, 0', en.FIELD_COORDINATES],
+      opened: 'https://www.openstreetmap.org/search?query=Eiffel%20Tower%20Paris',
+    },
+  ]) {
+    test(name, async () => {
+      session = await launchWithFakeCamera({ code });
+      const { page } = session;
+      // The map site is outside this machine: the tab it would open is recorded, not loaded.
+      await page.addInitScript(() => {
+        const opened: string[] = [];
+        Object.assign(window, { openedAddresses: opened });
+        window.open = (url?: string | URL) => {
+          opened.push(String(url));
+          return null;
+        };
+      });
+      await scanIn(page, en);
+      for (const text of shown) {
+        await expect(page.getByText(text, { exact: true }).locator('visible=true')).toBeVisible();
+      }
+      for (const text of hidden) {
+        await expect(page.getByText(text, { exact: true }).locator('visible=true')).toHaveCount(0);
+      }
+      await page.getByRole('button', { name: en.SHOW_ON_MAP }).locator('visible=true').click();
+      await expect
+        .poll(() =>
+          page.evaluate(() => (window as unknown as { openedAddresses: string[] }).openedAddresses),
+        )
+        .toEqual([opened]);
     });
-    await scanIn(page, en);
-    await page.getByRole('button', { name: en.SHOW_ON_MAP }).locator('visible=true').click();
-    await expect
-      .poll(() =>
-        page.evaluate(() => (window as unknown as { openedAddresses: string[] }).openedAddresses),
-      )
-      .toEqual(['https://www.openstreetmap.org/?mlat=48.8584&mlon=2.2945#map=16/48.8584/2.2945']);
-  });
+  }
 
   test('asks before dialling a service code', async () => {
     session = await launchWithFakeCamera({ code: 'tel:*21*0800%23' });

@@ -176,7 +176,7 @@ for (const { locale, texts } of LANGUAGES) {
 
       await choose(page, 'text', 'REMOVE_FROM_FAVORITE');
       await choose(page, 'wifi', 'REMOVE_FROM_FAVORITE');
-      await expect(page.getByText(texts.NO_SCAN_YET)).toBeVisible();
+      await expect(page.getByText(texts.NO_FAVORITES_YET)).toBeVisible();
 
       await pickView(page, 'SCANNED');
       await expect(row(page, 'card')).toBeVisible();
@@ -236,9 +236,9 @@ for (const { locale, texts } of LANGUAGES) {
       const card = readFileSync(await file.path(), 'utf8');
       expect(card).toContain('\r\nN:Lovelace;Ada;;;\r\n');
       expect(card).toContain('\r\nTEL:+44 20 7946 0000\r\n');
-      expect(card).toContain('\r\nEMAIL:ada@example.com\r\n');
+      expect(card).toContain('\r\nEMAIL;TYPE=INTERNET:ada@example.com\r\n');
 
-      await page.getByRole('link', { name: /back/i }).click();
+      await page.getByRole('link', { name: texts.GO_BACK, exact: true }).click();
       await expect(row(page, 'card')).toBeVisible();
       await expect(page.getByText(texts.ADD_TO_CONTACTS)).toHaveCount(0);
     });
@@ -250,7 +250,7 @@ for (const { locale, texts } of LANGUAGES) {
       await page.getByText(wifiLabel).click();
       await expect(page.getByText('WPA', { exact: true })).toBeVisible();
       await expect(page.getByText('p@ss:word,1')).toBeVisible();
-      await page.getByRole('button', { name: `${texts.COPY} SSID` }).click();
+      await page.getByRole('button', { name: `${texts.COPY} ${texts.WIFI_NAME}` }).click();
       await expect(page.getByText(texts.COPIED)).toBeVisible();
       expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('Home;Net');
     });
@@ -265,7 +265,7 @@ for (const { locale, texts } of LANGUAGES) {
       await choose(page, 'wifi', 'SHARE');
       await expect(page.getByText(texts.COPIED)).toBeVisible();
       expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(
-        `Wi-Fi\nSSID: Home;Net\n${texts.ENCRYPTION}: WPA\n${texts.PASSWORD}: p@ss:word,1`,
+        `Wi-Fi\n${texts.WIFI_NAME}: Home;Net\n${texts.ENCRYPTION}: WPA\n${texts.PASSWORD}: p@ss:word,1`,
       );
     });
 
@@ -278,7 +278,13 @@ for (const { locale, texts } of LANGUAGES) {
 
       await expect(page.getByText(texts.NO_SCAN_YET)).toBeVisible();
       await pickView(page, 'FAVORITES');
-      await expect(page.getByText(texts.NO_SCAN_YET)).toBeVisible();
+      await expect(page.getByText(texts.NO_FAVORITES_YET)).toBeVisible();
+      await expect(page.getByText(texts.NO_SCAN_YET)).toHaveCount(0);
+      await page.screenshot({ path: test.info().outputPath(`favorites-empty-${locale}-390.png`) });
+      await page.setViewportSize({ width: 1280, height: 800 });
+      await page.screenshot({ path: test.info().outputPath(`favorites-empty-${locale}-1280.png`) });
+      await page.setViewportSize({ width: 390, height: 844 });
+      await pickView(page, 'SCANNED');
       await page.getByText(texts.SCAN_QR, { exact: true }).click();
       await expect(page.getByRole('tab', { name: texts.SCAN, selected: true })).toBeVisible();
     });
@@ -290,7 +296,9 @@ for (const { locale, texts } of LANGUAGES) {
       await seed(context, []);
       await openApp(page, '/TAB_STACK/HISTORY/SCAN_RESULT_WIFI?data=x');
       await expect(page.getByText(texts.NO_SCAN_YET)).toBeVisible();
-      await expect(page.getByText('SSID', { exact: true }).locator('visible=true')).toHaveCount(0);
+      await expect(
+        page.getByText(texts.WIFI_NAME, { exact: true }).locator('visible=true'),
+      ).toHaveCount(0);
     });
   });
 }

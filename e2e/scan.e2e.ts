@@ -63,7 +63,7 @@ const SCANS: ScanCase[] = [
     code: 'Meet at the north gate at 10',
     label: 'Meet at the north gate at 10',
     expectShown: async (page) => {
-      await expect(page.getByRole('heading', { name: 'TEXT', exact: true })).toBeVisible();
+      await expect(page.getByRole('heading', { name: en.TYPE_TEXT, exact: true })).toBeVisible();
       await expect(page.getByText('Meet at the north gate at 10', { exact: true })).toBeVisible();
     },
   },
@@ -72,10 +72,14 @@ const SCANS: ScanCase[] = [
     code: 'https://example.com/menu?table=12',
     label: 'https://example.com/menu?table=12',
     expectShown: async (page) => {
-      await expect(page.getByRole('heading', { name: 'URL', exact: true })).toBeVisible();
+      // The site first and large, then the whole address, and the button that opens it.
       await expect(
-        page.getByRole('link', { name: 'https://example.com/menu?table=12' }),
+        page.getByRole('heading', { name: `${en.LINK_SITE}: example.com` }),
       ).toBeVisible();
+      await expect(
+        page.getByText('\u2068https://example.com/menu?table=12\u2069', { exact: true }),
+      ).toBeVisible();
+      await expect(page.getByRole('button', { name: en.LINK_OPEN })).toBeVisible();
     },
   },
   {
@@ -116,6 +120,24 @@ test.describe('scanning with the camera', () => {
   test.afterEach(async () => {
     await endSession(session);
     session = null;
+  });
+
+  test('keeps the aiming corners their size after Back from a result', async () => {
+    session = await launchWithFakeCamera({ code: 'Corners stay' });
+    const { page } = session;
+    await signIn(page, en);
+    const cornerSides = () =>
+      page
+        .getByTestId('aiming-corner')
+        .evaluateAll((corners) => corners.map((corner) => corner.getBoundingClientRect().width));
+    await openScanTab(page, en);
+    await expect(resultTitle(page)).toBeVisible();
+
+    await page.getByRole('link', { name: en.GO_BACK }).locator('visible=true').click();
+    await expect(page.locator('video')).toBeVisible();
+    // 40 of the marker's 240 at this window's scale; a marker that lost its room draws only the
+    // corners' 5-pixel borders.
+    await expect.poll(cornerSides).toEqual([40, 40, 40, 40]);
   });
 
   for (const scan of SCANS) {
@@ -185,7 +207,8 @@ test.describe('scanning with the camera', () => {
 
     await openScanTab(page, en);
     await expect(resultTitle(page)).toBeVisible();
-    await expect(page.getByRole('link', { name: address })).toBeVisible();
+    await expect(page.getByText(`\u2068${address}\u2069`, { exact: true })).toBeVisible();
+    await expect(page.getByRole('button', { name: en.LINK_OPEN })).toBeVisible();
     // A browser would block a page opened without a tap; none was tried.
     expect(context.pages()).toHaveLength(1);
     expect(await storedLinks(page)).toEqual([expect.objectContaining({ data: address, type: 8 })]);
@@ -212,7 +235,7 @@ test.describe('scanning with the camera', () => {
       await expect(alert.getByText(texts.CAMERA_BLOCKED_WEB)).toBeVisible();
       // The browser has no settings page for the app; the alert only closes.
       await expect(alert.getByRole('button', { name: texts.SETTINGS })).toHaveCount(0);
-      await alert.getByRole('button', { name: 'OK' }).click();
+      await alert.getByRole('button', { name: texts.OK }).click();
       await expect(alert).toHaveCount(0);
 
       await expect(page.getByText(texts.CAMERA_NO_ACCESS, { exact: true })).toBeVisible();
@@ -222,7 +245,7 @@ test.describe('scanning with the camera', () => {
       // Still blocked: trying again asks the browser again, which refuses again, and says so.
       await page.getByRole('button', { name: texts.CAMERA_TRY_AGAIN }).click();
       await expect(alert.getByText(texts.CAMERA_BLOCKED_WEB)).toBeVisible();
-      await alert.getByRole('button', { name: 'OK' }).click();
+      await alert.getByRole('button', { name: texts.OK }).click();
       await expect(page.locator('video')).toHaveCount(0);
       // The reader started with the scan tab, whatever the answer; asking again fetches nothing more.
       expect(pageRequests.filter(isWasm)).toHaveLength(1);
@@ -290,10 +313,35 @@ test.describe('scanning with the camera', () => {
         );
     await expect.poll(cameraId).toBeTruthy();
     const first = await cameraId();
+    // The preview's streams are kept by the page, so the test can see them end.
+    const keepStream = () =>
+      page
+        .locator('video')
+        .evaluate((video: HTMLVideoElement) =>
+          (window as unknown as { kept: MediaStream[] }).kept.push(video.srcObject as MediaStream),
+        );
+    const keptEnded = () =>
+      page.evaluate(() =>
+        (window as unknown as { kept: MediaStream[] }).kept.map((stream) =>
+          stream.getVideoTracks().every((track) => track.readyState === 'ended'),
+        ),
+      );
+    await page.evaluate(() => ((window as unknown as { kept: MediaStream[] }).kept = []));
+    await keepStream();
     await page.getByRole('button', { name: en.CAMERA_SWITCH }).click();
     await expect.poll(cameraId).not.toBe(first);
     await expect.poll(cameraId).toBeTruthy();
+    // The first camera is off once the second one shows.
+    await keepStream();
+    expect(await keptEnded()).toEqual([true, false]);
+    await expect
+      .poll(() => page.locator('video').evaluate((video: HTMLVideoElement) => video.readyState))
+      .toBeGreaterThanOrEqual(2);
     await page.screenshot({ path: testInfo.outputPath('scan-two-cameras-1280.png') });
+    // Another tab turns the camera off.
+    await page.getByRole('tab', { name: en.HISTORY }).click();
+    await expect(page.locator('video')).toHaveCount(0);
+    await expect.poll(keptEnded).toEqual([true, true]);
   });
 
   for (const { locale, texts, tag } of [

@@ -104,7 +104,7 @@ async function openRefusedScanTab(page: Page, texts: Texts): Promise<void> {
   const alert = page.getByRole('alertdialog');
   // This browser refuses without asking, as for a site blocked earlier.
   await expect(alert.getByText(texts.CAMERA_BLOCKED_WEB)).toBeVisible();
-  await alert.getByRole('button', { name: 'OK' }).click();
+  await alert.getByRole('button', { name: texts.OK }).click();
   await expect(alert).toHaveCount(0);
 }
 
@@ -251,7 +251,7 @@ test.describe('scanning from an image', () => {
       for (const [i, format] of FORMATS.entries()) {
         await deliverImage(page, how, files[i]);
         await expect(page.getByText(`${format} ${done}`, { exact: true })).toBeVisible();
-        await expect(page.getByRole('heading', { name: 'TEXT', exact: true })).toBeVisible();
+        await expect(page.getByRole('heading', { name: en.TYPE_TEXT, exact: true })).toBeVisible();
         await backToScan(page);
       }
     });
@@ -279,7 +279,7 @@ test.describe('scanning from an image', () => {
       await expect(chooser.getByText('First of two', { exact: true })).toBeVisible();
       await expect(chooser.getByText('Second of two', { exact: true })).toBeVisible();
       await chooser.getByText('Second of two', { exact: true }).click();
-      await expect(page.getByRole('heading', { name: 'TEXT', exact: true })).toBeVisible();
+      await expect(page.getByRole('heading', { name: en.TYPE_TEXT, exact: true })).toBeVisible();
     });
   }
 
@@ -310,7 +310,7 @@ test.describe('scanning from an image', () => {
       await page.waitForTimeout(400);
       await page.screenshot({ path: testInfo.outputPath(`scan-image-choice-${tag}.png`) });
       await chooser.getByText('Right-hand code', { exact: true }).click();
-      await expect(page.getByRole('heading', { name: 'TEXT', exact: true })).toBeVisible();
+      await expect(page.getByRole('heading', { name: texts.TYPE_TEXT, exact: true })).toBeVisible();
       expect(await storedLinks(page)).toEqual([
         expect.objectContaining({ data: 'Right-hand code' }),
       ]);

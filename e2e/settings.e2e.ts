@@ -58,6 +58,13 @@ for (const { locale, texts } of LANGUAGES) {
       await expect(switchFor(page, 'SAVE_HISTORY')).not.toBeChecked();
 
       await page.getByRole('button', { name: texts.LOGOUT }).click();
+      // It asks first, saying what goes; with no history there is nothing to export.
+      const question = page.getByRole('alertdialog');
+      await expect(question).toContainText(texts.SIGN_OUT_QUESTION);
+      await expect(question.getByRole('button', { name: texts.EXPORT_HISTORY_FIRST })).toHaveCount(
+        0,
+      );
+      await question.getByRole('button', { name: texts.LOGOUT }).click();
       await expect(page.getByRole('heading', { name: texts.LOGIN })).toBeVisible();
       await expect(page.getByRole('tab')).toHaveCount(0);
       // An empty form: nothing of the earlier sign-in is kept.

@@ -103,6 +103,16 @@ test.describe('two tabs of one profile', () => {
 
     await first.bringToFront();
     await first.getByRole('button', { name: texts.LOGOUT }).click();
+    const question = first.getByRole('alertdialog');
+    await expect(question).toContainText(texts.SIGN_OUT_QUESTION);
+    // There is history here: it can be kept as a file first.
+    const download = first.waitForEvent('download');
+    await question.getByRole('button', { name: texts.EXPORT_HISTORY_FIRST }).click();
+    expect((await download).suggestedFilename()).toBe('tavlo-history.csv');
+    await expect(row(second, 'kept')).toBeVisible();
+
+    await first.getByRole('button', { name: texts.LOGOUT }).click();
+    await first.getByRole('alertdialog').getByRole('button', { name: texts.LOGOUT }).click();
     await expect(first.getByRole('heading', { name: texts.LOGIN })).toBeVisible();
 
     await expect(second.getByRole('heading', { name: texts.LOGIN })).toBeVisible();

@@ -78,15 +78,15 @@ test.describe('generator and "My QR\'s" tabs', () => {
     await pageFrame(page, texts.CREATE_QR).locator('#save-qr').click();
 
     const download = await downloaded;
-    expect(download.suggestedFilename()).toMatch(/^image_\d+\.png$/);
+    expect(download.suggestedFilename()).toMatch(/^tavlo-qr-\d{4}-\d{2}-\d{2}-\d{6}\.png$/);
     expect(isPng(await readFile(await download.path()))).toBe(true);
     await listFetch;
 
     await expect(page.getByRole('tab', { name: texts.MY_QR, selected: true })).toBeVisible();
     const dialog = page.getByRole('alertdialog');
     await expect(dialog).toContainText(texts.SUCCESS);
-    await expect(dialog).toContainText(texts.CHECK_GALLERY);
-    await dialog.getByRole('button', { name: 'OK' }).click();
+    await expect(dialog).toContainText(texts.IMAGE_IN_DOWNLOADS);
+    await dialog.getByRole('button', { name: texts.OK }).click();
     await expect(dialog).toHaveCount(0);
 
     // The new code is in the account's list that the admin page shows.
@@ -105,12 +105,12 @@ test.describe('generator and "My QR\'s" tabs', () => {
     const downloaded = page.waitForEvent('download');
     await admin.locator('.save-qr').first().click();
     const download = await downloaded;
-    expect(download.suggestedFilename()).toMatch(/^image_\d+\.png$/);
+    expect(download.suggestedFilename()).toMatch(/^tavlo-qr-\d{4}-\d{2}-\d{2}-\d{6}\.png$/);
     expect(isPng(await readFile(await download.path()))).toBe(true);
 
     const dialog = page.getByRole('alertdialog');
-    await expect(dialog).toContainText(texts.CHECK_GALLERY);
-    await dialog.getByRole('button', { name: 'OK' }).click();
+    await expect(dialog).toContainText(texts.IMAGE_IN_DOWNLOADS);
+    await dialog.getByRole('button', { name: texts.OK }).click();
     await expect(page.getByRole('tab', { name: texts.MY_QR, selected: true })).toBeVisible();
     const frame = await frameOf(page, texts.MY_QR);
     expect(frame.url()).toBe(serviceUrl('entry'));

@@ -21,6 +21,8 @@ const PROJECT_FILES = [
   'plugins',
   'assets',
   'modules',
+  // app.config.ts checks the service address with the app's own parser.
+  'src/utils/originOf.js',
 ];
 const PREBUILD_TIMEOUT_MS = 120_000;
 

@@ -1,7 +1,19 @@
 /**
  * Reads an exported CSV back into its rows of cells: the byte-order mark dropped, quoted cells
- * unquoted, the formula guard (one leading apostrophe before apostrophes and = + - @ tab or CR) taken off.
+ * unquoted, the formula guard taken off: one apostrophe before apostrophes and = + - @ tab or CR, at the
+ * start of a cell and after each , ; tab CR or LF inside it (where a spreadsheet may start a cell).
  */
+function unguarded(cell: string): string {
+  const guard = /'+[=+\-@\t\r]/y;
+  let text = '';
+  for (let index = 0; index < cell.length; index += 1) {
+    guard.lastIndex = index;
+    const cellStart = index === 0 || ',;\t\r\n'.includes(cell[index - 1]);
+    if (!(cellStart && guard.test(cell))) text += cell[index];
+  }
+  return text;
+}
+
 export function readCsv(text: string): string[][] {
   const source = text.startsWith('\uFEFF') ? text.slice(1) : text;
   const rows: string[][] = [];
@@ -10,7 +22,7 @@ export function readCsv(text: string): string[][] {
   let quoted = false;
   let i = 0;
   const endCell = () => {
-    row.push(/^'+[=+\-@\t\r]/.test(cell) ? cell.slice(1) : cell);
+    row.push(unguarded(cell));
     cell = '';
   };
   while (i < source.length) {

@@ -23,7 +23,11 @@ export function resultScreenSetup(
   code?: { data?: unknown; type?: unknown },
   stackRoutes: readonly string[] = SCAN_STACK_ROUTES,
 ) {
-  const navigation = { dispatch: jest.fn(), getState: () => ({ routeNames: stackRoutes }) };
+  const navigation = {
+    dispatch: jest.fn(),
+    goBack: jest.fn(),
+    getState: () => ({ routeNames: stackRoutes }),
+  };
   const links = code ? [{ id: SHOWN_ENTRY_ID, datetime: 0, favorite: false, ...code }] : [];
   const route = { key: name, name, params: code ? { id: SHOWN_ENTRY_ID } : undefined };
   return {

@@ -48,6 +48,9 @@ jest.mock('expo-calendar/legacy', () => ({
 jest.mock('@/api/httpLibrary', () => ({
   loadHttpLibrary: () => Promise.resolve(jest.requireActual('axios')),
 }));
+jest.mock('@/codes/linkSafety/loadLinkCheck', () => ({
+  loadLinkCheck: () => Promise.resolve(jest.requireActual('@/codes/linkSafety/linkCheck')),
+}));
 // Under Jest the module's randomUUID returns null; history ids must be real version-4 UUIDs.
 jest.mock('expo-crypto', () => ({
   ...jest.requireActual('expo-crypto'),

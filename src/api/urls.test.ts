@@ -1,4 +1,4 @@
-import { FEEDBACK_URL, HELP_URL, LOCALE_URLS, URLS } from '@/api/urls';
+import { FEEDBACK_URL, LOCALE_URLS, URLS } from '@/api/urls';
 
 const BASE = 'http://127.0.0.1:8787/';
 
@@ -11,13 +11,15 @@ describe('service addresses', () => {
     ['es', 'DELETE_ACCOUNT', `${BASE}es/delete-user-data`],
     ['ru', 'RESET_PASSWORD', `${BASE}ru/reset-password`],
     ['ar', 'CREATE_ACCOUNT', `${BASE}ar/register`],
+    ['en', 'HELP', `${BASE}faq`],
+    ['ru', 'HELP', `${BASE}ru/faq`],
+    ['ar', 'HELP', `${BASE}ar/faq`],
   ] as const)('%s %s is %s', (locale, key, address) => {
     expect(LOCALE_URLS[locale][key]).toBe(address);
   });
 
-  it('keeps the English pages as URLS, the Russian help page and the feedback mail', () => {
+  it('keeps the English pages as URLS and the feedback mail', () => {
     expect(URLS).toEqual(LOCALE_URLS.en);
-    expect(HELP_URL).toBe(`${BASE}ru/faq`);
     expect(FEEDBACK_URL).toBe('mailto:support@example.com');
   });
 });

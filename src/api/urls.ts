@@ -1,5 +1,5 @@
 import { API_URL, SUPPORT_EMAIL } from '@/config';
-import type { Locale } from '@/i18n/i18n';
+import { getCurrentLocale, type Locale } from '@/i18n/i18n';
 
 /** The service's pages that the app opens, for one locale. */
 export type ServicePages = {
@@ -8,6 +8,7 @@ export type ServicePages = {
   ADMIN_URL: string;
   RESET_PASSWORD: string;
   CREATE_ACCOUNT: string;
+  HELP: string;
 };
 
 const PAGE_PATHS: ServicePages = {
@@ -16,6 +17,7 @@ const PAGE_PATHS: ServicePages = {
   ADMIN_URL: 'entry',
   RESET_PASSWORD: 'reset-password',
   CREATE_ACCOUNT: 'register',
+  HELP: 'faq',
 };
 
 // English pages sit at the service's root; the others under their language code.
@@ -29,6 +31,7 @@ function pagesFor(locale: Locale): ServicePages {
     ADMIN_URL: prefix + PAGE_PATHS.ADMIN_URL,
     RESET_PASSWORD: prefix + PAGE_PATHS.RESET_PASSWORD,
     CREATE_ACCOUNT: prefix + PAGE_PATHS.CREATE_ACCOUNT,
+    HELP: prefix + PAGE_PATHS.HELP,
   };
 }
 
@@ -41,7 +44,9 @@ export const LOCALE_URLS: Record<Locale, ServicePages> = {
 
 export const URLS: ServicePages = LOCALE_URLS.en;
 
-/** The help page: the Russian one, whatever the interface language. */
-export const HELP_URL = `${API_URL}ru/faq`;
+/** The service's pages in the interface language, which every page the app opens follows. */
+export function servicePages(): ServicePages {
+  return LOCALE_URLS[getCurrentLocale()];
+}
 
 export const FEEDBACK_URL = `mailto:${SUPPORT_EMAIL}`;

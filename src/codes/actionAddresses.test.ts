@@ -39,6 +39,20 @@ describe('mailtoAddress', () => {
       'mailto:ann@example.com%3Fbcc%3Dspy@example.com',
     ],
     [
+      'a subject with a line break and a NUL, on one line',
+      email({ to: ['ann@example.com'], subject: 'Hi\r\nBcc: spy@evil.example\u0000' }),
+      'mailto:ann@example.com?subject=Hi%20%20Bcc%3A%20spy%40evil.example%20',
+    ],
+    [
+      'recipients with control characters, left out',
+      email({
+        to: ['victim@example.com\r\nBcc: spy@evil.example', 'ann@example.com'],
+        cc: ['cat@example.com\n'],
+        bcc: ['dan\u0000@example.com'],
+      }),
+      'mailto:ann@example.com',
+    ],
+    [
       'a subject that tries to add a body',
       email({ subject: 'Hi&body=hidden' }),
       'mailto:?subject=Hi%26body%3Dhidden',
@@ -102,10 +116,28 @@ describe('map addresses', () => {
     query: 'Eiffel Tower (Paris)',
   };
   const bare: GeoFields = { latitude: -33.8568, longitude: 151.2153, altitude: null, query: '' };
+  // "geo:0,0?q=…" is how map apps write a search: 0,0 is then no place.
+  const search: GeoFields = {
+    latitude: 0,
+    longitude: 0,
+    altitude: null,
+    query: 'Eiffel Tower Paris',
+  };
+  const nullIsland: GeoFields = { latitude: 0, longitude: 0, altitude: null, query: '' };
 
   it.each([
-    [geoAddress, place, 'geo:48.8584,2.2945?q=48.8584,2.2945(Eiffel%20Tower%20(Paris))'],
+    [geoAddress, place, 'geo:48.8584,2.2945?q=48.8584,2.2945(Eiffel%20Tower%20%28Paris%29)'],
+    [geoAddress, { ...place, query: 'x) (y' }, 'geo:48.8584,2.2945?q=48.8584,2.2945(x%29%20%28y)'],
     [geoAddress, bare, 'geo:-33.8568,151.2153?q=-33.8568,151.2153'],
+    [geoAddress, search, 'geo:0,0?q=Eiffel%20Tower%20Paris'],
+    [appleMapsAddress, search, 'https://maps.apple.com/?q=Eiffel%20Tower%20Paris'],
+    [
+      openStreetMapAddress,
+      search,
+      'https://www.openstreetmap.org/search?query=Eiffel%20Tower%20Paris',
+    ],
+    [geoAddress, nullIsland, 'geo:0,0?q=0,0'],
+    [openStreetMapAddress, nullIsland, 'https://www.openstreetmap.org/?mlat=0&mlon=0#map=16/0/0'],
     [
       appleMapsAddress,
       place,

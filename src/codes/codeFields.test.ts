@@ -67,6 +67,25 @@ describe('e-mail fields', () => {
       email({ to: ['ann@example.com'], subject: 'Time', body: 'Meet at 10:30' }),
     ],
     ['a bare address', 'ann.lee@mail.example.org', email({ to: ['ann.lee@mail.example.org'] })],
+    [
+      'mailto: whose subject tries to add a header line',
+      'mailto:ann@example.com?subject=Hi%0D%0ABcc:spy@evil.example',
+      email({ to: ['ann@example.com'], subject: 'Hi  Bcc:spy@evil.example' }),
+    ],
+    [
+      'mailto: whose subject holds a NUL and a tab',
+      'mailto:ann@example.com?subject=Pay%00now%09please&body=Line%0D%0Aline',
+      email({ to: ['ann@example.com'], subject: 'Pay now please', body: 'Line\r\nline' }),
+    ],
+    [
+      'MATMSG whose subject holds a line break',
+      'MATMSG:TO:ann@example.com;SUB:Hi\r\nBcc: spy@evil.example;BODY:Hello\nthere;;',
+      email({
+        to: ['ann@example.com'],
+        subject: 'Hi  Bcc: spy@evil.example',
+        body: 'Hello\nthere',
+      }),
+    ],
   ])('%s', (_case, raw, expected) => {
     expect(fieldsOf(raw, CodeValueType.EMAIL)).toEqual(expected);
   });
@@ -82,6 +101,20 @@ describe('e-mail fields', () => {
     'two@at@example.com',
   ])('%j is no e-mail address', (raw) => {
     expect(parseCode(raw).content.type).toBe(CodeValueType.TEXT);
+  });
+
+  it.each([
+    ['a line break in the address', 'mailto:victim@example.com%0D%0ABcc:spy@evil.example'],
+    ['a bare line feed in the address', 'mailto:victim@example.com%0Abcc:spy@evil.example'],
+    ['a NUL in the address', 'mailto:victim@example.com%00.evil.example'],
+    ['a line break in to=', 'mailto:?to=victim@example.com%0D%0ABcc:spy@evil.example'],
+    ['a line break in cc=', 'mailto:ann@example.com?cc=bob@example.com%0D%0ABcc:spy@evil.example'],
+    ['a DEL in bcc=', 'mailto:ann@example.com?bcc=bob@example.com%7F'],
+    ['a MATMSG with CRLF', 'MATMSG:TO:victim@example.com\r\nBcc: spy@evil.example;SUB:Hi;;'],
+    ['an SMTP with CRLF', 'SMTP:victim@example.com\r\nBcc\: spy@evil.example:Hi:Body'],
+  ])('refuses a recipient with %s: the code is text', (_case, raw) => {
+    const { content } = parseCode(raw);
+    expect(content).toEqual({ type: CodeValueType.TEXT, data: raw });
   });
 });
 
@@ -147,6 +180,7 @@ describe('location fields', () => {
       place({ latitude: 48.8584, longitude: 2.2945, query: 'Eiffel Tower' }),
     ],
     ['geo:0,0?q=1600+Main+Street', place({ query: '1600 Main Street' })],
+    ['geo:0,0?q=Eiffel+Tower+Paris', place({ query: 'Eiffel Tower Paris' })],
     ['GEO:90,-180', place({ latitude: 90, longitude: -180 })],
   ])('%j', (raw, expected) => {
     expect(fieldsOf(raw, CodeValueType.GEO)).toEqual(expected);

@@ -193,6 +193,32 @@ describe('makeQRCodeHandler', () => {
     expect(heldShownCode(routeParams()?.id)).toEqual({ data, type: CodeValueType.URL });
   });
 
+  it.each([
+    ['a lookalike of a well-known site', 'https://xn--pple-43d.com/'],
+    ['an address written as one number', 'http://3405803821/'],
+    ['a well-known name in front of another site', 'https://paypal.com.account-verify.example/'],
+    ['a shortened link', 'https://bit.ly/3xYz'],
+    ['an app download', 'https://example.com/app.apk'],
+  ])('with openSite on, shows rather than opens %s', async (_case, text) => {
+    const { handle, navigate, routeParams } = scanSetup({
+      vibrate: false,
+      saveHistory: true,
+      openSite: true,
+    });
+
+    await handle(parseCode(text));
+
+    expect(openUrl).not.toHaveBeenCalled();
+    expect(navigate).toHaveBeenCalledWith('SCAN_RESULT', routeParams());
+  });
+
+  it('with openSite on, opens a legitimate name in its own script at once', async () => {
+    const { handle, navigate } = scanSetup({ vibrate: false, saveHistory: false, openSite: true });
+    await handle(parseCode('https://bücher.de/'));
+    expect(openUrl).toHaveBeenCalledWith('https://xn--bcher-kva.de/');
+    expect(navigate).not.toHaveBeenCalled();
+  });
+
   it.each<[string, DetectedCode['content']['data']]>([
     ['a script address', { url: 'javascript:alert(1)' }],
     ['an app intent', { url: 'intent://scan/#Intent;end' }],
@@ -283,10 +309,29 @@ describe('onPressLink', () => {
 
   it.each([
     ['https://example.com/a', 'https://example.com/a'],
-    ['www.example.com', 'http://www.example.com'],
-  ])('opens the stored address %s', async (data, opened) => {
-    await onPressLink({ id: 'entry', data, type: CodeValueType.URL }, { navigate: jest.fn() });
-    expect(openUrl).toHaveBeenCalledWith(opened);
+    ['www.example.com', 'http://www.example.com/'],
+    ['https://bücher.de/', 'https://xn--bcher-kva.de/'],
+  ])(
+    'opens the stored address %s, which the link check finds safe, as %s',
+    async (data, opened) => {
+      const navigate = jest.fn();
+      await onPressLink({ id: 'entry', data, type: CodeValueType.URL }, { navigate });
+      expect(openUrl).toHaveBeenCalledWith(opened);
+      expect(navigate).not.toHaveBeenCalled();
+    },
+  );
+
+  // Stored by a version without the check, or scanned with auto-open off: checked again on a tap.
+  it.each([
+    ['a lookalike', 'https://xn--pple-43d.com/'],
+    ['a hidden host', 'https://paypal.com@evil.example/'],
+    ['a shortened link', 'https://bit.ly/3xYz'],
+    ['a script address', 'javascript:alert(1)'],
+  ])('shows %s on the result screen instead of opening it', async (_case, data) => {
+    const navigate = jest.fn();
+    await onPressLink({ id: 'entry', data, type: CodeValueType.URL }, { navigate });
+    expect(openUrl).not.toHaveBeenCalled();
+    expect(navigate).toHaveBeenCalledWith('SCAN_RESULT', { id: 'entry' });
   });
 
   it('reports nothing when the opener fails', async () => {
@@ -300,14 +345,6 @@ describe('onPressLink', () => {
     ).resolves.toBeUndefined();
 
     expect(showAlert).not.toHaveBeenCalled();
-  });
-
-  it('does not open a stored address that is no web address', async () => {
-    await onPressLink(
-      { id: 'entry', data: 'javascript:alert(1)', type: CodeValueType.URL },
-      { navigate: jest.fn() },
-    );
-    expect(openUrl).not.toHaveBeenCalled();
   });
 
   it.each([

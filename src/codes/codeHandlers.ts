@@ -5,7 +5,7 @@ import {
   type DetectedCode,
   type ScannedCode,
 } from '@/codes/codeTypes';
-import { toWebAddress } from '@/codes/parsers/webAddress';
+import { assessLink, prepareLinkCheck } from '@/codes/linkSafety';
 import { holdShownCode } from '@/containers/scanResult/shownCode';
 import { t } from '@/i18n/i18n';
 import { ROUTES, type ResultParams } from '@/navigation/routes';
@@ -36,9 +36,21 @@ export type StoredLinks = () => readonly Link[];
 export type ScanSettings = Pick<SettingsState, 'vibrate' | 'saveHistory' | 'openSite'>;
 export type QRCodeHandler = (code: DetectedCode) => Promise<void>;
 
-/** The address to open for a URL code's data, or null when it is no http(s) web address. */
-function openableAddress(data: unknown): string | null {
-  return typeof data === 'string' ? toWebAddress(data.trim()) : null;
+/**
+ * The address to open without asking for a URL code's data: only one the link check finds safe.
+ * Anything else (a notice, a warning, no web address, a check that could not load) is null, and
+ * the result screen shows it with what the check found.
+ */
+async function safeAddress(data: unknown): Promise<string | null> {
+  if (typeof data !== 'string') return null;
+  try {
+    await prepareLinkCheck();
+  } catch (error) {
+    logger.warn('Link check not loaded', reason(error));
+    return null;
+  }
+  const assessment = assessLink(data);
+  return assessment.level === 'safe' ? assessment.url : null;
 }
 
 /** A web address is kept as its text; every other payload as the detector delivered it. */
@@ -85,8 +97,7 @@ export async function onQRCodeDetected(
       entryId = (storedLinks && storedEntryId(storedLinks(), data)) ?? added.payload.id;
     }
     if (settings.openSite && type === CodeValueType.URL) {
-      const address = openableAddress(data);
-      // Only a real web address is opened without the user; anything else is shown instead.
+      const address = await safeAddress(data);
       if (address !== null) {
         await openUrl(address);
         return;
@@ -98,7 +109,7 @@ export async function onQRCodeDetected(
     navigate(scanRouteFor(type), entryId === undefined ? undefined : { id: entryId });
   } catch (error) {
     logger.warn('Scanned code not handled', reason(error));
-    showAlert(t('QR_CODE_NOT_DETECTED'), t('QR_CODE_CHECK'), [{ text: 'OK' }]);
+    showAlert(t('QR_CODE_NOT_DETECTED'), t('QR_CODE_CHECK'), [{ text: t('OK') }]);
   }
 }
 
@@ -113,14 +124,17 @@ export function makeQRCodeHandler(
   storedLinks?: StoredLinks,
 ): QRCodeHandler {
   const bound = { ...settings };
+  // Websites opened on sight are checked first: load the check now, not on the first scan.
+  if (bound.openSite) prepareLinkCheck().catch(() => undefined);
   return (code) => onQRCodeDetected(code, bound, dispatch, navigate, storedLinks);
 }
 
 /**
- * What tapping a stored link does: a text is copied, a web address opened, a contact, network,
- * e-mail, phone number, message, place or event shown again over the history list; other types do
- * nothing. It never rejects and never changes
- * the history.
+ * What tapping a stored link does: a text is copied; a web address the link check finds safe is
+ * opened, any other shown on the result screen with what the check found (it runs again: the link
+ * may have been stored by an older version); a contact, network, e-mail, phone number, message,
+ * place or event shown again over the history list; other types do nothing. It never rejects and
+ * never changes the history.
  */
 export async function onPressLink(
   { data, type, id }: ScannedCode & { id: string },
@@ -133,9 +147,9 @@ export async function onPressLink(
         showAlert(t('COPIED'));
         return;
       case CodeValueType.URL: {
-        const address = openableAddress(data);
+        const address = await safeAddress(data);
         if (address !== null) await openUrl(address);
-        else logger.warn('Stored link is no web address; not opened');
+        else navigate(ROUTES.SCAN_RESULT, { id });
         return;
       }
       case CodeValueType.CONTACT_INFO:

@@ -25,6 +25,17 @@ export type UrlData = { url: string; raw?: string };
 
 export type ContactName = { formattedName: string; first: string; last: string };
 
+/** What kind of number, e-mail or postal address an entry of a card is, as the card says. */
+export type ContactEntryKind = 'home' | 'work' | 'cell' | 'fax' | 'pager';
+
+export const CONTACT_ENTRY_KINDS: readonly ContactEntryKind[] = [
+  'home',
+  'work',
+  'cell',
+  'fax',
+  'pager',
+];
+
 export type ContactData = {
   name: ContactName;
   addresses: string[];
@@ -32,6 +43,14 @@ export type ContactData = {
   emails: ({ address: string } | undefined)[];
   urls: string[];
   raw?: string;
+  // Present only when the card gives them; cards stored by older versions have none of these.
+  organization?: string;
+  jobTitle?: string;
+  note?: string;
+  /** The kinds of each entry of `phones`, `emails` and `addresses`, by position. */
+  phoneKinds?: ContactEntryKind[][];
+  emailKinds?: ContactEntryKind[][];
+  addressKinds?: ContactEntryKind[][];
 };
 
 export type WifiData = {

@@ -1,8 +1,15 @@
-import { type CalendarEventFields } from '@/codes/codeTypes';
+import ICAL from 'ical.js';
+
+import { type CalendarEventFields, CodeValueType } from '@/codes/codeTypes';
 import { eventFileName, eventFileText } from '@/codes/eventFile';
 import { parseCode } from '@/codes/parseCode';
 
-const OPTIONS = { uid: 'abc@tavlo', now: new Date(Date.UTC(2025, 0, 2, 3, 4, 5)), recurrence: '' };
+const OPTIONS = {
+  uid: 'abc@tavlo',
+  now: new Date(Date.UTC(2025, 0, 2, 3, 4, 5)),
+  recurrence: '',
+  zoneLabel: 'Time zone',
+};
 
 const event = (parts: Partial<CalendarEventFields>): CalendarEventFields => ({
   summary: 'Lunch',
@@ -42,9 +49,14 @@ describe('eventFileText', () => {
 
   it.each<[string, Partial<CalendarEventFields>, string[]]>([
     [
-      'a zoned wall time',
+      'a zoned wall time, in UTC',
       { start: '2025-03-01T10:00:00', end: '2025-03-01T11:30:00', timeZone: 'Europe/Berlin' },
-      ['DTSTART;TZID=Europe/Berlin:20250301T100000', 'DTEND;TZID=Europe/Berlin:20250301T113000'],
+      ['DTSTART:20250301T090000Z', 'DTEND:20250301T103000Z'],
+    ],
+    [
+      'a zoned summer time, in UTC',
+      { start: '2025-07-01T10:00:00', end: '', timeZone: 'America/New_York' },
+      ['DTSTART:20250701T140000Z'],
     ],
     ['a floating time', { start: '2025-03-01T10:00:00', end: '' }, ['DTSTART:20250301T100000']],
     [
@@ -53,12 +65,45 @@ describe('eventFileText', () => {
       ['DTSTART;VALUE=DATE:20250501', 'DTEND;VALUE=DATE:20250502'],
     ],
     [
-      'a zone name with a sign that ends a parameter',
-      { start: '2025-03-01T10:00:00', end: '', timeZone: 'Custom;Zone:"1"' },
-      ['DTSTART;TZID="Custom;Zone:1":20250301T100000'],
+      'a time of the year 50, as written',
+      { start: '0050-03-01T10:00:00Z', end: '0050-03-02T10:00:00Z' },
+      ['DTSTART:00500301T100000Z', 'DTEND:00500302T100000Z'],
     ],
-  ])('writes the times of %s as the code gave them', (_case, parts, lines) => {
-    expect(linesOf(eventFileText(event(parts), OPTIONS))).toEqual(expect.arrayContaining(lines));
+    [
+      'a zoned time of the year 0, in UTC',
+      { start: '0000-03-01T10:00:00', end: '', timeZone: 'Etc/GMT-2' },
+      ['DTSTART:00000301T080000Z'],
+    ],
+    [
+      'a zone this device does not know, floating, named in the description',
+      { start: '2025-03-01T10:00:00', end: '2025-03-01T11:00:00', timeZone: 'Mars/Olympus' },
+      ['DTSTART:20250301T100000', 'DTEND:20250301T110000', 'DESCRIPTION:Time zone: Mars/Olympus'],
+    ],
+    [
+      'a zone name with signs that would end a line or a value, escaped in the description',
+      {
+        start: '2025-03-01T10:00:00',
+        end: '',
+        timeZone: 'Custom;Zone:"1"\r\nX',
+        description: 'Bring tea',
+      },
+      ['DTSTART:20250301T100000', 'DESCRIPTION:Bring tea\\n\\nTime zone: Custom\\;Zone:"1"\\nX'],
+    ],
+    [
+      'a zoned end that UTC would put after 9999, floating with its zone named',
+      { start: '9999-12-31T20:00:00', end: '9999-12-31T23:00:00', timeZone: 'America/New_York' },
+      [
+        'DTSTART:99991231T200000',
+        'DTEND:99991231T230000',
+        'DESCRIPTION:Time zone: America/New_York',
+      ],
+    ],
+  ])('writes the times of %s', (_case, parts, lines) => {
+    const text = eventFileText(event(parts), OPTIONS);
+    expect(linesOf(text)).toEqual(expect.arrayContaining(lines));
+    // No TZID without the VTIMEZONE it names; the file reads as a calendar.
+    expect(text).not.toMatch(/TZID/);
+    expect(() => ICAL.parse(text)).not.toThrow();
   });
 
   it('escapes texts so no scanned text starts a line of its own', () => {
@@ -103,7 +148,7 @@ describe('eventFileText', () => {
     );
   });
 
-  it('is read back as the same event', () => {
+  it('is read back as the same event, a zoned time at the same instant in UTC', () => {
     const fields = event({
       summary: 'Team meeting, weekly',
       location: 'Room 4; east wing',
@@ -114,7 +159,53 @@ describe('eventFileText', () => {
       timeZone: 'Europe/Berlin',
     });
     const { content } = parseCode(eventFileText(fields, OPTIONS));
-    expect('fields' in content && content.fields).toEqual(fields);
+    expect('fields' in content && content.fields).toEqual({
+      ...fields,
+      start: '2025-03-01T09:00:00Z',
+      end: '2025-03-01T10:30:00Z',
+      timeZone: '',
+    });
+  });
+
+  // Codes whose dates an earlier version wrote broken: each is either readable and written as a
+  // well-formed file with its years as written, or unreadable as an event (and shown as text).
+  it.each([
+    [
+      'the year 50 with a day of duration',
+      'DTSTART:00500301T100000Z\nDURATION:P1D',
+      'DTEND:00500302T100000Z',
+    ],
+    [
+      'the year 0 with an all-day end',
+      'DTSTART;VALUE=DATE:00001231\nDURATION:P1D',
+      'DTEND;VALUE=DATE:00010101',
+    ],
+    [
+      'a duration that runs to the last second of 9999',
+      'DTSTART:99991231T230000Z\nDURATION:PT59M59S',
+      'DTEND:99991231T235959Z',
+    ],
+    ['a leap day', 'DTSTART;VALUE=DATE:20240229', 'DTSTART;VALUE=DATE:20240229'],
+    ['the leap day of 2000', 'DTSTART:20000229T120000Z', 'DTSTART:20000229T120000Z'],
+    ['a duration of 99999999999 weeks', 'DTSTART:20250301T100000Z\nDURATION:P99999999999W', null],
+    ['a week after 9999-12-31', 'DTSTART;VALUE=DATE:99991231\nDURATION:P1W', null],
+    ['a duration back before the year 0', 'DTSTART:00000101T000000Z\nDURATION:-PT1S', null],
+    ['the 31st of February', 'DTSTART;VALUE=DATE:20270231', null],
+    ['the 29th of February of 2023', 'DTSTART:20230229T100000Z', null],
+    ['the 29th of February of 2100', 'DTSTART;VALUE=DATE:21000229', null],
+    ['the 31st of April as the end', 'DTSTART:20250401T100000Z\nDTEND:20250431T100000Z', null],
+  ])('%s', (_case, lines, written) => {
+    const raw = `BEGIN:VEVENT\nSUMMARY:x\n${lines}\nEND:VEVENT`;
+    const { content } = parseCode(raw);
+    if (written === null) {
+      expect(content).toEqual({ type: CodeValueType.TEXT, data: raw });
+      return;
+    }
+    if (content.type !== CodeValueType.CALENDAR_EVENT) throw new Error('no event');
+    const text = eventFileText(content.fields, OPTIONS);
+    expect(linesOf(text)).toContain(written);
+    expect(text).not.toMatch(/NaN|\d{9}/);
+    expect(() => ICAL.parse(text)).not.toThrow();
   });
 });
 

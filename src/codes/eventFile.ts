@@ -1,4 +1,6 @@
 import { type CalendarEventFields } from '@/codes/codeTypes';
+import { zonedInstant } from '@/codes/eventTime';
+import { foldLine } from '@/codes/foldLine';
 
 /** Escapes a text value, so no scanned text can end its line or start a property. */
 function escapeText(value: string): string {
@@ -8,47 +10,54 @@ function escapeText(value: string): string {
     .replace(/[,;]/g, (sign) => `\\${sign}`);
 }
 
-/** A parameter value: quoted when it holds a sign that would end it; quotes and line ends dropped. */
-function paramValue(value: string): string {
-  const clean = value.replace(/["\r\n]/g, '');
-  return /[:;,]/.test(clean) ? `"${clean}"` : clean;
-}
-
 function basicTime(iso: string): string {
   return iso.replace(/[-:]/g, '');
 }
 
-/** DTSTART or DTEND as the code wrote it: a date, a UTC time, a floating or a zoned wall time. */
-function timeLine(name: string, iso: string, allDay: boolean, timeZone: string): string {
-  if (allDay) return `${name};VALUE=DATE:${basicTime(iso)}`;
-  if (timeZone !== '' && !iso.endsWith('Z'))
-    return `${name};TZID=${paramValue(timeZone)}:${basicTime(iso)}`;
-  return `${name}:${basicTime(iso)}`;
+const pad = (value: number, size = 2) => String(value).padStart(size, '0');
+
+/** "YYYYMMDDTHHMMSSZ" of an instant in the years 0000 to 9999, else null. */
+function basicUtc(instant: Date): string | null {
+  const year = instant.getUTCFullYear();
+  if (!(year >= 0 && year <= 9999)) return null;
+  return (
+    `${pad(year, 4)}${pad(instant.getUTCMonth() + 1)}${pad(instant.getUTCDate())}` +
+    `T${pad(instant.getUTCHours())}${pad(instant.getUTCMinutes())}${pad(instant.getUTCSeconds())}Z`
+  );
 }
 
-const encoder = new TextEncoder();
-
-/** Folds a line at 75 octets, never inside a character. */
-function fold(line: string): string {
-  const pieces: string[] = [];
-  let current = '';
-  let size = 0;
-  for (const char of line) {
-    const bytes = encoder.encode(char).length;
-    // Continuation lines start with a space, which counts towards their 75 octets.
-    if (size + bytes > (pieces.length === 0 ? 75 : 74)) {
-      pieces.push(current);
-      current = '';
-      size = 0;
-    }
-    current += char;
-    size += bytes;
-  }
-  pieces.push(current);
-  return pieces.join('\r\n ');
+/**
+ * The event's times as written in the file: a date, a UTC time or a floating time. A file with a
+ * TZID needs that zone's VTIMEZONE rules, which the app does not have: a zoned time is written in
+ * UTC when this device knows the zone, and left floating otherwise (`zoneLost`), so the zone's name
+ * goes into the description.
+ */
+function fileTimes(event: CalendarEventFields): { start: string; end: string; zoneLost: boolean } {
+  const date = (iso: string) =>
+    event.allDay ? `;VALUE=DATE:${basicTime(iso)}` : `:${basicTime(iso)}`;
+  const asWritten = {
+    start: date(event.start),
+    end: event.end && date(event.end),
+    zoneLost: false,
+  };
+  if (event.allDay || event.timeZone === '' || event.start.endsWith('Z')) return asWritten;
+  const inUtc = (iso: string) => {
+    const instant = zonedInstant(iso, event.timeZone);
+    return instant && basicUtc(instant);
+  };
+  const start = inUtc(event.start);
+  const end = event.end ? inUtc(event.end) : '';
+  if (start === null || end === null) return { ...asWritten, zoneLost: true };
+  return { start: `:${start}`, end: end && `:${end}`, zoneLost: false };
 }
 
-export type EventFileOptions = { uid: string; now: Date; recurrence: string };
+export type EventFileOptions = {
+  uid: string;
+  now: Date;
+  recurrence: string;
+  /** The words before a zone's name in the description, in the user's language ("Time zone"). */
+  zoneLabel: string;
+};
 
 /**
  * One event as an iCalendar file: a VCALENDAR around one VEVENT, CRLF line ends, times as the code
@@ -58,6 +67,9 @@ export function eventFileText(event: CalendarEventFields, options: EventFileOpti
   const stamp = `${options.now.toISOString().replace(/[-:]/g, '').replace(/\.\d+/, '')}`;
   // A recurrence rule is a list of NAME=VALUE parts; anything else in it is left out.
   const rule = /^[A-Za-z0-9=;,:+-]+$/.test(options.recurrence) ? options.recurrence : '';
+  const times = fileTimes(event);
+  const zoneNote = times.zoneLost ? `${options.zoneLabel}: ${event.timeZone}` : '';
+  const description = [event.description, zoneNote].filter((part) => part !== '').join('\n\n');
   const lines = [
     'BEGIN:VCALENDAR',
     'VERSION:2.0',
@@ -66,19 +78,19 @@ export function eventFileText(event: CalendarEventFields, options: EventFileOpti
     'BEGIN:VEVENT',
     `UID:${escapeText(options.uid)}`,
     `DTSTAMP:${stamp}`,
-    timeLine('DTSTART', event.start, event.allDay, event.timeZone),
-    ...(event.end ? [timeLine('DTEND', event.end, event.allDay, event.timeZone)] : []),
+    `DTSTART${times.start}`,
+    ...(times.end ? [`DTEND${times.end}`] : []),
     ...(rule ? [`RRULE:${rule}`] : []),
     ...(event.summary ? [`SUMMARY:${escapeText(event.summary)}`] : []),
     ...(event.location ? [`LOCATION:${escapeText(event.location)}`] : []),
-    ...(event.description ? [`DESCRIPTION:${escapeText(event.description)}`] : []),
+    ...(description ? [`DESCRIPTION:${escapeText(description)}`] : []),
     ...(/^[^\s@:;,"]+@[^\s@:;,"]+$/.test(event.organizer)
       ? [`ORGANIZER:mailto:${event.organizer}`]
       : []),
     'END:VEVENT',
     'END:VCALENDAR',
   ];
-  return `${lines.map(fold).join('\r\n')}\r\n`;
+  return `${lines.map(foldLine).join('\r\n')}\r\n`;
 }
 
 /** A file name made of the event's summary, without anything a file system could trip over. */

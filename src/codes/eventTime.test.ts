@@ -22,8 +22,17 @@ describe('eventInstant', () => {
       '2025-03-01T04:30:00.000Z',
     ],
     ['a date, at the device midnight', '2025-03-01', '', '2025-02-28T18:30:00.000Z'],
+    ['a UTC time of the year 50', '0050-03-01T10:00:00Z', '', '0050-03-01T10:00:00.000Z'],
+    ['a zoned time of the year 99', '0099-03-01T10:00:00', 'Etc/GMT-2', '0099-03-01T08:00:00.000Z'],
+    ['a zoned time of the year 0', '0000-03-01T10:00:00', 'Etc/GMT-2', '0000-03-01T08:00:00.000Z'],
   ])('reads %s', (_case, iso, zone, expected) => {
     expect(eventInstant(iso, zone)?.toISOString()).toBe(expected);
+  });
+
+  it('keeps a floating time of the year 50 in the year 50', () => {
+    const instant = eventInstant('0050-03-01T10:00:00', '');
+    expect([instant?.getFullYear(), instant?.getMonth(), instant?.getDate()]).toEqual([50, 2, 1]);
+    expect(instant?.getHours()).toBe(10);
   });
 
   it('has no instant for an empty time', () => {

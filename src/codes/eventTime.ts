@@ -18,14 +18,40 @@ function wallTimeOf(iso: string): WallTime | null {
   return { year, month, day, hour, minute, second };
 }
 
+/**
+ * The UTC milliseconds of a wall time read as UTC. Date.UTC and the Date constructor take the years
+ * 0 to 99 as 1900 to 1999; setting the full year keeps them as written.
+ */
+export function utcMilliseconds(
+  year: number,
+  month: number,
+  day: number,
+  hour = 0,
+  minute = 0,
+  second = 0,
+): number {
+  const date = new Date(0);
+  date.setUTCFullYear(year, month - 1, day);
+  date.setUTCHours(hour, minute, second, 0);
+  return date.getTime();
+}
+
 const asUtc = (time: WallTime) =>
-  Date.UTC(time.year, time.month - 1, time.day, time.hour, time.minute, time.second);
+  utcMilliseconds(time.year, time.month, time.day, time.hour, time.minute, time.second);
+
+function localDate(time: WallTime): Date {
+  const date = new Date(2000, 0, 1);
+  date.setFullYear(time.year, time.month - 1, time.day);
+  date.setHours(time.hour, time.minute, time.second, 0);
+  return date;
+}
 
 /** How far the zone's wall clock is ahead of UTC at an instant, in milliseconds. */
 function zoneOffset(instant: number, timeZone: string): number {
   const parts = new Intl.DateTimeFormat('en-US', {
     timeZone,
     hourCycle: 'h23',
+    era: 'short',
     year: 'numeric',
     month: 'numeric',
     day: 'numeric',
@@ -34,9 +60,11 @@ function zoneOffset(instant: number, timeZone: string): number {
     second: 'numeric',
   }).formatToParts(new Date(instant));
   const value = (type: string) => Number(parts.find((part) => part.type === type)?.value ?? 0);
-  const wall = Date.UTC(
-    value('year'),
-    value('month') - 1,
+  // The year 0 and before are counted back from 1 BC.
+  const beforeChrist = parts.find((part) => part.type === 'era')?.value === 'BC';
+  const wall = utcMilliseconds(
+    beforeChrist ? 1 - value('year') : value('year'),
+    value('month'),
     value('day'),
     value('hour') % 24,
     value('minute'),
@@ -47,6 +75,7 @@ function zoneOffset(instant: number, timeZone: string): number {
 
 /** The instant of a wall time in a named zone; null when the zone is unknown here. */
 function instantInZone(time: WallTime, timeZone: string): number | null {
+  if (timeZone === '') return null;
   try {
     const guess = asUtc(time);
     const first = guess - zoneOffset(guess, timeZone);
@@ -65,11 +94,16 @@ export function eventInstant(iso: string, timeZone: string): Date | null {
   const time = wallTimeOf(iso);
   if (!time) return null;
   if (iso.endsWith('Z')) return new Date(asUtc(time));
-  if (timeZone !== '') {
-    const instant = instantInZone(time, timeZone);
-    if (instant !== null) return new Date(instant);
-  }
-  return new Date(time.year, time.month - 1, time.day, time.hour, time.minute, time.second);
+  const instant = instantInZone(time, timeZone);
+  if (instant !== null) return new Date(instant);
+  return localDate(time);
+}
+
+/** The instant of a wall time in a named zone, or null when the zone does not resolve here. */
+export function zonedInstant(iso: string, timeZone: string): Date | null {
+  const time = wallTimeOf(iso);
+  const instant = time && !iso.endsWith('Z') ? instantInZone(time, timeZone) : null;
+  return instant === null ? null : new Date(instant);
 }
 
 export type EventSpan = { start: Date; end: Date; allDay: boolean };

@@ -144,8 +144,10 @@ function mutate(random: Random, text: string): string {
 const isText = (value: unknown): value is string => typeof value === 'string';
 const isTextList = (value: unknown) =>
   Array.isArray(value) && value.every((item) => isText(item) && item.trim() !== '');
-// What may be opened without asking: http(s), a plain host, printable ASCII only.
-const SAFE_ADDRESS = /^https?:\/\/[A-Za-z0-9.\-[\]:]+(?:[/?#][\x21-\x7e]*)?$/;
+// A web address: http(s), written out, no whitespace or control characters (what it may hold
+// besides is for the link check to judge before anything is opened).
+const WEB_ADDRESS =
+  /^https?:\/\/[^/?#\\\s\u0000-\u001f\u007f-\u009f][^\s\u0000-\u001f\u007f-\u009f]*$/;
 
 /** Why a parse result is not a valid detector record for its input, or null. */
 function problemWith(raw: string, code: DetectedCode): string | null {
@@ -153,7 +155,7 @@ function problemWith(raw: string, code: DetectedCode): string | null {
   const { type, data } = code.content;
   if (!Number.isInteger(type) || !(type in CodeValueType)) return `bad type ${String(type)}`;
   if (type === CodeValueType.URL) {
-    if (!SAFE_ADDRESS.test(data.url)) return `unsafe address ${data.url}`;
+    if (!WEB_ADDRESS.test(data.url)) return `not a web address ${data.url}`;
     return data.raw === cleaned ? null : 'raw differs';
   }
   if (type === CodeValueType.WIFI) {
@@ -168,6 +170,12 @@ function problemWith(raw: string, code: DetectedCode): string | null {
     if (![phones, addresses, urls].every(isTextList)) return 'bad list';
     if (!isTextList(emails.map((entry) => entry?.address))) return 'bad e-mails';
     return data.raw === cleaned ? null : 'raw differs';
+  }
+  // A plain text keeps its first line's indentation; every other kind is read from the trimmed text.
+  if (type === CodeValueType.TEXT) {
+    return data.trim() === cleaned && raw.includes(data)
+      ? null
+      : 'text differs from the scanned text';
   }
   if (data !== cleaned) return 'text data differs from the scanned text';
   return 'fields' in code.content ? fieldsProblem(code.content.fields) : null;
@@ -189,6 +197,14 @@ function fieldsProblem(fields: object): string | null {
     if (Math.abs(latitude) > 90 || Math.abs(longitude) > 180) return 'location off the globe';
   }
   return null;
+}
+
+/** A parse result as the classification sees it: a plain text without the white space around it. */
+function comparable(code: DetectedCode): DetectedCode {
+  const { content } = code;
+  return content.type === CodeValueType.TEXT
+    ? { content: { type: CodeValueType.TEXT, data: content.data.trim() } }
+    : code;
 }
 
 describe('parseCode on random and mutated input', () => {
@@ -214,7 +230,10 @@ describe('parseCode on random and mutated input', () => {
     for (let i = 0; i < 2000; i += 1) {
       const input = mutate(random, random.pick(SEEDS));
       const padded = `${random.pick([' ', '\n', '\uFEFF', '\r\n\t'])}${input}${random.pick([' ', '\n', ''])}`;
-      if (JSON.stringify(parseCode(padded)) !== JSON.stringify(parseCode(input))) {
+      if (
+        JSON.stringify(comparable(parseCode(padded))) !==
+        JSON.stringify(comparable(parseCode(input)))
+      ) {
         differing.push(input);
       }
     }

@@ -13,16 +13,18 @@ type ContactExpectation = Partial<Omit<ContactData, 'name' | 'emails' | 'raw'>> 
 };
 
 function contactOf(raw: string, expected: ContactExpectation): DetectedCode {
+  const { name, addresses, phones, emails, urls, ...optional } = expected;
   return {
     content: {
       type: CodeValueType.CONTACT_INFO,
       data: {
-        name: expected.name,
-        addresses: expected.addresses ?? [],
-        phones: expected.phones ?? [],
-        emails: (expected.emails ?? []).map((address) => ({ address })),
-        urls: expected.urls ?? [],
+        name,
+        addresses: addresses ?? [],
+        phones: phones ?? [],
+        emails: (emails ?? []).map((address) => ({ address })),
+        urls: urls ?? [],
         raw,
+        ...optional,
       },
     },
   };
@@ -296,6 +298,9 @@ describe('parseCode: contacts', () => {
         emails: ['john.doe@example.com'],
         addresses: ['100 Main St, Suite 2\nSpringfield\nIL\n62701\nUSA'],
         urls: ['https://example.com/~jdoe'],
+        organization: 'Example Inc.',
+        phoneKinds: [['work'], ['cell']],
+        addressKinds: [['work']],
       },
     ],
     [
@@ -304,6 +309,8 @@ describe('parseCode: contacts', () => {
       {
         name: name('Prof. Anna Maria van der Berg PhD', 'Anna', 'van der Berg'),
         addresses: ['Flat 3\nLine 1\nLine 2\nUtrecht\n3511'],
+        note: 'a long note',
+        addressKinds: [['home']],
       },
     ],
     [
@@ -314,6 +321,8 @@ describe('parseCode: contacts', () => {
         phones: ['+1-555-555-0199', '+1-555-555-0100'],
         emails: ['jane@work.example', 'jane@home.example'],
         urls: ['https://jane.example', 'https://work.example/jane'],
+        phoneKinds: [['cell'], ['work']],
+        emailKinds: [['work'], []],
       },
     ],
     [
@@ -324,6 +333,8 @@ describe('parseCode: contacts', () => {
         phones: ['+7 900 000-00-00', '+7 495 000-00-00'],
         emails: ['ivan@example.ru'],
         addresses: ['ул. Ленина, 1\nМосква\n101000'],
+        phoneKinds: [['cell'], ['home']],
+        addressKinds: [['home']],
       },
     ],
     [
@@ -333,6 +344,8 @@ describe('parseCode: contacts', () => {
         name: name('Jörg Müller', 'Jörg', 'Müller'),
         phones: ['+49 30 111111'],
         addresses: ['Straße 1\nBerlin\n10115\nGermany'],
+        phoneKinds: [['work']],
+        addressKinds: [['work']],
       },
     ],
     [
@@ -349,6 +362,7 @@ describe('parseCode: contacts', () => {
         emails: ['john@example.com'],
         addresses: ['1 Main St\nSpringfield\nIL\n62701\nUSA'],
         urls: ['www.example.com'],
+        note: 'hi; there',
       },
     ],
     [
@@ -369,6 +383,9 @@ describe('parseCode: contacts', () => {
         phones: ['+441130000000', '+447700900000'],
         emails: ['sam@acme.example'],
         addresses: ['12 High St, Leeds'],
+        jobTitle: 'Engineer',
+        organization: 'Acme',
+        phoneKinds: [['work'], ['cell']],
       },
     ],
     [
@@ -379,6 +396,7 @@ describe('parseCode: contacts', () => {
         phones: ['0312345678', '09012345678'],
         emails: ['taro@example.jp'],
         addresses: ['Tokyo, Chiyoda 1-1'],
+        note: 'met at the fair',
       },
     ],
     ['an empty vCard', 'BEGIN:VCARD\nEND:VCARD', { name: name('') }],
@@ -415,6 +433,27 @@ describe('parseCode: web addresses', () => {
     expect(parseCode(raw)).toEqual({ content: { type: CodeValueType.URL, data: { url, raw } } });
   });
 
+  // Names in their own script are web addresses, as in every browser; so is any text written as an
+  // http(s) address, however deceptive: the link check judges it before anything is opened.
+  it.each([
+    ['HTTPS://bücher.de/', 'https://bücher.de/'],
+    ['https://xn--bcher-kva.de/', 'https://xn--bcher-kva.de/'],
+    ['bücher.de/katalog', 'http://bücher.de/katalog'],
+    ['https://правительство.рф/', 'https://правительство.рф/'],
+    ['http://пример.рф', 'http://пример.рф'],
+    ['https://日本語.jp', 'https://日本語.jp'],
+    ['https://example.com/ü', 'https://example.com/ü'],
+    ['http://user:pass@example.com/', 'http://user:pass@example.com/'],
+    ['https://example.com@evil.example/', 'https://example.com@evil.example/'],
+    ['http://evil.example\\@good.example/', 'http://evil.example\\@good.example/'],
+    ['https://pay%70al.com/', 'https://pay%70al.com/'],
+    ['http://example.com:99999/', 'http://example.com:99999/'],
+    ['http://-bad.example/', 'http://-bad.example/'],
+    ['http://example.com./', 'http://example.com./'],
+  ])('%s is the address %s, for the link check to judge', (raw, url) => {
+    expect(parseCode(raw)).toEqual({ content: { type: CodeValueType.URL, data: { url, raw } } });
+  });
+
   it.each([
     'javascript:alert(1)',
     'JavaScript:alert(document.cookie)',
@@ -424,20 +463,13 @@ describe('parseCode: web addresses', () => {
     'bitcoin:1A1zP1eP5QGefi2DMPTfTL5SLmv7DivfNa?amount=0.1',
     'data:text/html,<script>alert(1)</script>',
     'file:///etc/passwd',
-    'http://user:pass@example.com/',
-    'https://example.com@evil.example/',
-    'http://evil.example\\@good.example/',
-    'http://пример.рф',
-    'https://example.com/ü',
     'https://example.com/a b',
     'http://exa mple.com',
     'https://example.com/\u0000',
     'http://',
+    'https:///example.com',
     'http:/example.com',
     'http:example.com',
-    'http://example.com:99999/',
-    'http://-bad.example/',
-    'http://example.com./',
     'www.example.com and more',
     'a.b.c.d.e.f.g.hi',
     'readme.m',
@@ -447,6 +479,7 @@ describe('parseCode: web addresses', () => {
     'MEBKM:TITLE:x;URL:javascript\\:alert(1);;',
     'MEBKM:TITLE:no address;;',
     'URLTO:Title:ftp://example.com',
+    'правительство.рф',
   ])('%j is text', (raw) => {
     expect(parseCode(raw)).toEqual({ content: { type: CodeValueType.TEXT, data: raw } });
   });
@@ -509,6 +542,14 @@ describe('parseCode: input clean-up and robustness', () => {
       type: CodeValueType.URL,
       data: { raw: cleaned },
     });
+  });
+
+  it.each([
+    ['\tIndented note', '\tIndented note'],
+    ['\uFEFF\n\n  two spaces\nsecond line \n', '  two spaces\nsecond line'],
+    ['\t\tcol1\tcol2', '\t\tcol1\tcol2'],
+  ])('keeps the indentation of a text code %j', (raw, kept) => {
+    expect(parseCode(raw).content).toEqual({ type: CodeValueType.TEXT, data: kept });
   });
 
   it('reads a Wi-Fi code behind a byte-order mark', () => {

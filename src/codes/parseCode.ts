@@ -4,7 +4,7 @@ import { parseBizcard } from '@/codes/parsers/bizcard';
 import { parseMecard } from '@/codes/parsers/mecard';
 import { rawTextContent } from '@/codes/parsers/rawTextTypes';
 import { parseVCard } from '@/codes/parsers/vcard';
-import { bookmarkAddress, toWebAddress } from '@/codes/parsers/webAddress';
+import { bookmarkAddress, scannedWebAddress } from '@/codes/parsers/webAddress';
 import { parseWifi } from '@/codes/parsers/wifi';
 
 function asText(text: string): DetectedCode {
@@ -30,9 +30,9 @@ function classify(text: string): DetectedCode {
     const wifi = parseWifi(text);
     return wifi ? { content: { type: CodeValueType.WIFI, data: wifi } } : asText(text);
   }
-  const url = /^(MEBKM|URLTO):/i.test(text) ? bookmarkAddress(text) : toWebAddress(text);
+  const url = /^(MEBKM|URLTO):/i.test(text) ? bookmarkAddress(text) : scannedWebAddress(text);
   if (url !== null) return { content: { type: CodeValueType.URL, data: { url, raw: text } } };
-  // Only http(s) addresses were URL; any other scheme (or a rejected address) is never opened unasked.
+  // Only http(s) addresses are URL; any other scheme (or text that is no address) is never opened.
   if (/^https?:/i.test(text)) return asText(text);
   const content = rawTextContent(text);
   return content ? { content } : asText(text);
@@ -46,8 +46,20 @@ export function parseCode(raw: string): DetectedCode {
   // The camera library is outside the type checker's reach; a missing text is an empty one.
   const text = typeof raw === 'string' ? raw.trim() : '';
   try {
-    return classify(text);
+    const code = classify(text);
+    return code.content.type === CodeValueType.TEXT && text !== '' ? asText(plainText(raw)) : code;
   } catch {
-    return asText(text);
+    return asText(plainText(raw));
   }
+}
+
+/**
+ * A text code as written: a byte-order mark, blank lines before it and white space after it go,
+ * but the indentation of its first line (a leading tab or spaces) is part of the text.
+ */
+function plainText(raw: string): string {
+  return raw
+    .replace(/^\uFEFF/, '')
+    .replace(/^(?:[ \t]*\r?\n)+/, '')
+    .trimEnd();
 }

@@ -23,18 +23,18 @@ function frame(): ReturnType<typeof screen.getByTestId> {
 
 describe('Input error', () => {
   it('shows a red frame, red text and the error line while the error is set', () => {
-    renderInput({ error: 'Emais is not valid' });
+    renderInput({ error: 'Email is not valid' });
     expect(frame()).toHaveStyle({ borderColor: COLORS.red, borderWidth: 1 });
     expect(screen.getByTestId('field')).toHaveStyle({ color: COLORS.red });
-    expect(screen.getByText('Emais is not valid')).toHaveStyle({ color: COLORS.red });
+    expect(screen.getByText('Email is not valid')).toHaveStyle({ color: COLORS.red });
   });
 
   it('drops border, text colour and error line at once when the error empties, keeping the value', () => {
-    const { rerender } = renderInput({ error: 'Emais is not valid' });
+    const { rerender } = renderInput({ error: 'Email is not valid' });
     rerender({ error: '' });
     expect(frame()).toHaveStyle({ borderColor: COLORS.darkGray });
     expect(screen.getByTestId('field')).toHaveStyle({ color: COLORS.black });
-    expect(screen.queryByText('Emais is not valid')).toBeNull();
+    expect(screen.queryByText('Email is not valid')).toBeNull();
     expect(screen.getByTestId('field')).toHaveDisplayValue('ann@');
   });
 
@@ -51,7 +51,7 @@ describe('Input error', () => {
 
   it('applies the caller styles last, to the frame and to the field', () => {
     renderInput({
-      error: 'Emais is not valid',
+      error: 'Email is not valid',
       style: { borderColor: COLORS.purple },
       inputStyle: { color: COLORS.purple },
     });

@@ -43,13 +43,13 @@ afterEach(() => {
 describe('locale selection at start-up', () => {
   it.each`
     tag             | locale  | scanTab
-    ${'ru-RU'}      | ${'ru'} | ${'Сканнер'}
+    ${'ru-RU'}      | ${'ru'} | ${'Сканер'}
     ${'es-MX'}      | ${'es'} | ${'Scan'}
     ${'ar-EG'}      | ${'ar'} | ${'المسح'}
     ${'de-DE'}      | ${'en'} | ${'Scan'}
     ${'pt-BR'}      | ${'en'} | ${'Scan'}
     ${'zh-Hans-CN'} | ${'en'} | ${'Scan'}
-    ${'ru'}         | ${'ru'} | ${'Сканнер'}
+    ${'ru'}         | ${'ru'} | ${'Сканер'}
     ${'en-US'}      | ${'en'} | ${'Scan'}
     ${'RU-ru'}      | ${'en'} | ${'Scan'}
     ${'rus'}        | ${'en'} | ${'Scan'}
@@ -144,17 +144,17 @@ describe('message tables', () => {
     },
   );
 
-  it('keeps the established English wording', () => {
-    expect(en.EMAIL_VALIDATION).toBe('Emais is not valid');
-    expect(en.LOCATIONS).toBe('LOCATIONS');
+  it('keeps the established English wording, spelt right, headings in the same case', () => {
+    expect(en.EMAIL_VALIDATION).toBe('Email is not valid');
+    expect(en.LOCATIONS).toBe('Locations');
     expect(en.MY_QR).toBe("My QR's");
   });
 
   it.each`
     key                  | ru                                                              | ar                                                       | es
     ${'ACCESS_CAMERA'}   | ${'Откройте доступ к камере в настройках телефона, пожалуйста'} | ${'قدم الوصول إلى الملفات لتنزيل رمز الاستجابة السريعة'} | ${'Proporciona acceso a los archivos para descargar el código QR'}
-    ${'SCAN'}            | ${'Сканнер'}                                                    | ${'المسح'}                                               | ${'Scan'}
-    ${'LOCATIONS'}       | ${'Адресса'}                                                    | ${'المواقع'}                                             | ${'UBICACIONES'}
+    ${'SCAN'}            | ${'Сканер'}                                                     | ${'المسح'}                                               | ${'Scan'}
+    ${'LOCATIONS'}       | ${'Адреса'}                                                     | ${'المواقع'}                                             | ${'Ubicaciones'}
     ${'MY_QR'}           | ${"Мои QR's"}                                                   | ${'رموز الاستجابة السريعة الخاصة بي'}                    | ${'Mis QR'}
     ${'SERVER_ERROR'}    | ${'Что-то пошло не так'}                                        | ${'حدث خطأ'}                                             | ${'Algo salió mal'}
     ${'SOMETHING_WRONG'} | ${'Что-то пошло не так'}                                        | ${'حدث خطأ'}                                             | ${'Algo salió mal'}
@@ -164,8 +164,10 @@ describe('message tables', () => {
     expect(es[key as MessageKey]).toBe(esText);
   });
 
-  it('never writes Latin letters in Arabic, QR included', () => {
-    const latin = Object.entries(ar).filter(([, text]) => /[A-Za-z]/.test(text));
+  it('never writes Latin letters in Arabic, QR included, but for the Wi-Fi protocols names', () => {
+    const latin = Object.entries(ar).filter(
+      ([key, text]) => /[A-Za-z]/.test(text) && key !== 'WIFI_WPA' && key !== 'WIFI_WEP',
+    );
     expect(latin).toEqual([]);
   });
 

@@ -2,6 +2,7 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 
 import { Typography } from '@/components/Typography';
 import { t } from '@/i18n/i18n';
+import { backButtonOptions } from '@/navigation/backButtonOptions';
 import { COLORS } from '@/theme/colors';
 import { backTitleFontFamily } from '@/theme/fontFamily';
 
@@ -13,9 +14,14 @@ function ResultHeaderTitle() {
   );
 }
 
+type ScreenOptionsArgs = { navigation: { goBack: () => void } };
+
 /** The header of every result screen, in the scan stack and the history stack alike. */
-export function resultHeaderOptions(): NativeStackNavigationOptions {
+export function resultHeaderOptions({
+  navigation,
+}: ScreenOptionsArgs): NativeStackNavigationOptions {
   return {
+    ...backButtonOptions(() => navigation.goBack()),
     headerShown: true,
     headerTitle: ResultHeaderTitle,
     headerStyle: { backgroundColor: COLORS.background },

@@ -1,3 +1,5 @@
+import { t } from '@/i18n/i18n';
+
 // react-native-web's Alert.alert does nothing, so in the browser alerts are queued here and drawn
 // by the app's WebAlertHost as an in-app dialog.
 
@@ -25,9 +27,12 @@ function publish(next: readonly QueuedAlert[]): void {
   listeners.forEach((listener) => listener());
 }
 
-/** Queues an alert dialog; without buttons it has a single "OK" button, as on phones. */
+/**
+ * Queues an alert dialog; without buttons it has a single "OK" button in the user's language, as
+ * phones give theirs.
+ */
 export function showAlert(title: string, message?: string, buttons?: AlertButton[]): void {
-  const shown = buttons && buttons.length > 0 ? [...buttons] : [{ text: 'OK' }];
+  const shown = buttons && buttons.length > 0 ? [...buttons] : [{ text: t('OK') }];
   publish([...queue, { id: nextId++, title, message, buttons: shown }]);
 }
 

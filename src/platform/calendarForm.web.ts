@@ -1,6 +1,7 @@
 import { type CalendarEventFields } from '@/codes/codeTypes';
 import { eventFileName, eventFileText } from '@/codes/eventFile';
 import { eventRecurrence } from '@/codes/parsers/calendarEvent';
+import { t } from '@/i18n/i18n';
 import { downloadFile } from '@/platform/browserDownload';
 import { randomId } from '@/platform/randomId';
 
@@ -16,6 +17,7 @@ export async function addEventToCalendar(event: CalendarEventFields, raw: string
     uid: `${randomId()}@tavlo`,
     now: new Date(),
     recurrence: eventRecurrence(raw),
+    zoneLabel: t('EVENT_TIME_ZONE'),
   });
   downloadFile(new Blob([text], { type: 'text/calendar;charset=utf-8' }), eventFileName(event));
 }

@@ -125,33 +125,3 @@ describe('hasBackCamera in the browser', () => {
     expect(enumerateDevices).toHaveBeenCalledTimes(2);
   });
 });
-
-describe('choosing a camera in the browser', () => {
-  const original = Object.getOwnPropertyDescriptor(globalThis, 'navigator');
-  afterEach(() => {
-    webCamera.chooseCamera(null);
-    if (original) Object.defineProperty(globalThis, 'navigator', original);
-    else delete (globalThis as { navigator?: unknown }).navigator;
-  });
-
-  it('opens the chosen camera whatever facing the preview asks for, and any one unchosen', async () => {
-    const getUserMedia = jest.fn((_: MediaStreamConstraints) => Promise.resolve({}));
-    Object.defineProperty(globalThis, 'navigator', {
-      configurable: true,
-      value: { mediaDevices: { getUserMedia } },
-    });
-    const media = (globalThis.navigator as Navigator).mediaDevices;
-    const preview = { video: { facingMode: { ideal: 'environment' }, width: 1280 } };
-
-    webCamera.chooseCamera('usb');
-    await media.getUserMedia(preview);
-    expect(getUserMedia).toHaveBeenLastCalledWith({
-      video: { width: 1280, deviceId: { exact: 'usb' } },
-    });
-    expect(webCamera.chosenCamera()).toBe('usb');
-
-    webCamera.chooseCamera(null);
-    await media.getUserMedia(preview);
-    expect(getUserMedia).toHaveBeenLastCalledWith(preview);
-  });
-});

@@ -1,16 +1,26 @@
+import type { BarcodeScanningResult, BarcodeType } from 'expo-camera';
 import {
-  CameraView as ExpoCameraView,
-  type BarcodeScanningResult,
-  type BarcodeType,
-} from 'expo-camera';
-import { useCallback, useEffect, useEffectEvent, useRef, type RefObject } from 'react';
-import { StyleSheet, View } from 'react-native';
+  useEffect,
+  useEffectEvent,
+  useRef,
+  useState,
+  type CSSProperties,
+  type RefObject,
+} from 'react';
+import { View } from 'react-native';
 
 import { logger } from '@/utils/logger';
 
 import { openCodeDetector, type CodeFormat, type FoundCode } from './barcodeReader.web';
 import type { CameraChoice, Props } from './camera';
 import { listsCamera } from './cameraPermission.web';
+import {
+  applyTrackControls,
+  isMirrored,
+  openCameraStream,
+  stopStream,
+  type CameraFacing,
+} from './cameraStream.web';
 import { scanVideoFrames } from './videoFrameScanner.web';
 
 export {
@@ -24,28 +34,9 @@ export {
 export type { CameraChoice } from './camera';
 
 let chosenDevice: string | null = null;
-let requestsFollowChoice = false;
-
-/**
- * The library opens a camera by facing only, which cannot tell two webcams apart. Its requests are
- * given the chosen device instead (any facing), so the preview opens the camera the user picked.
- */
-function followChoice(): void {
-  const media = globalThis.navigator?.mediaDevices;
-  if (requestsFollowChoice || !media?.getUserMedia) return;
-  requestsFollowChoice = true;
-  const open = media.getUserMedia.bind(media);
-  media.getUserMedia = (constraints?: MediaStreamConstraints) => {
-    if (!chosenDevice || !constraints?.video) return open(constraints);
-    const video = typeof constraints.video === 'object' ? constraints.video : {};
-    const { facingMode: _facing, ...rest } = video;
-    return open({ ...constraints, video: { ...rest, deviceId: { exact: chosenDevice } } });
-  };
-}
 
 /** Makes the preview open this camera from its next start; null: the back one or any there is. */
 export function chooseCamera(deviceId: string | null): void {
-  followChoice();
   chosenDevice = deviceId;
 }
 
@@ -90,15 +81,103 @@ function scanningResult(code: FoundCode, video: HTMLVideoElement): BarcodeScanni
   };
 }
 
+/** A browser's refusal is a DOMException, which is not an Error in every browser. */
+function messageOf(error: unknown): string {
+  const message =
+    typeof error === 'object' && error !== null && 'message' in error && error.message;
+  return typeof message === 'string' ? message : String(error);
+}
+
+/** The camera's stream while the preview shows, and whether its video has a picture yet. */
+type OpenCamera = { stream: MediaStream; ready: boolean };
+
 /**
- * Reads the preview's video for codes while the preview is mounted and wants them. The library's
- * own reader looks only every 300 ms and starts the reader's wasm on its first look; this one reads
- * the first frame the camera delivers (the wasm was started with the scan tab) and then new frames
- * as often as the page can spare (see `scanVideoFrames`).
+ * Opens the camera into `video` while `active`, and turns it off again when the preview goes, stops
+ * being active or is given another camera (before the next one opens: many computers let only one
+ * program or stream hold a camera). Reports a camera that does not start through `onMountError` and
+ * the first picture through `onCameraReady`, once per stream.
+ */
+function useCameraStream(
+  video: RefObject<HTMLVideoElement | null>,
+  deviceId: string | null,
+  facing: CameraFacing,
+  active: boolean,
+  onCameraReady: Props['onCameraReady'],
+  onMountError: Props['onMountError'],
+): OpenCamera | null {
+  const [camera, setCamera] = useState<OpenCamera | null>(null);
+  const reportReady = useEffectEvent(() => onCameraReady?.());
+  const reportFailure = useEffectEvent((error: unknown) =>
+    onMountError?.({ message: messageOf(error) }),
+  );
+
+  useEffect(() => {
+    const element = video.current;
+    if (!active || !element) return;
+    let live = true;
+    let stream: MediaStream | null = null;
+    const events = ['loadeddata', 'canplay', 'canplaythrough', 'playing'] as const;
+    // A live stream may never report enough data to play through (WebKit); one frame is a picture.
+    const showsPicture = () => {
+      if (!live || element.readyState < HAS_FRAME || element.videoWidth === 0) return;
+      events.forEach((name) => element.removeEventListener(name, showsPicture));
+      setCamera((current) => current && { ...current, ready: true });
+      reportReady();
+    };
+    openCameraStream(deviceId, facing).then(
+      (opened) => {
+        if (!live) {
+          stopStream(opened);
+          return;
+        }
+        stream = opened;
+        element.srcObject = opened;
+        setCamera({ stream: opened, ready: false });
+        events.forEach((name) => element.addEventListener(name, showsPicture));
+        showsPicture();
+      },
+      (error: unknown) => {
+        if (live) reportFailure(error);
+      },
+    );
+    return () => {
+      live = false;
+      events.forEach((name) => element.removeEventListener(name, showsPicture));
+      stopStream(stream);
+      if (element.srcObject === stream) element.srcObject = null;
+      setCamera(null);
+    };
+  }, [video, deviceId, facing, active]);
+
+  return camera;
+}
+
+// The video has the frame it shows (HTMLMediaElement.HAVE_CURRENT_DATA).
+const HAS_FRAME = 2;
+
+/**
+ * Keeps the camera's torch and zoom as the screen sets them, from its first picture on: some
+ * browsers ignore constraints set on a track whose video has not started. A camera without either
+ * just shows as it is.
+ */
+function useTrackControls(camera: OpenCamera | null, torch: boolean, zoom: number): void {
+  const track = camera?.ready ? (camera.stream.getVideoTracks()[0] ?? null) : null;
+  useEffect(() => {
+    if (!track) return;
+    applyTrackControls(track, { torch, zoom }).catch((error: unknown) =>
+      logger.warn('Camera torch or zoom not set', error),
+    );
+  }, [track, torch, zoom]);
+}
+
+/**
+ * Reads the preview's video for codes while the camera runs and the preview wants them: the first
+ * frame the camera delivers (the reader's wasm was started with the scan tab), then new frames as
+ * often as the page can spare (see `scanVideoFrames`). A new stream starts a new loop.
  */
 function useCodeReading(
-  host: RefObject<HTMLElement | null>,
-  deviceId: string | null,
+  video: RefObject<HTMLVideoElement | null>,
+  stream: MediaStream | null,
   barcodeTypes: readonly BarcodeType[] | undefined,
   onBarcodeScanned: Props['onBarcodeScanned'],
 ): void {
@@ -109,18 +188,17 @@ function useCodeReading(
   const formatsKey = formats.join(',');
 
   useEffect(() => {
-    if (!wanted || formatsKey === '') return;
-    const video = host.current?.querySelector('video');
-    if (!video) return;
+    const element = video.current;
+    if (!wanted || formatsKey === '' || !stream || !element) return;
     let live = true;
     let stop = () => {};
     openCodeDetector(formatsKey.split(',') as CodeFormat[]).then(
       (detector) => {
         if (!live || !detector) return;
         stop = scanVideoFrames(
-          video,
-          () => detector.detect(video),
-          (codes) => codes.forEach((code) => report(scanningResult(code, video))),
+          element,
+          () => detector.detect(element),
+          (codes) => codes.forEach((code) => report(scanningResult(code, element))),
         );
       },
       // The preview still shows; the reader has said what is missing.
@@ -130,28 +208,58 @@ function useCodeReading(
       live = false;
       stop();
     };
-  }, [host, deviceId, wanted, formatsKey]);
+  }, [video, stream, wanted, formatsKey]);
 }
 
-/** The preview; `deviceId` names the chosen camera, so a new choice starts a new stream. */
+// The picture fills the preview, cut to its shape, as a phone's camera view does.
+const VIDEO_STYLE: CSSProperties = {
+  position: 'absolute',
+  top: 0,
+  left: 0,
+  width: '100%',
+  height: '100%',
+  objectFit: 'cover',
+};
+const MIRRORED_VIDEO_STYLE: CSSProperties = { ...VIDEO_STYLE, transform: 'scaleX(-1)' };
+
+/**
+ * The preview: our own video of a stream we open, so the chosen camera is the one asked for and the
+ * frame loop reads the element it knows. `deviceId` names the chosen camera; a new choice starts a
+ * new stream. Phone-only settings (mode, sound, shutter) mean nothing here.
+ */
 export function CameraView({
   deviceId = null,
+  facing = 'back',
+  active = true,
+  enableTorch = false,
+  zoom = 0,
   barcodeScannerSettings,
   onBarcodeScanned,
+  onCameraReady,
+  onMountError,
   style,
   testID,
-  ...props
 }: Props) {
-  const host = useRef<HTMLElement | null>(null);
-  // On the web a view is its DOM element; the library renders the <video> inside it.
-  const holdHost = useCallback((node: unknown) => {
-    host.current = typeof HTMLElement !== 'undefined' && node instanceof HTMLElement ? node : null;
-  }, []);
-  useCodeReading(host, deviceId, barcodeScannerSettings?.barcodeTypes, onBarcodeScanned);
-  // The library is given no code settings, so its own slower reader stays off.
+  const video = useRef<HTMLVideoElement | null>(null);
+  const camera = useCameraStream(video, deviceId, facing, active, onCameraReady, onMountError);
+  useTrackControls(camera, enableTorch, zoom);
+  useCodeReading(
+    video,
+    camera?.stream ?? null,
+    barcodeScannerSettings?.barcodeTypes,
+    onBarcodeScanned,
+  );
+  const settings = camera?.stream.getVideoTracks()[0]?.getSettings();
+  const mirrored = settings !== undefined && isMirrored(settings);
   return (
-    <View ref={holdHost} style={style} testID={testID}>
-      <ExpoCameraView key={deviceId ?? 'default'} style={StyleSheet.absoluteFill} {...props} />
+    <View style={style} testID={testID}>
+      <video
+        ref={video}
+        autoPlay
+        muted
+        playsInline
+        style={mirrored ? MIRRORED_VIDEO_STYLE : VIDEO_STYLE}
+      />
     </View>
   );
 }

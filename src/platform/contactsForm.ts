@@ -1,15 +1,24 @@
 import { Contact } from 'expo-contacts';
 
-export type LabelledPhone = { label: string; number: string };
-export type LabelledEmail = { label: string; address: string };
+import type { ContactEntryKind } from '@/codes/codeTypes';
 
-/** What the new-contact form is filled in with. */
+/** A number, e-mail or postal address with the label the form shows and the card's kinds. */
+export type LabelledPhone = { label: string; number: string; kinds: ContactEntryKind[] };
+export type LabelledEmail = { label: string; address: string; kinds: ContactEntryKind[] };
+export type LabelledAddress = { label: string; address: string; kinds: ContactEntryKind[] };
+
+/** What the new-contact form is filled in with; empty texts are fields the card did not give. */
 export type ContactFormRecord = {
   givenName: string;
   familyName: string;
   displayName: string;
+  company: string;
+  jobTitle: string;
+  note: string;
   phones: LabelledPhone[];
   emails: LabelledEmail[];
+  addresses: LabelledAddress[];
+  urls: string[];
 };
 
 /**
@@ -24,7 +33,13 @@ export async function openContactForm(record: ContactFormRecord): Promise<void> 
   await Contact.presentCreateForm({
     givenName: hasNameParts ? record.givenName : record.displayName,
     familyName: record.familyName,
+    ...(record.company ? { company: record.company } : {}),
+    ...(record.jobTitle ? { jobTitle: record.jobTitle } : {}),
+    ...(record.note ? { note: record.note } : {}),
     phones: record.phones.map(({ label, number }) => ({ label, number })),
     emails: record.emails.map(({ label, address }) => ({ label, address })),
+    // A card's postal address is one text, its parts a line each: the form gets it as the street.
+    addresses: record.addresses.map(({ label, address }) => ({ label, street: address })),
+    urlAddresses: record.urls.map((url) => ({ label: 'homepage', url })),
   });
 }

@@ -1,7 +1,14 @@
+import type { ContactEntryKind } from '@/codes/codeTypes';
+import { foldLine } from '@/codes/foldLine';
 import { downloadFile } from '@/platform/browserDownload';
 import type { ContactFormRecord } from '@/platform/contactsForm';
 
-export type { ContactFormRecord, LabelledEmail, LabelledPhone } from '@/platform/contactsForm';
+export type {
+  ContactFormRecord,
+  LabelledAddress,
+  LabelledEmail,
+  LabelledPhone,
+} from '@/platform/contactsForm';
 
 /** Escapes a vCard text value, so scanned text can never start a property of its own. */
 function escapeValue(value: string): string {
@@ -11,18 +18,39 @@ function escapeValue(value: string): string {
     .replace(/[,;]/g, (sign) => `\\${sign}`);
 }
 
-/** A vCard 3.0 text of the record, lines ended with CRLF. */
+/** The vCard 3.0 TYPE parameter of an entry's kinds (";TYPE=CELL,WORK"), with the format's own. */
+function typeParam(kinds: readonly ContactEntryKind[], always: string[] = []): string {
+  const types = [...always, ...kinds.map((kind) => kind.toUpperCase())];
+  return types.length === 0 ? '' : `;TYPE=${types.join(',')}`;
+}
+
+/**
+ * A vCard 3.0 text of the record: every field, numbers, e-mails and addresses with their kinds,
+ * lines folded at 75 octets of UTF-8 and ended with CRLF.
+ */
 export function contactVCardText(record: ContactFormRecord): string {
+  const text = (name: string, value: string) => (value ? [`${name}:${escapeValue(value)}`] : []);
   const lines = [
     'BEGIN:VCARD',
     'VERSION:3.0',
     `N:${escapeValue(record.familyName)};${escapeValue(record.givenName)};;;`,
     `FN:${escapeValue(record.displayName)}`,
-    ...record.phones.map((phone) => `TEL:${escapeValue(phone.number)}`),
-    ...record.emails.map((email) => `EMAIL:${escapeValue(email.address)}`),
+    ...text('ORG', record.company),
+    ...text('TITLE', record.jobTitle),
+    ...record.phones.map((phone) => `TEL${typeParam(phone.kinds)}:${escapeValue(phone.number)}`),
+    ...record.emails.map(
+      (email) => `EMAIL${typeParam(email.kinds, ['INTERNET'])}:${escapeValue(email.address)}`,
+    ),
+    // The whole address is the street part: the card gave it as one text.
+    ...record.addresses.map(
+      (address) => `ADR${typeParam(address.kinds)}:;;${escapeValue(address.address)};;;;`,
+    ),
+    // An address is no text value: its commas and semicolons stay as they are.
+    ...record.urls.map((url) => `URL:${url.replace(/[\r\n]/g, '')}`),
+    ...text('NOTE', record.note),
     'END:VCARD',
   ];
-  return `${lines.join('\r\n')}\r\n`;
+  return `${lines.map(foldLine).join('\r\n')}\r\n`;
 }
 
 /** A file name made of the contact's name, without anything a file system could trip over. */

@@ -17,7 +17,7 @@ describe('saving an image on Android', () => {
       notification: true,
       description: 'Image',
     });
-    expect(options.addAndroidDownloads?.path).toMatch(/^\/downloads\/image_\d+\.png$/);
+    expect(options.addAndroidDownloads?.path).toMatch(/^\/downloads\/tavlo-qr-[\w-]+\.png$/);
     expect(fetch).toHaveBeenCalledWith('GET', 'http://127.0.0.1:8787/images/qr.png?data=x');
   });
 

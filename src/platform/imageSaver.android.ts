@@ -2,11 +2,15 @@
 import { config } from 'react-native-blob-util/fetch';
 import fs from 'react-native-blob-util/fs';
 
+import type { MessageKey } from '@/i18n/i18n';
 import { imageFileName } from '@/platform/imageFileName';
+
+/** Where the user finds a saved image: the downloads folder, which the gallery also shows. */
+export const SAVED_IMAGE_PLACE: MessageKey = 'CHECK_GALLERY';
 
 /** Downloads an image into the public downloads folder through the system download manager. */
 export async function saveImage(address: string): Promise<void> {
-  const fileName = imageFileName();
+  const fileName = imageFileName(address);
   await config({
     addAndroidDownloads: {
       useDownloadManager: true,

@@ -60,7 +60,7 @@ describe('saving an image on iOS', () => {
     await saveImage(ADDRESS);
     const [address, target] = download.mock.calls[0];
     expect(address).toBe(ADDRESS);
-    expect((target as File).uri).toMatch(/^file:\/\/\/cache\/image_\d+\.png$/);
+    expect((target as File).uri).toMatch(/^file:\/\/\/cache\/tavlo-qr-[\w-]+\.png$/);
     expect(askLibrary).toHaveBeenCalledWith(true);
     expect(saveToLibrary).toHaveBeenCalledWith((target as File).uri);
     expect(files.size).toBe(0);

@@ -1,8 +1,12 @@
 import { File, FileMode, Paths } from 'expo-file-system';
 import { Asset, requestPermissionsAsync } from 'expo-media-library';
 
+import type { MessageKey } from '@/i18n/i18n';
 import { imageFileName } from '@/platform/imageFileName';
 import { IMAGE_SIGNATURE_LENGTH, looksLikeImage } from '@/platform/imageSignature';
+
+/** Where the user finds a saved image: the photo library. */
+export const SAVED_IMAGE_PLACE: MessageKey = 'CHECK_GALLERY';
 
 function readSignature(file: File): Uint8Array {
   const handle = file.open(FileMode.ReadOnly);
@@ -18,7 +22,7 @@ function readSignature(file: File): Uint8Array {
  * the temporary file. A reply other than 2xx rejects the download itself.
  */
 export async function saveImage(address: string): Promise<void> {
-  const target = new File(Paths.cache, imageFileName());
+  const target = new File(Paths.cache, imageFileName(address));
   try {
     const download = await File.downloadFileAsync(address, target, { idempotent: true });
     if (!looksLikeImage(readSignature(download))) throw new Error('The address is not an image');

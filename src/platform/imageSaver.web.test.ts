@@ -40,7 +40,7 @@ describe('saving an image in the browser', () => {
     expect(clicks).toEqual([
       {
         href: 'blob:http://127.0.0.1:8081/abc',
-        download: expect.stringMatching(/^image_\d+\.png$/),
+        download: expect.stringMatching(/^tavlo-qr-[\w-]+\.png$/),
         attached: true,
       },
     ]);

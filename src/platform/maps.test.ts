@@ -20,4 +20,18 @@ describe('showing a place on a map', () => {
     await showOnMap(PLACE);
     expect(openUrl).toHaveBeenCalledWith(address);
   });
+
+  it.each([
+    ['Android', '@/platform/maps.android', 'geo:0,0?q=Eiffel%20Tower%20Paris'],
+    ['iOS', '@/platform/maps', 'https://maps.apple.com/?q=Eiffel%20Tower%20Paris'],
+    [
+      'the browser',
+      '@/platform/maps.web',
+      'https://www.openstreetmap.org/search?query=Eiffel%20Tower%20Paris',
+    ],
+  ])('on %s searches for a place given as 0,0 and a query: %s', async (_p, modulePath, address) => {
+    const { showOnMap } = jest.requireActual(modulePath) as { showOnMap: typeof ShowOnMap };
+    await showOnMap({ latitude: 0, longitude: 0, altitude: null, query: 'Eiffel Tower Paris' });
+    expect(openUrl).toHaveBeenCalledWith(address);
+  });
 });

@@ -20,7 +20,15 @@ describe('originOf', () => {
     '//example.com/',
     'https://user@evil.com/',
     'https://',
-  ])('gives no origin for %j', (address) => {
+    'http://[::FFFF:127.0.0.1]:80/',
+    'https://svc.example.com:65536/',
+    'https://svc.example.com\\evil/',
+    'https://bücher.example/',
+    'http://127.1/',
+    'http://0x7f.0.0.1/',
+    'http://256.0.0.1/',
+    'http://svc%2eexample.com/',
+  ])('gives no origin for %j, which a browser would write another way', (address) => {
     expect(originOf(address)).toBeNull();
   });
 
@@ -29,6 +37,10 @@ describe('originOf', () => {
       'https://a.example/x',
       'http://localhost:3000/',
       'https://A.EXAMPLE:443',
+      'http://[::1]:8787/',
+      'http://10.0.0.2:0080/',
+      'https://svc.example.com./',
+      'https://under_score.example/',
     ]) {
       expect(originOf(address)).toBe(new URL(address).origin);
     }

@@ -1,4 +1,5 @@
 import { type CalendarEventFields } from '@/codes/codeTypes';
+import { utcMilliseconds } from '@/codes/eventTime';
 
 type Property = { name: string; params: Record<string, string>; value: string };
 
@@ -80,7 +81,15 @@ function isoOf(parts: number[], allDay: boolean, utc: boolean): string {
   return `${date}T${pad(hour)}:${pad(minute)}:${pad(second)}${utc ? 'Z' : ''}`;
 }
 
-/** "20080504", "20080504T123456Z" and the same with dashes and colons; null when unreadable. */
+function daysInMonth(year: number, month: number): number {
+  const leap = year % 4 === 0 && (year % 100 !== 0 || year % 400 === 0);
+  return month === 2 ? (leap ? 29 : 28) : [4, 6, 9, 11].includes(month) ? 30 : 31;
+}
+
+/**
+ * "20080504", "20080504T123456Z" and the same with dashes and colons, years 0000 to 9999 as written;
+ * null when unreadable or no such day ("20270231").
+ */
 function parseDate(property: Property): DateValue | null {
   const match = /^(\d{4})-?(\d{2})-?(\d{2})(?:T(\d{2}):?(\d{2})(?::?(\d{2}))?(Z)?)?$/i.exec(
     property.value.trim(),
@@ -90,17 +99,22 @@ function parseDate(property: Property): DateValue | null {
     .slice(1, 7)
     .filter((part) => part !== undefined)
     .map(Number);
-  const [, month, day, hour = 0, minute = 0, second = 0] = parts;
-  if (month < 1 || month > 12 || day < 1 || day > 31 || hour > 23 || minute > 59 || second > 60) {
-    return null;
-  }
+  const [year, month, day, hour = 0, minute = 0, second = 0] = parts;
+  if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return null;
+  if (hour > 23 || minute > 59 || second > 60) return null;
   const allDay = match[4] === undefined;
   const utc = match[7] !== undefined;
   return { iso: isoOf(parts, allDay, utc), allDay, utc, parts };
 }
 
-/** Adds an iCalendar DURATION ("P1DT2H30M", "PT45M", "P2W") to a start, on its own clock. */
-function addDuration(start: DateValue, duration: string): string {
+const LAST_TIME = utcMilliseconds(9999, 12, 31, 23, 59, 59);
+const FIRST_TIME = utcMilliseconds(0, 1, 1);
+
+/**
+ * Adds an iCalendar DURATION ("P1DT2H30M", "PT45M", "P2W") to a start, on its own clock: the end,
+ * '' for a duration that is no duration, or null for an end outside the years 0000 to 9999.
+ */
+function addDuration(start: DateValue, duration: string): string | null {
   const match = /^([+-])?P(?:(\d+)W)?(?:(\d+)D)?(?:T(?:(\d+)H)?(?:(\d+)M)?(?:(\d+)S)?)?$/i.exec(
     duration.trim(),
   );
@@ -109,10 +123,11 @@ function addDuration(start: DateValue, duration: string): string {
   const [weeks, days, hours, minutes, seconds] = match.slice(2).map((part) => Number(part ?? 0));
   const [year, month, day, hour = 0, minute = 0, second = 0] = start.parts;
   // Calendar arithmetic in UTC, so no zone of this device shifts the wall time.
-  const moved = new Date(
-    Date.UTC(year, month - 1, day, hour, minute, second) +
-      sign * ((((weeks * 7 + days) * 24 + hours) * 60 + minutes) * 60 + seconds) * 1000,
-  );
+  const end =
+    utcMilliseconds(year, month, day, hour, minute, second) +
+    sign * ((((weeks * 7 + days) * 24 + hours) * 60 + minutes) * 60 + seconds) * 1000;
+  if (!Number.isFinite(end) || end > LAST_TIME || end < FIRST_TIME) return null;
+  const moved = new Date(end);
   const parts = [
     moved.getUTCFullYear(),
     moved.getUTCMonth() + 1,
@@ -142,7 +157,7 @@ export function eventRecurrence(text: string): string {
 
 /**
  * The first event of a VEVENT text, with or without a VCALENDAR around it. Null when there is no
- * event or its start cannot be read.
+ * event, its start or end cannot be read (no such day, say), or its end lies after the year 9999.
  */
 export function parseCalendarEvent(text: string): CalendarEventFields | null {
   const properties = firstEventProperties(text);
@@ -153,7 +168,10 @@ export function parseCalendarEvent(text: string): CalendarEventFields | null {
   if (!startProperty || !start) return null;
   const endProperty = find('DTEND');
   const end = endProperty ? parseDate(endProperty) : null;
+  if (endProperty && !end) return null;
   const duration = find('DURATION');
+  const endByDuration = !end && duration ? addDuration(start, duration.value) : '';
+  if (endByDuration === null) return null;
   const textOf = (name: string) => {
     const property = find(name);
     return property ? unescapeText(property.value) : '';
@@ -164,7 +182,7 @@ export function parseCalendarEvent(text: string): CalendarEventFields | null {
     location: textOf('LOCATION'),
     organizer: organizerOf(find('ORGANIZER')),
     start: start.iso,
-    end: end ? end.iso : duration ? addDuration(start, duration.value) : '',
+    end: end ? end.iso : endByDuration,
     allDay: start.allDay,
     // A UTC time names its zone itself; a zone parameter on it would say nothing more.
     timeZone: start.utc || start.allDay ? '' : (startProperty.params.TZID ?? ''),

@@ -19,18 +19,36 @@ function addressList(text: string): string[] {
     .filter((address) => address !== '');
 }
 
-function emailFields(parts: Partial<EmailFields>): EmailFields {
-  return {
+// C0, DEL and C1 controls. A line break in a recipient or the subject ends that header line in the
+// mail app and starts another ("Bcc: ..."), and a NUL cuts what the user was shown short.
+const CONTROL = /\p{Cc}/u;
+const CONTROLS = /\p{Cc}/gu;
+
+/** Whether an address holds a control character, which no real address does. */
+export function hasControlCharacter(address: string): boolean {
+  return CONTROL.test(address);
+}
+
+/** A subject on one line: every control character is a space. */
+export function oneLineSubject(subject: string): string {
+  return subject.replace(CONTROLS, ' ');
+}
+
+/** The fields, or null when a recipient holds a control character (the code is then shown as text). */
+function emailFields(parts: Partial<EmailFields>): EmailFields | null {
+  const fields: EmailFields = {
     to: parts.to ?? [],
     cc: parts.cc ?? [],
     bcc: parts.bcc ?? [],
-    subject: parts.subject ?? '',
+    subject: oneLineSubject(parts.subject ?? ''),
     body: parts.body ?? '',
   };
+  const recipients = [...fields.to, ...fields.cc, ...fields.bcc];
+  return recipients.some(hasControlCharacter) ? null : fields;
 }
 
 /** "mailto:a@x,b@x?to=c@x&cc=...&bcc=...&subject=...&body=...", after the scheme. */
-function parseMailto(rest: string): EmailFields {
+function parseMailto(rest: string): EmailFields | null {
   const { path, query } = splitQuery(rest);
   const to = addressList(percentDecode(path));
   const cc: string[] = [];
@@ -49,7 +67,7 @@ function parseMailto(rest: string): EmailFields {
 }
 
 /** "MATMSG:TO:a@x;SUB:subject;BODY:body;;". */
-function parseMatmsg(rest: string): EmailFields {
+function parseMatmsg(rest: string): EmailFields | null {
   const fields = parseFieldList(rest);
   const to = fields
     .filter((field) => field.name === 'TO')
@@ -58,7 +76,7 @@ function parseMatmsg(rest: string): EmailFields {
 }
 
 /** "SMTP:address:subject:body"; the body may hold colons of its own. */
-function parseSmtp(rest: string): EmailFields {
+function parseSmtp(rest: string): EmailFields | null {
   const [address = '', subject = '', ...body] = rest.split(':');
   return emailFields({ to: addressList(address), subject, body: body.join(':') });
 }

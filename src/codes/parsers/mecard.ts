@@ -9,13 +9,14 @@ function splitName(escaped: string): { first: string; last: string } {
   return { first: unescapeValue(rest.join(',')), last: unescapeValue(last) };
 }
 
-/** Reads "MECARD:N:Doe,John;TEL:...;EMAIL:...;ADR:...;URL:...;;". */
+/** Reads "MECARD:N:Doe,John;TEL:...;EMAIL:...;ADR:...;URL:...;NOTE:...;;". */
 export function parseMecard(text: string): ContactData {
   let name: { first: string; last: string } | undefined;
   const phones: string[] = [];
   const emails: string[] = [];
   const addresses: string[] = [];
   const urls: string[] = [];
+  const notes: string[] = [];
   for (const { name: key, value } of parseFieldList(text.slice('MECARD:'.length))) {
     if (key === 'N') name ??= splitName(value);
     else if (key === 'TEL') phones.push(unescapeValue(value));
@@ -26,8 +27,10 @@ export function parseMecard(text: string): ContactData {
         joinAddressParts(splitUnescaped(value, ',').map((part) => unescapeValue(part))),
       );
     else if (key === 'URL') urls.push(unescapeValue(value));
+    else if (key === 'NOTE') notes.push(unescapeValue(value));
   }
   const first = name?.first.trim() ?? '';
   const last = name?.last.trim() ?? '';
-  return buildContact(text, { first, last, phones, emails, addresses, urls });
+  const note = notes.filter((part) => part.trim() !== '').join('\n\n');
+  return buildContact(text, { first, last, note, phones, emails, addresses, urls });
 }

@@ -1,11 +1,23 @@
 import { type ContactData } from '@/codes/codeTypes';
-import { buildContact, joinAddressParts } from '@/codes/parsers/contactBuilder';
+import {
+  buildContact,
+  type ContactEntry,
+  entryKinds,
+  joinAddressParts,
+} from '@/codes/parsers/contactBuilder';
 import { splitUnescaped, unescapeValue } from '@/codes/parsers/escapedFields';
 import { decodeBase64Text, decodeQuotedPrintable } from '@/codes/parsers/textDecoding';
 
 type Encoding = 'quoted-printable' | 'base64' | undefined;
 
-type Property = { name: string; value: string; encoding: Encoding; charset?: string };
+type Property = {
+  name: string;
+  value: string;
+  encoding: Encoding;
+  charset?: string;
+  /** TYPE values: "TYPE=work,voice", "type=CELL;type=pref", 2.1's bare "WORK". */
+  types: string[];
+};
 
 /** Index of the first `char` outside double quotes (parameter values may be quoted), or -1. */
 function indexOutsideQuotes(text: string, char: string): number {
@@ -41,7 +53,7 @@ function parseProperty(line: string): Property | null {
     .slice(nameWithGroup.lastIndexOf('.') + 1)
     .trim()
     .toUpperCase();
-  const property: Property = { name, value: line.slice(colon + 1), encoding: undefined };
+  const property: Property = { name, value: line.slice(colon + 1), encoding: undefined, types: [] };
   for (const param of params) {
     const equals = param.indexOf('=');
     // vCard 2.1 writes bare parameters ("TEL;CELL;QUOTED-PRINTABLE:").
@@ -49,9 +61,11 @@ function parseProperty(line: string): Property | null {
     const value = (equals < 0 ? param : param.slice(equals + 1)).trim().replace(/^"|"$/g, '');
     const upper = value.toUpperCase();
     if (key === 'CHARSET') property.charset = value;
+    else if (key === 'TYPE') property.types.push(...value.split(','));
     else if (key === 'ENCODING' || key === '') {
       if (upper === 'QUOTED-PRINTABLE') property.encoding = 'quoted-printable';
       else if (upper === 'BASE64' || upper === 'B') property.encoding = 'base64';
+      else if (key === '') property.types.push(value);
     }
   }
   return property;
@@ -115,10 +129,13 @@ export function parseVCard(text: string): ContactData {
   const keepFoldWhitespace = /^VERSION:\s*2\.1\s*$/im.test(text);
   let formattedName = '';
   let nameParts: string[] | undefined;
-  const phones: string[] = [];
-  const emails: string[] = [];
-  const addresses: string[] = [];
+  const phones: ContactEntry[] = [];
+  const emails: ContactEntry[] = [];
+  const addresses: ContactEntry[] = [];
   const urls: string[] = [];
+  let organization = '';
+  let jobTitle = '';
+  const notes: string[] = [];
   let depth = 0;
 
   for (const line of unfold(text, keepFoldWhitespace)) {
@@ -140,13 +157,28 @@ export function parseVCard(text: string): ContactData {
         nameParts ??= structuredValue(property);
         break;
       case 'TEL':
-        phones.push(telNumber(textValue(property)));
+        phones.push({ value: telNumber(textValue(property)), kinds: entryKinds(property.types) });
         break;
       case 'EMAIL':
-        emails.push(textValue(property));
+        emails.push({ value: textValue(property), kinds: entryKinds(property.types) });
         break;
       case 'ADR':
-        addresses.push(joinAddressParts(structuredValue(property)));
+        addresses.push({
+          value: joinAddressParts(structuredValue(property)),
+          kinds: entryKinds(property.types),
+        });
+        break;
+      case 'ORG':
+        // The company, then its units: "ACME Inc.;Sales".
+        organization ||= structuredValue(property)
+          .filter((part) => part !== '')
+          .join(', ');
+        break;
+      case 'TITLE':
+        jobTitle ||= textValue(property);
+        break;
+      case 'NOTE':
+        notes.push(textValue(property));
         break;
       case 'URL':
         urls.push(textValue(property));
@@ -163,6 +195,9 @@ export function parseVCard(text: string): ContactData {
       [prefix, given, middle, family, suffix].filter((part) => part !== '').join(' '),
     first: given,
     last: family,
+    organization,
+    jobTitle,
+    note: notes.filter((note) => note !== '').join('\n\n'),
     phones,
     emails,
     addresses,

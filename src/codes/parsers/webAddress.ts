@@ -36,6 +36,33 @@ export function toWebAddress(text: string): string | null {
   return `http://${text}`;
 }
 
+// Whitespace and control characters end an address in any text; what a scanned address holds
+// besides them is for the link check to judge when it is shown or opened.
+const SPACE_OR_CONTROL = /[\s\u0000-\u001f\u007f-\u009f]/;
+const WRITTEN_WEB_ADDRESS = /^(https?):\/\/(?=[^/?#\\])/i;
+// A host name in any script ("bücher.de"), with a top-level domain in Latin letters.
+const UNICODE_LABEL = '[\\p{L}\\p{N}](?:[\\p{L}\\p{M}\\p{N}-]{0,61}[\\p{L}\\p{M}\\p{N}])?';
+const BARE_UNICODE_HOST = new RegExp(
+  `^(?:${UNICODE_LABEL}\\.){1,6}[A-Za-z]{2,}${PORT}(?:[/?#].*)?$`,
+  'u',
+);
+
+/**
+ * The http(s) address a scanned text stands for, or null. Besides what toWebAddress reads, any text
+ * written as an http(s) address is one, in whatever letters (legitimate names in their own script
+ * are web addresses, as in every browser) and however deceptive: it is never opened without the
+ * link check, which explains what it found on the result screen.
+ */
+export function scannedWebAddress(text: string): string | null {
+  const plain = toWebAddress(text);
+  if (plain !== null || text.length === 0 || SPACE_OR_CONTROL.test(text)) return plain;
+  const written = WRITTEN_WEB_ADDRESS.exec(text);
+  if (written) return `${written[1].toLowerCase()}${text.slice(written[1].length)}`;
+  return BARE_UNICODE_HOST.test(text) && portInRange(text.split(/[/?#]/)[0])
+    ? `http://${text}`
+    : null;
+}
+
 /** The web address inside a "MEBKM:" or "URLTO:" bookmark, or null. */
 export function bookmarkAddress(text: string): string | null {
   if (/^MEBKM:/i.test(text)) {

@@ -11,6 +11,7 @@ export const MATERIAL_GLYPHS = {
   'arrow-drop-down': 0xe5c5,
   'arrow-drop-up': 0xe5c7,
   'assignment-returned': 0xe861,
+  block: 0xe14b,
   cameraswitch: 0xefeb,
   'content-copy': 0xe14d,
   email: 0xe0be,
@@ -18,16 +19,20 @@ export const MATERIAL_GLYPHS = {
   'file-download': 0xe2c4,
   'flash-on': 0xe3e7,
   image: 0xe3f4,
+  'info-outline': 0xe88f,
   link: 0xe157,
   'location-pin': 0xf1db,
   lock: 0xe897,
   'network-locked': 0xe61a,
   'network-wifi': 0xe1ba,
+  notes: 0xe26c,
   phone: 0xe0cd,
   'qr-code': 0xef6b,
   'qr-code-scanner': 0xf206,
   remove: 0xe15b,
   settings: 0xe8b8,
+  'visibility-off': 0xe8f5,
+  warning: 0xe002,
 } as const;
 
 export const FEATHER_GLYPHS = {

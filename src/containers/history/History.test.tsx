@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { LayoutAnimation, Platform } from 'react-native';
+import { AppState, type AppStateStatus, LayoutAnimation, Platform } from 'react-native';
 
 import { CodeValueType, WifiEncryption, type ContactData } from '@/codes/codeTypes';
 import { en } from '@/i18n/locales/en';
@@ -99,16 +99,49 @@ describe('History', () => {
     expect(row('url').getByRole('link')).toHaveProp('numberOfLines', 1);
   });
 
-  it.each([
-    ['no links at all', 0, []],
-    ['no links at all', 1, []],
-    ['links but no favourites', 1, [TEXT, OLD_URL]],
-  ])('with %s shows the empty state in view %i', (_, view, links) => {
-    renderHistory(links);
-    if (view === 1) pickView(1);
+  it('with no links at all invites a scan in the list of scans', () => {
+    renderHistory([]);
     expect(screen.getByText("You haven't scanned QR codes yet")).toBeOnTheScreen();
     expect(screen.getByText('Scan QR')).toBeOnTheScreen();
     expect(screen.queryByRole('link')).toBeNull();
+  });
+
+  it.each([
+    ['no links at all', []],
+    ['links but no favourites', [TEXT, OLD_URL]],
+  ])('with %s says in the favourites that nothing is marked yet', (_, links) => {
+    renderHistory(links);
+    pickView(1);
+    expect(screen.getByText('Nothing is marked as a favorite yet')).toBeOnTheScreen();
+    expect(screen.queryByText("You haven't scanned QR codes yet")).toBeNull();
+    expect(screen.queryByText('Scan QR')).toBeNull();
+    expect(screen.queryByRole('link')).toBeNull();
+  });
+
+  it('moves "Today" to "Yesterday" at midnight while the screen stays open', () => {
+    jest.setSystemTime(new Date('2026-03-07T23:59:00'));
+    renderHistory([TEXT, OLD_URL]);
+    expect(sectionTitles()).toEqual(['Today', '04.03.2026']);
+    act(() => jest.advanceTimersByTime(2 * 60_000));
+    expect(sectionTitles()).toEqual(['Yesterday', '04.03.2026']);
+  });
+
+  it('reads the day again when the app comes back to the foreground', () => {
+    let onChange: ((state: AppStateStatus) => void) | undefined;
+    // The test set-up's AppState is a mock already; this one call records its listener.
+    jest.mocked(AppState.addEventListener).mockImplementationOnce((_, handler) => {
+      onChange = handler;
+      return { remove: jest.fn() };
+    });
+    renderHistory([TEXT, OLD_URL]);
+    expect(sectionTitles()).toEqual(['Today', '04.03.2026']);
+    // Two days pass in the background, where no timer ran.
+    jest.setSystemTime(NOW + 2 * DAY);
+    act(() => onChange?.('background'));
+    expect(sectionTitles()).toEqual(['Today', '04.03.2026']);
+    act(() => onChange?.('active'));
+    expect(screen.getByText('07.03.2026')).toBeOnTheScreen();
+    expect(sectionTitles()).toEqual(['04.03.2026']);
   });
 
   it('animates the switch to the favourites, which holds only favourite links', () => {
@@ -167,7 +200,7 @@ describe('History', () => {
   it.each([
     ['text', 'Hello there'],
     ['url', OLD_URL.data],
-    ['wifi', 'Wi-Fi\nSSID: Home\nEncryption: WPA\nPassword: pw'],
+    ['wifi', 'Wi-Fi\nNetwork name: Home\nEncryption: WPA\nPassword: pw'],
     ['card', 'Ada Lovelace\n+44 20 7946 0000\nada@example.com\n12 St James Square'],
   ])('shares the %s link as readable text 500 ms after the menu closed', async (id, message) => {
     const { user } = renderHistory();

@@ -9,6 +9,8 @@ import { LayoutAnimation, SectionList, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { onPressLink } from '@/codes/codeHandlers';
+import { CodeValueType } from '@/codes/codeTypes';
+import { prepareLinkCheck } from '@/codes/linkSafety';
 import { Header } from '@/components/Header';
 import { SegmentedControl } from '@/components/SegmentedControl';
 import { Typography } from '@/components/Typography';
@@ -18,6 +20,7 @@ import { HistoryRow, RowAction } from '@/containers/history/HistoryRow';
 import { HistorySearch } from '@/containers/history/HistorySearch';
 import { filterSections } from '@/containers/history/historySearch';
 import { linkShareText } from '@/containers/history/linkShareText';
+import { useCurrentDay } from '@/containers/history/useCurrentDay';
 import { t } from '@/i18n/i18n';
 import { ROUTES, type HistoryStackParamList, type TabParamList } from '@/navigation/routes';
 import { shareText } from '@/platform/share';
@@ -76,13 +79,23 @@ export function History({ navigation }: Props) {
   const insets = useSafeAreaInsets();
   const tabBarHeight = useContext(BottomTabBarHeightContext) ?? 0;
   const [view, setView] = useState(HistoryView.SCANNED);
-  const sections = useAppSelector(
-    view === HistoryView.FAVORITES ? getFavoritesSectionedLinks : getSectionedLinks,
+  const today = useCurrentDay();
+  const sections = useAppSelector((state) =>
+    view === HistoryView.FAVORITES
+      ? getFavoritesSectionedLinks(state, today)
+      : getSectionedLinks(state, today),
   );
   const links = useAppSelector((state) => state.history.links);
   const [query, setQuery] = useState('');
   const shownSections = useMemo(() => filterSections(sections, query), [sections, query]);
   const searching = query.trim() !== '';
+
+  // A stored web address opens on a tap only once the link check has judged it; loaded with the
+  // list, the check does not hold the tap up (a browser opens a tab only shortly after a press).
+  const hasWebAddress = links.some((link) => link.type === CodeValueType.URL);
+  useEffect(() => {
+    if (hasWebAddress) prepareLinkCheck().catch(() => undefined);
+  }, [hasWebAddress]);
 
   const shareTimers = useRef(new Set<ReturnType<typeof setTimeout>>());
   useEffect(() => {
@@ -172,7 +185,10 @@ export function History({ navigation }: Props) {
               {t('NOTHING_FOUND')}
             </Typography>
           ) : (
-            <HistoryEmpty onPressScan={() => navigation.navigate(ROUTES.SCAN_STACK)} />
+            <HistoryEmpty
+              favorites={view === HistoryView.FAVORITES}
+              onPressScan={() => navigation.navigate(ROUTES.SCAN_STACK)}
+            />
           )
         }
         keyboardShouldPersistTaps="handled"

@@ -7,21 +7,30 @@ import { t } from '@/i18n/i18n';
 import { COLORS } from '@/theme/colors';
 import { hs, scaledStyleSheet, vs } from '@/utils/scaling';
 
-type Props = { onPressScan: () => void };
+type Props = {
+  onPressScan: () => void;
+  /** The favourites view: it is empty because nothing is marked, not because nothing was scanned. */
+  favorites?: boolean;
+};
 
-/** What an empty view of the history shows: a picture, a line of text and the way to the camera. */
-export function HistoryEmpty({ onPressScan }: Props) {
+/**
+ * What an empty view of the history shows: a picture and a line of text, and in the list of scans
+ * the way to the camera.
+ */
+export function HistoryEmpty({ onPressScan, favorites = false }: Props) {
   return (
     <View style={styles.container}>
       <EmptyHistoryPicture size={hs(155)} />
       <Typography variant="subtitle" type="medium" color={COLORS.darkGray} style={styles.text}>
-        {t('NO_SCAN_YET')}
+        {favorites ? t('NO_FAVORITES_YET') : t('NO_SCAN_YET')}
       </Typography>
-      <PressableOpacity style={styles.button} onPress={onPressScan}>
-        <Typography variant="span" type="semibold" color={COLORS.white}>
-          {t('SCAN_QR')}
-        </Typography>
-      </PressableOpacity>
+      {favorites ? null : (
+        <PressableOpacity style={styles.button} onPress={onPressScan}>
+          <Typography variant="span" type="semibold" color={COLORS.white}>
+            {t('SCAN_QR')}
+          </Typography>
+        </PressableOpacity>
+      )}
     </View>
   );
 }

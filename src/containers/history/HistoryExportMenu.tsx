@@ -69,7 +69,7 @@ export function HistoryExportMenu({ links }: Props) {
   const runExport = (format: ExportFormat) => {
     exportHistory(links, format).catch((error: unknown) => {
       logger.warn('History not exported', error instanceof Error ? error.message : String(error));
-      showAlert(t('EXPORT_FAILED'), undefined, [{ text: 'OK' }]);
+      showAlert(t('EXPORT_FAILED'), undefined, [{ text: t('OK') }]);
     });
   };
 

@@ -8,7 +8,16 @@ import type { Link } from '@/store/history/historySlice';
 function contactText(link: Pick<Link, 'data' | 'type'>): string {
   const card = readContactParams(link);
   const emails = card.emails.flatMap((entry) => (entry ? [entry.address] : []));
-  return [card.name.formattedName, ...card.phones, ...emails, ...card.addresses, ...card.urls]
+  return [
+    card.name.formattedName,
+    card.jobTitle ?? '',
+    card.organization ?? '',
+    ...card.phones,
+    ...emails,
+    ...card.addresses,
+    ...card.urls,
+    card.note ?? '',
+  ]
     .filter((line) => line !== '')
     .join('\n');
 }
@@ -17,7 +26,7 @@ function wifiText(link: Pick<Link, 'data' | 'type'>): string {
   const network = readWifiParams(link);
   return [
     'Wi-Fi',
-    `SSID: ${network.ssid}`,
+    `${t('WIFI_NAME')}: ${network.ssid}`,
     `${t('ENCRYPTION')}: ${getEncryptionType(network.encryptionType)}`,
     `${t('PASSWORD')}: ${network.password}`,
   ].join('\n');

@@ -174,15 +174,16 @@ describe('the password eye', () => {
 
 describe('the links', () => {
   it.each(['en', 'ru', 'ar', 'es'] as const)(
-    'open the English reset and registration pages with the %s interface',
+    'open the reset and registration pages in the %s of the interface',
     async (locale) => {
       setTestLocale(locale);
       const { user } = renderLogin();
       await user.press(screen.getByText(TABLES[locale].FORGOT_PASSWORD));
       await user.press(screen.getByText(TABLES[locale].CREATE_ACCOUNT));
+      const segment = locale === 'en' ? '' : `${locale}/`;
       expect(jest.mocked(openUrl).mock.calls).toEqual([
-        [`${API_URL}reset-password`],
-        [`${API_URL}register`],
+        [`${API_URL}${segment}reset-password`],
+        [`${API_URL}${segment}register`],
       ]);
     },
   );

@@ -2,7 +2,7 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { LayoutAnimation, type TextInputInstance } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { URLS } from '@/api/urls';
+import { servicePages } from '@/api/urls';
 import { Input } from '@/components/Input';
 import { ModalLoader } from '@/components/ModalLoader';
 import { PressableOpacity } from '@/components/PressableOpacity';
@@ -90,8 +90,8 @@ export function Login() {
   const actions: Record<LoginAction, () => void> = {
     signIn: () => void signIn(),
     togglePassword: () => setPasswordHidden((hidden) => !hidden),
-    openResetPassword: () => openPage(URLS.RESET_PASSWORD),
-    openCreateAccount: () => openPage(URLS.CREATE_ACCOUNT),
+    openResetPassword: () => openPage(servicePages().RESET_PASSWORD),
+    openCreateAccount: () => openPage(servicePages().CREATE_ACCOUNT),
   };
 
   // Before the first paint: the page's early copy of the form goes, the focus moves to the same

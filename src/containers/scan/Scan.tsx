@@ -95,7 +95,7 @@ export function Scan({ navigation }: Props) {
     <View style={styles.screen}>
       {/* Light status bar text over the dark camera preview, while this screen is on top. */}
       {isFocused && <StatusBar style="light" />}
-      {/* Mounted only while focused: the browser's preview ignores `active` and would keep reading. */}
+      {/* Mounted only while focused: the camera is off on every other screen. */}
       {isFocused && (
         <CameraView
           testID="camera-preview"
@@ -166,7 +166,10 @@ const styles = scaledStyleSheet(() => ({
     alignItems: 'center',
     paddingTop: vs(20),
   },
-  markerRegion: { flex: 2, alignItems: 'center' },
+  // The marker sizes itself to the room this region gives it, so the region's width must not follow
+  // the marker's: stretched, it keeps the screen's width while the screen is hidden behind a result
+  // (where the marker measures nothing and would otherwise shrink it for good).
+  markerRegion: { flex: 2, alignSelf: 'stretch', alignItems: 'center' },
   switchCorner: { position: 'absolute', end: hs(16) },
   controlsRegion: { flex: 1, minHeight: scanControlsHeight(), alignItems: 'center' },
   imageButton: { marginTop: vs(24) },

@@ -29,10 +29,10 @@ function explain(access: CameraAccess, openSettings: () => void): void {
           { text: t('SETTINGS'), onPress: openSettings },
           { text: t('CANCEL'), style: 'cancel' },
         ]
-      : [{ text: 'OK' }];
+      : [{ text: t('OK') }];
     showAlert(t('CAMERA_NO_ACCESS'), t(refusalMessage(access)), buttons);
   } else if (access.status === 'restricted') {
-    showAlert(t('CAMERA_NO_ACCESS'), t('CAMERA_RESTRICTED'), [{ text: 'OK' }]);
+    showAlert(t('CAMERA_NO_ACCESS'), t('CAMERA_RESTRICTED'), [{ text: t('OK') }]);
   }
   // A dismissed question or a missing camera: the screen itself says so, with a way to try again.
 }

@@ -20,7 +20,7 @@ export type ImageScan = {
 };
 
 function alertUnread(message: 'NO_QR_IN_IMAGE' | 'IMAGE_TOO_LARGE'): void {
-  showAlert(t(message), undefined, [{ text: 'OK' }]);
+  showAlert(t(message), undefined, [{ text: t('OK') }]);
 }
 
 /** What the images of one pick, paste or drop gave together. */

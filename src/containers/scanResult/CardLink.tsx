@@ -1,29 +1,51 @@
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Typography } from '@/components/Typography';
 import { COLORS } from '@/theme/colors';
 import { scaledStyleSheet, vs } from '@/utils/scaling';
 
-type Props = { text: string; onPress?: () => void };
+type Props = {
+  text: string;
+  onPress?: () => void;
+  /** What the entry is ("Mobile", "Work"), shown under it. */
+  caption?: string;
+};
 
 /** A number or address in a contact card's group, in the accent colour, opened by a tap. */
-export function CardLink({ text, onPress }: Props) {
-  return (
+export function CardLink({ text, onPress, caption = '' }: Props) {
+  const link = (
     <Typography
       variant="title"
       color={onPress ? COLORS.purple : COLORS.black}
       style={styles.link}
       onPress={onPress}
       accessibilityRole={onPress ? 'link' : 'text'}
+      accessibilityLabel={caption ? `${text}, ${caption}` : undefined}
     >
       {text}
     </Typography>
+  );
+  if (!caption) return link;
+  return (
+    <View style={styles.entry}>
+      {link}
+      <Typography
+        variant="label"
+        color={COLORS.darkGray}
+        style={styles.link}
+        importantForAccessibility="no-hide-descendants"
+        accessibilityElementsHidden
+      >
+        {caption}
+      </Typography>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
   // Hugs the start of the line in either direction, so only the text itself takes the tap.
   link: { alignSelf: 'flex-start' },
+  entry: { gap: 2 },
 });
 
 /** A group's body: its links and its button, vs(20) apart. */

@@ -1,24 +1,49 @@
 import { View } from 'react-native';
 
+import type { ContactEntryKind } from '@/codes/codeTypes';
 import { Typography } from '@/components/Typography';
+import { kindsText } from '@/containers/scanResult/entryKinds';
+import { COLORS } from '@/theme/colors';
 import { scaledStyleSheet, vs } from '@/utils/scaling';
 
-type Props = { locations: string[] };
+type Props = { locations: string[]; kinds?: ContactEntryKind[][] };
 
-/** A card's postal addresses, one block of text each. */
-export function LocationsList({ locations }: Props) {
+/** A card's postal addresses, one block of text each, with their kinds under them. */
+export function LocationsList({ locations, kinds }: Props) {
   return (
     <View style={styles.list}>
-      {locations.map((location, index) => (
-        <Typography key={`${index}-${location}`} variant="title" style={styles.location}>
-          {location}
-        </Typography>
-      ))}
+      {locations.map((location, index) => {
+        const caption = kindsText(kinds?.[index]);
+        return (
+          <View key={`${index}-${location}`} style={styles.entry}>
+            <Typography
+              variant="title"
+              selectable
+              style={styles.location}
+              accessibilityLabel={caption ? `${location}, ${caption}` : undefined}
+            >
+              {location}
+            </Typography>
+            {caption ? (
+              <Typography
+                variant="label"
+                color={COLORS.darkGray}
+                style={styles.location}
+                importantForAccessibility="no-hide-descendants"
+                accessibilityElementsHidden
+              >
+                {caption}
+              </Typography>
+            ) : null}
+          </View>
+        );
+      })}
     </View>
   );
 }
 
 const styles = scaledStyleSheet(() => ({
   list: { gap: vs(10) },
+  entry: { gap: 2 },
   location: { alignSelf: 'flex-start' },
 }));

@@ -30,21 +30,21 @@ function renderResult(code: { data?: unknown; type?: unknown }) {
 }
 
 const LONG_TEXT = Array.from({ length: 9 }, (_, i) => `line ${i + 1}`).join('\n');
-const LONG_URL = `https://example.com/${'segment/'.repeat(30)}end`;
 
 describe('ScanResult', () => {
   it.each([
-    ['TEXT', CodeValueType.TEXT, LONG_TEXT, 6, COLORS.black, false],
-    ['URL', CodeValueType.URL, LONG_URL, 1, COLORS.link, true],
-    ['ISBN', CodeValueType.ISBN, '9780306406157', 1, COLORS.link, true],
-    ['PRODUCT', CodeValueType.PRODUCT, '4006381333931', 1, COLORS.link, true],
+    ['Text', CodeValueType.TEXT, LONG_TEXT, COLORS.black, false],
+    ['Book number (ISBN)', CodeValueType.ISBN, '9780306406157', COLORS.link, true],
+    ['Product code', CodeValueType.PRODUCT, '4006381333931', COLORS.link, true],
   ])(
-    'shows a %s code under its name, cut to its lines',
-    (name, type, data, lines, color, underlined) => {
+    'shows a %s code under its name, whole and selectable',
+    (name, type, data, color, underlined) => {
       renderResult({ data, type });
       expect(screen.getByRole('header')).toHaveTextContent(name);
       const text = screen.getByText(data);
-      expect(text).toHaveProp('numberOfLines', lines);
+      // Nothing is cut: no line limit, and the text can be selected.
+      expect(text).not.toHaveProp('numberOfLines');
+      expect(text).toHaveProp('selectable', true);
       expect(text).toHaveStyle({ color });
       if (underlined) expect(text).toHaveStyle({ textDecorationLine: 'underline' });
       else expect(text).not.toHaveStyle({ textDecorationLine: 'underline' });
@@ -59,17 +59,6 @@ describe('ScanResult', () => {
     expect(screen.queryByRole('button', { name: 'Copy' })).toBeNull();
   });
 
-  it('opens a web address when it is tapped, and copies all of it with the copy button', async () => {
-    const { user } = renderResult({ data: LONG_URL, type: CodeValueType.URL });
-    await user.press(screen.getByText(LONG_URL));
-    expect(openUrlMock).toHaveBeenCalledWith(LONG_URL);
-    expect(copyTextMock).not.toHaveBeenCalled();
-
-    await user.press(screen.getByRole('button', { name: 'Copy' }));
-    expect(copyTextMock).toHaveBeenCalledWith(LONG_URL);
-    expect(showAlert).toHaveBeenCalledWith('Copied');
-  });
-
   it('does nothing when an ISBN code is tapped, and has no copy button', async () => {
     const { user } = renderResult({ data: '9780306406157', type: CodeValueType.ISBN });
     await user.press(screen.getByText('9780306406157'));
@@ -79,14 +68,6 @@ describe('ScanResult', () => {
     expect(screen.queryByRole('button', { name: 'Copy' })).toBeNull();
   });
 
-  it('stays as it is when the address cannot be opened', async () => {
-    openUrlMock.mockRejectedValueOnce(new Error('no browser'));
-    const { user } = renderResult({ data: 'https://example.com', type: CodeValueType.URL });
-    await user.press(screen.getByText('https://example.com'));
-    expect(screen.getByText('https://example.com')).toBeOnTheScreen();
-    expect(showAlert).not.toHaveBeenCalled();
-  });
-
   it('does not claim a copy that failed', async () => {
     copyTextMock.mockRejectedValueOnce(new Error('clipboard busy'));
     const { user } = renderResult({ data: 'hello', type: CodeValueType.TEXT });
@@ -94,23 +75,11 @@ describe('ScanResult', () => {
     expect(showAlert).not.toHaveBeenCalled();
   });
 
-  it('never opens an address of another scheme handed in as a web address', async () => {
-    const { user } = renderResult({ data: 'javascript:alert(1)', type: CodeValueType.URL });
-    await user.press(screen.getByText('javascript:alert(1)'));
-    expect(openUrlMock).not.toHaveBeenCalled();
-  });
-
   it.each([
-    ['an entry with data only', { data: 'x' }, 'UNKNOWN', 'x'],
-    ['a type given as text', { data: 'hi', type: '7' }, 'TEXT', 'hi'],
-    ['a type out of range', { data: 'hi', type: 42 }, 'UNKNOWN', 'hi'],
-    [
-      'a web address record',
-      { data: { url: 'https://a.example' }, type: 8 },
-      'URL',
-      'https://a.example',
-    ],
-    ['a structure', { data: { latitude: 1.5, longitude: 2 }, type: 10 }, 'GEO', '1.5, 2'],
+    ['an entry with data only', { data: 'x' }, 'Code', 'x'],
+    ['a type given as text', { data: 'hi', type: '7' }, 'Text', 'hi'],
+    ['a type out of range', { data: 'hi', type: 42 }, 'Code', 'hi'],
+    ['a structure', { data: { latitude: 1.5, longitude: 2 }, type: 10 }, 'Place', '1.5, 2'],
   ])('shows what it can of %s', (_, code, heading, text) => {
     renderResult(code);
     expect(screen.getByRole('header')).toHaveTextContent(heading);

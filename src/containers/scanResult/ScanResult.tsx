@@ -6,22 +6,20 @@ import { ScrollView } from 'react-native';
 import { CodeValueType, type FieldsContent } from '@/codes/codeTypes';
 import { storedFields } from '@/codes/storedFields';
 import { Container } from '@/components/Container';
-import { MaterialIcon } from '@/components/icons';
-import { PressableOpacity } from '@/components/PressableOpacity';
 import { Typography } from '@/components/Typography';
 import { CalendarEventResult } from '@/containers/scanResult/CalendarEventResult';
+import { codeTypeName } from '@/containers/scanResult/codeTypeName';
 import { EmailResult } from '@/containers/scanResult/EmailResult';
 import { GeoResult } from '@/containers/scanResult/GeoResult';
 import { PhoneResult } from '@/containers/scanResult/PhoneResult';
 import { readPlainParams } from '@/containers/scanResult/resultParams';
 import { SmsResult } from '@/containers/scanResult/SmsResult';
+import { UrlResult } from '@/containers/scanResult/UrlResult';
 import { useResultCode } from '@/containers/scanResult/useResultCode';
-import { openableWebAddress } from '@/containers/scanResult/webAddress';
 import { t } from '@/i18n/i18n';
 import type { HistoryStackParamList, ScanStackParamList } from '@/navigation/routes';
 import { showAlert } from '@/platform/alert';
 import { copyText } from '@/platform/clipboard';
-import { openUrl } from '@/platform/urlOpener';
 import { COLORS } from '@/theme/colors';
 import { logger } from '@/utils/logger';
 import { hs, scaledStyleSheet, vs } from '@/utils/scaling';
@@ -38,11 +36,6 @@ async function copyWithAlert(text: string): Promise<void> {
     return;
   }
   showAlert(t('COPIED'));
-}
-
-function open(text: string): void {
-  const address = openableWebAddress(text);
-  if (address) openUrl(address).catch(() => logger.info('address not opened'));
 }
 
 /** What an e-mail, phone, SMS, place or event code says; null for other types and unreadable ones. */
@@ -77,7 +70,7 @@ function FieldsBody({ content }: { content: FieldsContent }) {
 /**
  * A scanned code that is neither a contact nor a Wi-Fi network. An e-mail, phone number, message,
  * place or event shows what it holds and the button that acts on it; any other code, or one of
- * these that no longer reads as such, shows its type name and its text.
+ * these that no longer reads as such, shows what kind of code it is and its text.
  */
 export function ScanResult(props: Props) {
   const code = useResultCode(props);
@@ -87,14 +80,21 @@ export function ScanResult(props: Props) {
   const isText = type === CodeValueType.TEXT;
   const isUrl = type === CodeValueType.URL;
 
-  const onPressText = isText
-    ? () => void copyWithAlert(text)
-    : isUrl
-      ? () => open(text)
-      : undefined;
+  const onPressText = isText ? () => void copyWithAlert(text) : undefined;
 
   // Until it gives way to the screen below, a route whose code is gone draws nothing.
   if (!code) return null;
+
+  if (isUrl) {
+    return (
+      <ScrollView
+        style={styles.screen}
+        contentContainerStyle={[styles.fieldsContent, { paddingBottom: tabBarHeight + vs(20) }]}
+      >
+        <UrlResult address={text} onDismiss={() => props.navigation.goBack()} />
+      </ScrollView>
+    );
+  }
 
   if (content) {
     return (
@@ -113,7 +113,7 @@ export function ScanResult(props: Props) {
       contentContainerStyle={[styles.content, { paddingBottom: tabBarHeight + vs(20) }]}
     >
       <Typography variant="subtitle" type="bold" accessibilityRole="header">
-        {CodeValueType[type]}
+        {codeTypeName(type)}
       </Typography>
       <Container style={styles.box}>
         <Typography
@@ -121,22 +121,14 @@ export function ScanResult(props: Props) {
           type="semibold"
           color={isText ? COLORS.black : COLORS.link}
           style={[styles.text, !isText && styles.underlined]}
-          numberOfLines={isText ? 6 : 1}
-          ellipsizeMode="tail"
+          // The whole text, however long (the screen scrolls), and selectable: nothing of a code
+          // is hidden behind an ellipsis.
+          selectable
           onPress={onPressText}
-          accessibilityRole={isUrl ? 'link' : isText ? 'button' : 'text'}
+          accessibilityRole={isText ? 'button' : 'text'}
         >
           {text}
         </Typography>
-        {isUrl ? (
-          <PressableOpacity
-            onPress={() => void copyWithAlert(text)}
-            accessibilityLabel={t('COPY')}
-            hitSlop={8}
-          >
-            <MaterialIcon name="content-copy" size={hs(20)} color={COLORS.black} />
-          </PressableOpacity>
-        ) : null}
       </Container>
     </ScrollView>
   );

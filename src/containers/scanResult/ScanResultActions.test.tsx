@@ -137,6 +137,22 @@ describe('ScanResult for codes it acts on', () => {
     },
   );
 
+  it('shows a place search by what it searches for, without the coordinates 0, 0', async () => {
+    const { user } = renderCode('geo:0,0?q=Eiffel+Tower+Paris', CodeValueType.GEO);
+    expect(screen.getByText('Eiffel Tower Paris')).toBeOnTheScreen();
+    expect(screen.queryByText('0, 0')).toBeNull();
+    expect(screen.queryByText('Coordinates')).toBeNull();
+    await user.press(screen.getByRole('button', { name: 'Show on map' }));
+    await waitFor(() =>
+      expect(showOnMap).toHaveBeenCalledWith({
+        latitude: 0,
+        longitude: 0,
+        altitude: null,
+        query: 'Eiffel Tower Paris',
+      }),
+    );
+  });
+
   it("shows an event time in the user's time zone", () => {
     renderCode(EVENT, CodeValueType.CALENDAR_EVENT);
     // 06:30 UTC is noon in the test zone (UTC+05:30).
@@ -241,7 +257,7 @@ describe('ScanResult for codes it acts on', () => {
     ['a place that no longer reads as one', 'geo:91,0', CodeValueType.GEO, 'geo:91,0'],
   ])('shows %s as its text', (_case, data, type, text) => {
     renderCode(data, type);
-    expect(screen.getByRole('header')).toHaveTextContent(CodeValueType[type]);
+    expect(screen.getByRole('header')).toHaveTextContent('Place');
     expect(screen.getByText(text)).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: /Send|Show|Call|Add/ })).toBeNull();
   });

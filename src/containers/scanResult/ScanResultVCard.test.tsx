@@ -1,9 +1,10 @@
-import { screen } from '@testing-library/react-native';
+import { screen, waitFor } from '@testing-library/react-native';
 import { LayoutAnimation } from 'react-native';
 
 import { CodeValueType, type ContactData } from '@/codes/codeTypes';
 import { buildContactRecord } from '@/containers/scanResult/contactRecord';
 import { ScanResultVCard } from '@/containers/scanResult/ScanResultVCard';
+import { en } from '@/i18n/locales/en';
 import { showAlert } from '@/platform/alert';
 import { openContactForm } from '@/platform/contactsForm';
 import { openUrl } from '@/platform/urlOpener';
@@ -32,6 +33,20 @@ const CARD: ContactData = {
   urls: ['https://example.com/ada', 'javascript:alert(1)'],
 };
 
+const FULL_CARD: ContactData = {
+  name: { formattedName: 'Ada Lovelace', first: 'Ada', last: 'Lovelace' },
+  organization: 'Analytical Engines Ltd',
+  jobTitle: 'Programmer',
+  note: 'Met at the\nexhibition',
+  addresses: ['12 St James Square\nLondon'],
+  addressKinds: [['home']],
+  phones: ['+44 7700 900000', '+44 20 7946 0009', '+44 20 7946 0010'],
+  phoneKinds: [['cell'], ['work', 'fax'], []],
+  emails: [{ address: 'ada@engines.example' }],
+  emailKinds: [['work']],
+  urls: ['https://engines.example/ada'],
+};
+
 /** Shows a card stored in the history, as the screen finds it by its route's entry id. */
 function renderCard(data: unknown) {
   const { props, preloadedState } = resultScreenSetup('SCAN_RESULT_V_CARD', {
@@ -41,7 +56,7 @@ function renderCard(data: unknown) {
   return renderWithProviders(<ScanResultVCard {...props} />, { preloadedState });
 }
 
-const GROUPS = ['LOCATIONS', 'Phones', 'Emails', 'URLs'];
+const GROUPS = ['Locations', 'Phones', 'Emails', 'URLs'];
 
 function shownGroups(): string[] {
   return GROUPS.filter((title) => screen.queryByRole('button', { name: title }) !== null);
@@ -60,11 +75,11 @@ describe('ScanResultVCard', () => {
   });
 
   it.each([
-    ['no phone numbers', { phones: [] }, ['LOCATIONS', 'Emails', 'URLs']],
+    ['no phone numbers', { phones: [] }, ['Locations', 'Emails', 'URLs']],
     [
       'only empty e-mail entries',
       { emails: [undefined, undefined] },
-      ['LOCATIONS', 'Phones', 'URLs'],
+      ['Locations', 'Phones', 'URLs'],
     ],
     ['no addresses and no web addresses', { addresses: [], urls: [] }, ['Phones', 'Emails']],
     ['nothing but a name', { addresses: [], phones: [], emails: [], urls: [] }, []],
@@ -143,12 +158,28 @@ describe('ScanResultVCard', () => {
     await user.press(screen.getByText('javascript:alert(1)'));
     expect(openUrlMock).not.toHaveBeenCalled();
     await user.press(screen.getByText('https://example.com/ada'));
-    expect(openUrlMock).toHaveBeenCalledWith('https://example.com/ada');
+    await waitFor(() => expect(openUrlMock).toHaveBeenCalledWith('https://example.com/ada'));
+    expect(showAlert).not.toHaveBeenCalled();
+  });
+
+  it('asks before opening a deceptive web address of the card, and opens it only on the second step', async () => {
+    const { user } = renderCard({ ...CARD, urls: ['https://xn--pple-43d.com/login'] });
+    await openGroup(user, 'URLs');
+    await user.press(screen.getByText('https://xn--pple-43d.com/login'));
+
+    await waitFor(() => expect(showAlert).toHaveBeenCalled());
+    const [title, message, buttons] = jest.mocked(showAlert).mock.calls[0];
+    expect(title).toBe(en.LINK_WARNING_TITLE);
+    expect(message).toContain(`${en.LINK_REASON_LOOKALIKE} \u2068apple.com\u2069`);
+    expect(openUrlMock).not.toHaveBeenCalled();
+    expect(buttons?.map((button) => button.text)).toEqual([en.LINK_DONT_OPEN, en.LINK_OPEN_ANYWAY]);
+    buttons?.[1].onPress?.();
+    expect(openUrlMock).toHaveBeenCalledWith('https://xn--pple-43d.com/login');
   });
 
   it('shows the addresses as text that does nothing when tapped', async () => {
     const { user } = renderCard(CARD);
-    await openGroup(user, 'LOCATIONS');
+    await openGroup(user, 'Locations');
     await user.press(screen.getByText('12 St James Square, London'));
     expect(openUrlMock).not.toHaveBeenCalled();
   });
@@ -186,6 +217,41 @@ describe('ScanResultVCard', () => {
     expect(screen.getByText('Add To Contacts')).toBeOnTheScreen();
   });
 
+  it('shows the title, company, note and the kind of every number, e-mail and address', async () => {
+    const { user } = renderCard(FULL_CARD);
+    expect(screen.getByText('Programmer')).toBeOnTheScreen();
+    expect(screen.getByText('Analytical Engines Ltd')).toBeOnTheScreen();
+    expect(shownGroups()).toEqual(GROUPS);
+    for (const title of [...GROUPS, 'Note']) await openGroup(user, title);
+    expect(screen.getByText('Met at the\nexhibition')).toBeOnTheScreen();
+    expect(screen.getByRole('link', { name: '+44 7700 900000, Mobile' })).toBeOnTheScreen();
+    expect(screen.getByRole('link', { name: '+44 20 7946 0009, Work, Fax' })).toBeOnTheScreen();
+    expect(screen.getByRole('link', { name: '+44 20 7946 0010' })).toBeOnTheScreen();
+    expect(screen.getByRole('link', { name: 'ada@engines.example, Work' })).toBeOnTheScreen();
+    expect(screen.getByLabelText('12 St James Square\nLondon, Home')).toBeOnTheScreen();
+  });
+
+  it('shows the company and kinds of a card stored before they were read, from its scanned text', () => {
+    const raw = [
+      'BEGIN:VCARD',
+      'VERSION:3.0',
+      'FN:Grace Hopper',
+      'ORG:Navy',
+      'TEL;TYPE=CELL:+1 555 0100',
+      'END:VCARD',
+    ].join('\r\n');
+    // What an older version stored: the structure without the new fields, and the text it came from.
+    renderCard({
+      name: { formattedName: 'Grace Hopper', first: '', last: '' },
+      addresses: [],
+      phones: ['+1 555 0100'],
+      emails: [],
+      urls: [],
+      raw,
+    });
+    expect(screen.getByText('Navy')).toBeOnTheScreen();
+  });
+
   it('reads a card stored as its scanned text', () => {
     renderCard('BEGIN:VCARD\r\nVERSION:3.0\r\nFN:Grace Hopper\r\nTEL:+1 555 0100\r\nEND:VCARD');
     expect(screen.getByRole('header')).toHaveTextContent('Grace Hopper');
@@ -205,14 +271,34 @@ describe('buildContactRecord', () => {
       givenName: 'Ada',
       familyName: 'Lovelace',
       displayName: 'Ada Lovelace',
+      company: '',
+      jobTitle: '',
+      note: '',
       phones: [
-        { label: 'phone 1', number: '+44 20 7946 0000' },
-        { label: 'phone 2', number: '+44 20 7946 0001' },
+        { label: 'phone 1', number: '+44 20 7946 0000', kinds: [] },
+        { label: 'phone 2', number: '+44 20 7946 0001', kinds: [] },
       ],
       emails: [
-        { label: 'email 2', address: 'ada@example.com' },
-        { label: 'email 3', address: 'ada@work.example' },
+        { label: 'email 2', address: 'ada@example.com', kinds: [] },
+        { label: 'email 3', address: 'ada@work.example', kinds: [] },
       ],
+      addresses: [{ label: 'other', address: '12 St James Square, London', kinds: [] }],
+      urls: ['https://example.com/ada', 'javascript:alert(1)'],
+    });
+  });
+
+  it('hands on the company, title, note and kinds, labelled as contacts apps name them', () => {
+    expect(buildContactRecord(FULL_CARD)).toMatchObject({
+      company: 'Analytical Engines Ltd',
+      jobTitle: 'Programmer',
+      note: 'Met at the\nexhibition',
+      phones: [
+        { label: 'mobile', number: '+44 7700 900000', kinds: ['cell'] },
+        { label: 'work fax', number: '+44 20 7946 0009', kinds: ['work', 'fax'] },
+        { label: 'phone 3', number: '+44 20 7946 0010', kinds: [] },
+      ],
+      emails: [{ label: 'work', address: 'ada@engines.example', kinds: ['work'] }],
+      addresses: [{ label: 'home', address: '12 St James Square\nLondon', kinds: ['home'] }],
     });
   });
 });

@@ -25,7 +25,11 @@ type Props =
   | NativeStackScreenProps<ScanStackParamList, 'SCAN_RESULT_V_CARD'>
   | NativeStackScreenProps<HistoryStackParamList, 'SCAN_RESULT_V_CARD'>;
 
-/** A scanned contact card: the name, its groups and the button that adds it to the contacts. */
+/**
+ * A scanned contact card: the name with the title and company, its groups (addresses, numbers,
+ * e-mails and web addresses with their kinds, the note) and the button that adds all of it to the
+ * contacts.
+ */
 export function ScanResultVCard(props: Props) {
   const code = useResultCode(props);
   const card = useMemo(() => readContactParams(code), [code]);
@@ -57,26 +61,33 @@ export function ScanResultVCard(props: Props) {
         >
           {card.name.formattedName}
         </Typography>
+        {[card.jobTitle, card.organization].map((line) =>
+          line ? (
+            <Typography key={line} variant="p" color={COLORS.white} style={styles.name} selectable>
+              {line}
+            </Typography>
+          ) : null,
+        )}
       </View>
       {card.addresses.length > 0 ? (
         <VCardItem
           icon="location-pin"
           title={t('LOCATIONS')}
-          collapsedView={<LocationsList locations={card.addresses} />}
+          collapsedView={<LocationsList locations={card.addresses} kinds={card.addressKinds} />}
         />
       ) : null}
       {card.phones.length > 0 ? (
         <VCardItem
           icon="phone"
           title={t('PHONES')}
-          collapsedView={<PhoneList phones={card.phones} />}
+          collapsedView={<PhoneList phones={card.phones} kinds={card.phoneKinds} />}
         />
       ) : null}
       {card.emails.some((entry) => entry?.address) ? (
         <VCardItem
           icon="email"
           title={t('CONTACT_EMAILS')}
-          collapsedView={<EmailList emails={card.emails} />}
+          collapsedView={<EmailList emails={card.emails} kinds={card.emailKinds} />}
         />
       ) : null}
       {card.urls.length > 0 ? (
@@ -84,6 +95,17 @@ export function ScanResultVCard(props: Props) {
           icon="link"
           title={t('CONTACT_URLS')}
           collapsedView={<LinksList links={card.urls} />}
+        />
+      ) : null}
+      {card.note ? (
+        <VCardItem
+          icon="notes"
+          title={t('CONTACT_NOTE')}
+          collapsedView={
+            <Typography variant="title" selectable style={styles.note}>
+              {card.note}
+            </Typography>
+          }
         />
       ) : null}
       <View style={styles.addButton}>
@@ -104,5 +126,6 @@ const styles = scaledStyleSheet(() => ({
     backgroundColor: '#222222',
   },
   name: { textAlign: 'center' },
+  note: { alignSelf: 'flex-start' },
   addButton: { marginTop: 30 },
 }));

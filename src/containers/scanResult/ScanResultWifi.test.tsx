@@ -35,7 +35,7 @@ const NETWORK = { ssid: 'Home;Net', encryptionType: WifiEncryption.WPA, password
 
 describe('getEncryptionType', () => {
   it.each([
-    [1, 'OPEN'],
+    [1, 'None (open)'],
     [2, 'WPA'],
     [3, 'WEP'],
     [0, '-'],
@@ -51,18 +51,17 @@ describe('ScanResultWifi', () => {
   it('shows the name, encryption and whole password, with copy buttons on name and password', () => {
     renderNetwork(NETWORK);
     expect(screen.getByRole('header')).toHaveTextContent('Wi-Fi');
-    expect(screen.getByLabelText('SSID')).toHaveTextContent('Home;Net');
+    expect(screen.getByLabelText('Network name')).toHaveTextContent('Home;Net');
     expect(screen.getByLabelText('Encryption')).toHaveTextContent('WPA');
     expect(screen.getByLabelText('Password')).toHaveTextContent('p@ss:word,1');
-    expect(screen.getByRole('button', { name: 'Copy SSID' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Copy Network name' })).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Copy Password' })).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Copy Encryption' })).toBeNull();
   });
 
   it.each([
-    ['SSID', 'Home;Net', NETWORK],
+    ['Network name', 'Home;Net', NETWORK],
     ['Password', 'p@ss:word,1', NETWORK],
-    ['Password', '', { ssid: 'Cafe', encryptionType: WifiEncryption.OPEN, password: '' }],
   ])(
     'copies the %s "%s" and confirms with a toast at the bottom, not an alert',
     async (row, value, data) => {
@@ -78,10 +77,37 @@ describe('ScanResultWifi', () => {
     },
   );
 
+  it.each([
+    ['an open network', { ssid: 'Cafe', encryptionType: WifiEncryption.OPEN, password: '' }],
+    [
+      'an open network whose code names a password',
+      { ssid: 'Cafe', encryptionType: WifiEncryption.OPEN, password: 'x' },
+    ],
+    [
+      'a network without a password',
+      { ssid: 'Cafe', encryptionType: WifiEncryption.WPA, password: '' },
+    ],
+  ])('shows no password row, and nothing to copy, for %s', (_, data) => {
+    renderNetwork(data);
+    expect(screen.getByLabelText('Network name')).toHaveTextContent('Cafe');
+    expect(screen.queryByText('Password')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Copy Password' })).toBeNull();
+  });
+
+  it.each([
+    ['a hidden network', { ...NETWORK, hidden: true }, true],
+    ['a network that announces its name', { ...NETWORK, hidden: false }, false],
+    ['a network stored before the hidden flag existed', NETWORK, false],
+    ['a hidden network stored as its scanned text', 'WIFI:T:WPA;S:Back office;P:pw;H:true;;', true],
+  ])('says "Hidden network" only for %s', (_, data, hidden) => {
+    renderNetwork(data);
+    expect(screen.queryByText('Hidden network') !== null).toBe(hidden);
+  });
+
   it('shows no toast when the copy failed', async () => {
     copyTextMock.mockRejectedValueOnce(new Error('clipboard busy'));
     const { user } = renderNetwork(NETWORK);
-    await user.press(screen.getByRole('button', { name: 'Copy SSID' }));
+    await user.press(screen.getByRole('button', { name: 'Copy Network name' }));
     expect(toastShow).not.toHaveBeenCalled();
   });
 
@@ -94,7 +120,7 @@ describe('ScanResultWifi', () => {
     ['a network stored as its scanned text', 'WIFI:T:WPA;S:Office;P:secret;;', 'Office', 'WPA'],
   ])('shows what it can of %s', (_, data, ssid, encryption) => {
     renderNetwork(data);
-    expect(screen.getByLabelText('SSID')).toHaveTextContent(ssid);
+    expect(screen.getByLabelText('Network name')).toHaveTextContent(ssid);
     expect(screen.getByLabelText('Encryption')).toHaveTextContent(encryption);
   });
 });

@@ -4,6 +4,7 @@ import { useContext, useMemo } from 'react';
 import { ScrollView } from 'react-native';
 import Toast from 'react-native-toast-message';
 
+import { WifiEncryption } from '@/codes/codeTypes';
 import { Typography } from '@/components/Typography';
 import { getEncryptionType } from '@/containers/scanResult/getEncryptionType';
 import { joinScannedNetwork } from '@/containers/scanResult/joinWifiNetwork';
@@ -35,7 +36,8 @@ async function copyWithToast(value: string): Promise<void> {
 }
 
 /**
- * A scanned Wi-Fi network: its name, encryption and password, name and password copyable, and on a
+ * A scanned Wi-Fi network: its name, whether it is hidden, its encryption and password (none for an
+ * open network), name and password copyable, and on a
  * phone whose build carries the join module, the button that hands it to the system to join.
  */
 export function ScanResultWifi(props: Props) {
@@ -43,6 +45,8 @@ export function ScanResultWifi(props: Props) {
   const network = useMemo(() => readWifiParams(code), [code]);
   const tabBarHeight = useContext(BottomTabBarHeightContext) ?? 0;
   const copy = (value: string) => void copyWithToast(value);
+  // An open network has no password, and an empty one is nothing to copy.
+  const hasPassword = network.encryptionType !== WifiEncryption.OPEN && network.password !== '';
 
   // Until it gives way to the screen below, a route whose code is gone draws nothing.
   if (!code) return null;
@@ -55,13 +59,16 @@ export function ScanResultWifi(props: Props) {
       <Typography variant="subtitle" type="bold" accessibilityRole="header" style={styles.heading}>
         Wi-Fi
       </Typography>
-      <WiFiRow icon="network-wifi" title="SSID" value={network.ssid} copy onCopy={copy} />
+      <WiFiRow icon="network-wifi" title={t('WIFI_NAME')} value={network.ssid} copy onCopy={copy} />
+      {network.hidden ? <WiFiRow icon="visibility-off" title={t('WIFI_HIDDEN')} /> : null}
       <WiFiRow
         icon="network-locked"
         title={t('ENCRYPTION')}
         value={getEncryptionType(network.encryptionType)}
       />
-      <WiFiRow icon="lock" title={t('PASSWORD')} value={network.password} copy onCopy={copy} />
+      {hasPassword ? (
+        <WiFiRow icon="lock" title={t('PASSWORD')} value={network.password} copy onCopy={copy} />
+      ) : null}
       {canJoinWifi() ? (
         <ResultAction
           title={t('WIFI_JOIN')}

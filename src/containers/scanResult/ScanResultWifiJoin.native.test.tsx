@@ -55,7 +55,7 @@ describe('ScanResultWifi joining the network', () => {
   it('offers no join button in a build without the join module', () => {
     canJoin.mockReturnValue(false);
     renderNetwork(HOME);
-    expect(screen.getByLabelText('SSID')).toHaveTextContent('Home');
+    expect(screen.getByLabelText('Network name')).toHaveTextContent('Home');
     expect(screen.queryByRole('button', { name: 'Join network' })).toBeNull();
   });
 

@@ -10,7 +10,8 @@ import { hs, scaledStyleSheet, vs } from '@/utils/scaling';
 type Props = {
   icon: MaterialGlyph;
   title: string;
-  value: string;
+  /** The row's value; a row without one states a fact by its title alone ("Hidden network"). */
+  value?: string;
   /** Whether the row has a copy button. */
   copy?: boolean;
   onCopy?: (value: string) => void;
@@ -24,20 +25,22 @@ export function WiFiRow({ icon, title, value, copy = false, onCopy }: Props) {
         <MaterialIcon name={icon} size={20} color={COLORS.black} />
         <Typography style={styles.text}>{title}</Typography>
       </View>
-      <View style={styles.valueRow}>
-        <Typography style={[styles.text, styles.value]} selectable accessibilityLabel={title}>
-          {value}
-        </Typography>
-        {copy ? (
-          <PressableOpacity
-            onPress={() => onCopy?.(value)}
-            accessibilityLabel={`${t('COPY')} ${title}`}
-            hitSlop={8}
-          >
-            <MaterialIcon name="content-copy" size={20} color={COLORS.black} />
-          </PressableOpacity>
-        ) : null}
-      </View>
+      {value === undefined ? null : (
+        <View style={styles.valueRow}>
+          <Typography style={[styles.text, styles.value]} selectable accessibilityLabel={title}>
+            {value}
+          </Typography>
+          {copy ? (
+            <PressableOpacity
+              onPress={() => onCopy?.(value)}
+              accessibilityLabel={`${t('COPY')} ${title}`}
+              hitSlop={8}
+            >
+              <MaterialIcon name="content-copy" size={20} color={COLORS.black} />
+            </PressableOpacity>
+          ) : null}
+        </View>
+      )}
     </View>
   );
 }

@@ -1,5 +1,11 @@
 import { codeDataText } from '@/codes/codeDataText';
-import { CodeValueType, type ContactData, type WifiData } from '@/codes/codeTypes';
+import {
+  CodeValueType,
+  CONTACT_ENTRY_KINDS,
+  type ContactData,
+  type ContactEntryKind,
+  type WifiData,
+} from '@/codes/codeTypes';
 import { parseCode } from '@/codes/parseCode';
 import { isRecord } from '@/utils/isRecord';
 
@@ -46,15 +52,95 @@ function contactName(value: unknown): ContactData['name'] {
   return { formattedName, first, last };
 }
 
-function contactCard(value: unknown): ContactData {
+function isEntryKind(value: unknown): value is ContactEntryKind {
+  return (CONTACT_ENTRY_KINDS as readonly unknown[]).includes(value);
+}
+
+/**
+ * The kinds of each entry of a list, by position, or none when they are unreadable or do not match
+ * the list's length (the entries would get the wrong kinds).
+ */
+function kindLists(value: unknown, entries: readonly unknown[]): ContactEntryKind[][] | undefined {
+  if (!Array.isArray(value) || value.length !== entries.length) return undefined;
+  return value.map((kinds) => (Array.isArray(kinds) ? kinds.filter(isEntryKind) : []));
+}
+
+/** The texts of a stored card's list whose entries the card kept in place (no empty ones). */
+function keptList(value: unknown): unknown[] {
+  return listOf(value).filter((entry) => text(entry) !== '');
+}
+
+function storedCard(value: unknown): ContactData {
   const card = isRecord(value) ? value : {};
-  return {
-    name: contactName(card.name),
-    addresses: textList(card.addresses),
-    phones: textList(card.phones),
-    emails: listOf(card.emails).map(emailEntry),
-    urls: textList(card.urls),
+  const optionalText = (field: unknown) => {
+    const read = text(field);
+    return read === '' ? undefined : read;
   };
+  const phoneKinds = kindLists(card.phoneKinds, keptList(card.phones));
+  const emailKinds = kindLists(card.emailKinds, listOf(card.emails));
+  const addressKinds = kindLists(card.addressKinds, keptList(card.addresses));
+  return withOptional(
+    {
+      name: contactName(card.name),
+      addresses: textList(card.addresses),
+      phones: textList(card.phones),
+      emails: listOf(card.emails).map(emailEntry),
+      urls: textList(card.urls),
+    },
+    {
+      organization: optionalText(card.organization),
+      jobTitle: optionalText(card.jobTitle),
+      note: optionalText(card.note),
+      phoneKinds,
+      emailKinds,
+      addressKinds,
+    },
+  );
+}
+
+type OptionalContactFields = Pick<
+  ContactData,
+  'organization' | 'jobTitle' | 'note' | 'phoneKinds' | 'emailKinds' | 'addressKinds'
+>;
+
+/** The card with those optional fields that are present. */
+function withOptional(card: ContactData, fields: OptionalContactFields): ContactData {
+  const present = Object.entries(fields).filter(([, field]) => field !== undefined);
+  return { ...card, ...(Object.fromEntries(present) as OptionalContactFields) };
+}
+
+const sameList = (one: readonly string[], other: readonly string[]) =>
+  one.length === other.length && one.every((entry, index) => entry === other[index]);
+
+const addressesOf = (emails: ContactData['emails']) => emails.map((entry) => entry?.address ?? '');
+
+/**
+ * A stored card, completed from the text it was scanned from when it kept that text: cards stored
+ * before the company, title, note and kinds were read then show them too. What the stored card
+ * says wins, and kinds are taken only for the very list they describe.
+ */
+function contactCard(value: unknown): ContactData {
+  const card = storedCard(value);
+  const raw = isRecord(value) ? value.raw : undefined;
+  if (typeof raw !== 'string') return card;
+  const { content } = parseCode(raw);
+  if (content.type !== CodeValueType.CONTACT_INFO) return card;
+  const again = storedCard(content.data);
+  return withOptional(card, {
+    organization: card.organization ?? again.organization,
+    jobTitle: card.jobTitle ?? again.jobTitle,
+    note: card.note ?? again.note,
+    phoneKinds:
+      card.phoneKinds ?? (sameList(card.phones, again.phones) ? again.phoneKinds : undefined),
+    emailKinds:
+      card.emailKinds ??
+      (sameList(addressesOf(card.emails), addressesOf(again.emails))
+        ? again.emailKinds
+        : undefined),
+    addressKinds:
+      card.addressKinds ??
+      (sameList(card.addresses, again.addresses) ? again.addressKinds : undefined),
+  });
 }
 
 /**

@@ -38,7 +38,7 @@ describe('a result screen finding its code', () => {
   it('finds a stored network by its entry id', () => {
     const setup = resultScreenSetup('SCAN_RESULT_WIFI', WIFI_CODE);
     renderWifi(setup);
-    expect(screen.getByLabelText('SSID')).toHaveTextContent('Office');
+    expect(screen.getByLabelText('Network name')).toHaveTextContent('Office');
     expect(setup.navigation.dispatch).not.toHaveBeenCalled();
   });
 
@@ -54,7 +54,7 @@ describe('a result screen finding its code', () => {
     holdShownCode(WIFI_CODE, SHOWN_ENTRY_ID);
     const setup = resultScreenSetup('SCAN_RESULT_WIFI', WIFI_CODE);
     renderWithProviders(<ScanResultWifi {...setup.props} />);
-    expect(screen.getByLabelText('SSID')).toHaveTextContent('Office');
+    expect(screen.getByLabelText('Network name')).toHaveTextContent('Office');
   });
 
   it('keeps showing its code when the entry is deleted while the screen is open', () => {
@@ -63,7 +63,7 @@ describe('a result screen finding its code', () => {
     act(() => {
       store.dispatch(deleteLink(SHOWN_ENTRY_ID));
     });
-    expect(screen.getByLabelText('SSID')).toHaveTextContent('Office');
+    expect(screen.getByLabelText('Network name')).toHaveTextContent('Office');
     expect(setup.navigation.dispatch).not.toHaveBeenCalled();
   });
 
@@ -105,7 +105,7 @@ describe('a result screen finding its code', () => {
       preloadedState: setup.preloadedState as never,
     });
     expect(setup.navigation.dispatch).toHaveBeenCalledWith(StackActions.popTo(below));
-    expect(screen.queryByLabelText('SSID')).toBeNull();
+    expect(screen.queryByLabelText('Network name')).toBeNull();
     expect(screen.queryByText('Wi-Fi')).toBeNull();
   });
 

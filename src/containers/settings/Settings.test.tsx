@@ -10,6 +10,7 @@ import { es } from '@/i18n/locales/es';
 import { ru } from '@/i18n/locales/ru';
 import { type AlertButton, showAlert } from '@/platform/alert';
 import { clearDeviceStorage } from '@/platform/deviceStorage';
+import { shareFile } from '@/platform/fileShare';
 import { DefaultInAppBrowser } from '@/platform/inAppBrowser';
 import { setToken } from '@/platform/secureToken';
 import { openUrl } from '@/platform/urlOpener';
@@ -25,6 +26,7 @@ jest.mock('@/platform/alert');
 jest.mock('@/platform/urlOpener');
 jest.mock('@/platform/deviceStorage');
 jest.mock('@/platform/inAppBrowser');
+jest.mock('@/platform/fileShare');
 
 jest.mock('@/i18n/i18n', () => require('../../../test/switchableLocale').switchableI18n());
 
@@ -120,12 +122,12 @@ describe('the switches', () => {
 
 describe('help and feedback', () => {
   it.each(['en', 'ru', 'ar', 'es'] as const)(
-    'help opens the Russian page with the %s interface',
+    'help opens the page in the %s of the interface',
     async (locale) => {
       setTestLocale(locale);
       const { user } = renderSettings();
       await user.press(screen.getByText(TABLES[locale].HELP));
-      expect(openUrl).toHaveBeenCalledWith(`${API_URL}ru/faq`);
+      expect(openUrl).toHaveBeenCalledWith(`${API_URL}${locale === 'en' ? '' : `${locale}/`}faq`);
     },
   );
 
@@ -223,12 +225,79 @@ describe('deleting the account', () => {
   });
 });
 
+/** Presses "Logout" and, in the question it asks, the button of that text. */
+async function signOutThrough(user: ReturnType<typeof renderSettings>['user'], button: string) {
+  await user.press(screen.getByText(en.LOGOUT));
+  const chosen = lastAlertButtons().find(({ text }) => text === button);
+  if (!chosen) throw new Error(`the sign-out question has no "${button}"`);
+  await act(async () => chosen.onPress?.());
+}
+
 describe('signing out', () => {
-  it('clears the device storage, then resets the store', async () => {
+  it('asks first, saying what goes, and offers the export only where there is history', async () => {
+    const withHistory = signedInStore();
+    withHistory.dispatch(addLink({ data: 'hello', type: 7 }));
+    const { user, unmount } = renderSettings(withHistory);
+    await user.press(screen.getByText(en.LOGOUT));
+
+    expect(showAlert).toHaveBeenLastCalledWith(en.LOGOUT, en.SIGN_OUT_QUESTION, expect.any(Array));
+    expect(lastAlertButtons().map(({ text }) => text)).toEqual([
+      en.EXPORT_HISTORY_FIRST,
+      en.LOGOUT,
+      en.CANCEL,
+    ]);
+    expect(withHistory.getState().auth.isAuth).toBe(true);
+    expect(clearDeviceStorage).not.toHaveBeenCalled();
+    unmount();
+
+    const { user: other } = renderSettings(signedInStore());
+    await other.press(screen.getByText(en.LOGOUT));
+    expect(lastAlertButtons().map(({ text }) => text)).toEqual([en.LOGOUT, en.CANCEL]);
+  });
+
+  it('keeps everything when the question is cancelled', async () => {
+    const store = signedInStore({ vibrate: false });
+    store.dispatch(addLink({ data: 'hello', type: 7 }));
+    const { user } = renderSettings(store);
+    const before = store.getState();
+    await signOutThrough(user, en.CANCEL);
+
+    expect(store.getState()).toBe(before);
+    expect(clearDeviceStorage).not.toHaveBeenCalled();
+  });
+
+  it('exports the history on "Export history first" and stays signed in', async () => {
+    const store = signedInStore();
+    store.dispatch(addLink({ data: 'hello', type: 7 }));
+    const { user } = renderSettings(store);
+    await signOutThrough(user, en.EXPORT_HISTORY_FIRST);
+
+    expect(shareFile).toHaveBeenCalledWith(
+      expect.objectContaining({
+        name: 'tavlo-history.csv',
+        text: expect.stringContaining('hello'),
+      }),
+    );
+    expect(store.getState().auth.isAuth).toBe(true);
+    expect(clearDeviceStorage).not.toHaveBeenCalled();
+  });
+
+  it('says so when that export fails, and still signs nobody out', async () => {
+    jest.mocked(shareFile).mockRejectedValueOnce(new Error('no share sheet'));
+    const store = signedInStore();
+    store.dispatch(addLink({ data: 'hello', type: 7 }));
+    const { user } = renderSettings(store);
+    await signOutThrough(user, en.EXPORT_HISTORY_FIRST);
+
+    expect(showAlert).toHaveBeenLastCalledWith(en.EXPORT_FAILED, undefined, [{ text: en.OK }]);
+    expect(store.getState().auth.isAuth).toBe(true);
+  });
+
+  it('clears the device storage, then resets the store, once confirmed', async () => {
     const store = signedInStore({ vibrate: false, saveHistory: false });
     store.dispatch(addLink({ data: 'hello', type: 7 }));
     const { user } = renderSettings(store);
-    await user.press(screen.getByText(en.LOGOUT));
+    await signOutThrough(user, en.LOGOUT);
 
     expect(clearDeviceStorage).toHaveBeenCalledTimes(1);
     expect(store.getState().auth.isAuth).toBe(false);
@@ -241,11 +310,11 @@ describe('signing out', () => {
     const store = signedInStore({ openSite: true });
     const { user } = renderSettings(store);
     const before = store.getState();
-    await user.press(screen.getByText(en.LOGOUT));
+    await signOutThrough(user, en.LOGOUT);
     await act(async () => {});
 
     expect(store.getState()).toBe(before);
-    expect(showAlert).not.toHaveBeenCalled();
+    expect(showAlert).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -4,7 +4,7 @@ import { Fragment, useContext, useEffect } from 'react';
 import { ScrollView, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { FEEDBACK_URL, HELP_URL, URLS } from '@/api/urls';
+import { FEEDBACK_URL, servicePages } from '@/api/urls';
 import {
   Container,
   Header,
@@ -14,9 +14,10 @@ import {
   Separator,
   Typography,
 } from '@/components';
+import { exportHistory } from '@/containers/history/historyExport/exportHistory';
 import { SettingSwitch } from '@/containers/settings/SettingSwitch';
 import { t, type MessageKey } from '@/i18n/i18n';
-import { showAlert } from '@/platform/alert';
+import { type AlertButton, showAlert } from '@/platform/alert';
 import { DefaultInAppBrowser } from '@/platform/inAppBrowser';
 import { openUrl } from '@/platform/urlOpener';
 import { fetchDeleteAccount, signOut } from '@/store/auth/authOperations';
@@ -28,11 +29,12 @@ import {
   type SettingsState,
 } from '@/store/settings/settingsSlice';
 import { COLORS } from '@/theme/colors';
+import { logger } from '@/utils/logger';
 import { hs, scaledStyleSheet, vs } from '@/utils/scaling';
 
 // Once per run, as the tab shell's screens load: lets the browser connect ahead to the
 // account-deletion page. Nothing is opened through it.
-new DefaultInAppBrowser('close', [URLS.DELETE_ACCOUNT]);
+new DefaultInAppBrowser('close', [servicePages().DELETE_ACCOUNT]);
 
 type SwitchRow = {
   label: MessageKey;
@@ -57,6 +59,7 @@ export function Settings() {
   const settings = useAppSelector((state) => state.settings);
   const loading = useAppSelector((state) => state.auth.loading);
   const error = useAppSelector((state) => state.auth.error);
+  const links = useAppSelector((state) => state.history.links);
   const insets = useSafeAreaInsets();
   // The tab bar floats over the screen; outside the tab shell there is none.
   const tabBarHeight = useContext(BottomTabBarHeightContext) ?? 0;
@@ -64,7 +67,7 @@ export function Settings() {
   // Every failure of an account operation is shown once; a retry's pending outcome empties
   // `error`, so the same message failing again shows again.
   useEffect(() => {
-    if (error) showAlert(t('ERROR'), error, [{ text: 'OK', style: 'cancel' }]);
+    if (error) showAlert(t('ERROR'), error, [{ text: t('OK'), style: 'cancel' }]);
   }, [error]);
 
   const confirmDeletion = () => {
@@ -78,11 +81,35 @@ export function Settings() {
     ]);
   };
 
+  // Signing out erases this device's history and settings; the user hears so first, and may keep a
+  // copy of the history before anything is gone.
+  const confirmSignOut = () => {
+    const buttons: AlertButton[] = [
+      { text: t('LOGOUT'), style: 'destructive', onPress: () => void dispatch(signOut()) },
+      { text: t('CANCEL'), style: 'cancel' },
+    ];
+    if (links.length > 0) {
+      buttons.unshift({
+        text: t('EXPORT_HISTORY_FIRST'),
+        onPress: () => {
+          exportHistory(links, 'csv').catch((failure: unknown) => {
+            logger.warn(
+              'History not exported',
+              failure instanceof Error ? failure.message : String(failure),
+            );
+            showAlert(t('EXPORT_FAILED'), undefined, [{ text: t('OK') }]);
+          });
+        },
+      });
+    }
+    showAlert(t('LOGOUT'), t('SIGN_OUT_QUESTION'), buttons);
+  };
+
   const actionRows: readonly { label: MessageKey; danger: boolean; onPress: () => void }[] = [
-    { label: 'HELP', danger: false, onPress: () => openOutside(HELP_URL) },
+    { label: 'HELP', danger: false, onPress: () => openOutside(servicePages().HELP) },
     { label: 'WRITE_US', danger: false, onPress: () => openOutside(FEEDBACK_URL) },
     { label: 'DELETE_ACCOUNT', danger: true, onPress: confirmDeletion },
-    { label: 'LOGOUT', danger: true, onPress: () => void dispatch(signOut()) },
+    { label: 'LOGOUT', danger: true, onPress: confirmSignOut },
   ];
 
   return (

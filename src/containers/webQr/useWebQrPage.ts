@@ -6,7 +6,7 @@ import { t } from '@/i18n/i18n';
 import type { TabParamList } from '@/navigation/routes';
 import { useCameraAccessAlert } from '@/permissions/useCameraAccessAlert';
 import { showAlert } from '@/platform/alert';
-import { saveImage } from '@/platform/imageSaver';
+import { SAVED_IMAGE_PLACE, saveImage } from '@/platform/imageSaver';
 import { getToken } from '@/platform/secureToken';
 import type { PageMessage } from '@/platform/webPageView';
 import { useAppDispatch } from '@/store/hooks';
@@ -150,7 +150,7 @@ export function useWebQrPage({
       void dispatch(fetchQRs());
       setReloadKey((key) => key + 1);
       afterSave?.();
-      showAlert(t('SUCCESS'), t('CHECK_GALLERY'));
+      showAlert(t('SUCCESS'), t(SAVED_IMAGE_PLACE));
       setAddress(startAddress);
       setLoader(false);
     },

@@ -1,7 +1,7 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { act, screen, userEvent } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { Platform, Text } from 'react-native';
 
 import { request } from '@/api/request';
 import { LOCALE_URLS } from '@/api/urls';
@@ -32,7 +32,14 @@ jest.mock('@/platform/webPageView', () => {
   }
   return { WebPageView, mounts };
 });
-jest.mock('@/platform/imageSaver', () => ({ saveImage: jest.fn() }));
+jest.mock('@/platform/imageSaver', () => ({
+  ...jest.requireActual('@/platform/imageSaver'),
+  saveImage: jest.fn(),
+}));
+
+// Where a saved image went: the photo library or gallery on phones, the downloads in a browser.
+const SAVED =
+  Platform.OS === 'web' ? 'The image is in your downloads folder' : 'Check your Gallery';
 jest.mock('@/platform/secureToken', () => ({ getToken: jest.fn() }));
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('@/platform/urlOpener', () => ({ openAppSettings: jest.fn(() => Promise.resolve()) }));
@@ -315,7 +322,7 @@ describe('saving a QR image', () => {
       },
     );
     expect(store.getState().entities.qrs.entities).toEqual([{ id: 1 }]);
-    expect(mockedShowAlert).toHaveBeenCalledWith('Success', 'Check your Gallery');
+    expect(mockedShowAlert).toHaveBeenCalledWith('Success', SAVED);
     expect(routeAtAlert).toEqual(['MY_QR']);
     expect(mountsOf(GENERATOR_TITLE)).toBeGreaterThanOrEqual(2);
   });
@@ -328,7 +335,7 @@ describe('saving a QR image', () => {
 
     await act(async () => page(ADMIN_TITLE).onMessage({ sender: SERVICE_ORIGIN, data: IMAGE }));
 
-    expect(mockedShowAlert).toHaveBeenCalledWith('Success', 'Check your Gallery');
+    expect(mockedShowAlert).toHaveBeenCalledWith('Success', SAVED);
     expect(page(ADMIN_TITLE).url).toBe(ADMIN);
     expect(mountsOf(ADMIN_TITLE)).toBe(before + 1);
     expect(navigationRef.getCurrentRoute()?.name).toBe('MY_QR');
@@ -376,7 +383,7 @@ describe('saving a QR image', () => {
     );
 
     await act(async () => first.resolve());
-    expect(mockedShowAlert).toHaveBeenLastCalledWith('Success', 'Check your Gallery');
+    expect(mockedShowAlert).toHaveBeenLastCalledWith('Success', SAVED);
     expect(mockedRequest).toHaveBeenCalledTimes(1);
   });
 });

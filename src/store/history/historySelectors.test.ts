@@ -121,13 +121,25 @@ describe('the memoised selectors', () => {
     expect(getFavoritesSectionedLinks(stateOf([link('x', '2026-03-07T08:00:00')]))).toEqual([]);
   });
 
-  it('return the same result while the list is the same, titles included after midnight', () => {
-    const state = stateOf(links);
-    const before = getSectionedLinks(state);
-    jest.setSystemTime(new Date('2026-03-08T00:30:00'));
-    expect(getSectionedLinks(stateOf(links))).toBe(before);
+  it('return the same result while the list and the day are the same', () => {
+    const before = getSectionedLinks(stateOf(links), 20260307);
+    expect(getSectionedLinks(stateOf(links), 20260307)).toBe(before);
     expect(before[0].title).toBe('Today');
-    const recomputed = getSectionedLinks(stateOf([...links]));
-    expect(recomputed[0].title).toBe('Yesterday');
+    expect(getSectionedLinks(stateOf([...links]), 20260307)).not.toBe(before);
+  });
+
+  it('give new titles on a new day while the list stays the same', () => {
+    const before = getSectionedLinks(stateOf(links), 20260307);
+    const favoritesBefore = getFavoritesSectionedLinks(stateOf(links), 20260307);
+    jest.setSystemTime(new Date('2026-03-08T00:30:00'));
+    const after = getSectionedLinks(stateOf(links), 20260308);
+    expect(before.map((section) => section.title)).toEqual(['Today', 'Yesterday', '01.03.2026']);
+    expect(after.map((section) => section.title)).toEqual([
+      'Yesterday',
+      '06.03.2026',
+      '01.03.2026',
+    ]);
+    expect(getFavoritesSectionedLinks(stateOf(links), 20260308)[0].title).toBe('Yesterday');
+    expect(favoritesBefore[0].title).toBe('Today');
   });
 });

@@ -3,18 +3,9 @@ import { createSelector } from '@reduxjs/toolkit';
 import type { Link } from '@/store/history/historySlice';
 import type { RootState } from '@/store/makeStore';
 import { formatRelative } from '@/utils/formatRelative';
+import { localDay } from '@/utils/localDay';
 
 export type Section = { title: string; data: Link[] };
-
-/** What no real day gives: every time a date cannot hold shares this one day. */
-const NO_DAY = Number.MIN_SAFE_INTEGER;
-
-/** The local calendar day of a time, as one comparable number. */
-function localDay(time: number): number {
-  const date = new Date(time);
-  if (Number.isNaN(date.getTime())) return NO_DAY;
-  return date.getFullYear() * 10_000 + date.getMonth() * 100 + date.getDate();
-}
 
 /** Groups links by local calendar day, newest day first and newest link first within a day. */
 export function sectionLinks(links: Link[]): Section[] {
@@ -34,8 +25,13 @@ export function sectionLinks(links: Link[]): Section[] {
 }
 
 const selectLinks = (state: RootState) => state.history.links;
+// The titles "Today" and "Yesterday" depend on the day as well: the screen passes the current one
+// (see useCurrentDay), so a new day gives new titles while the links stay the same.
+const selectDay = (_state: RootState, today?: number) => today;
 
-export const getSectionedLinks = createSelector([selectLinks], sectionLinks);
+export const getSectionedLinks = createSelector([selectLinks, selectDay], (links) =>
+  sectionLinks(links),
+);
 
 export const getFavoritesSectionedLinks = createSelector([getSectionedLinks], (sections) =>
   sections

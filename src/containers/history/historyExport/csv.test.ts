@@ -30,9 +30,23 @@ describe('toCsv', () => {
     ['a plus', '+7 555 0100', "'+7 555 0100"],
     ['a minus', '-2', "'-2"],
     ['an at sign', '@SUM(A1)', "'@SUM(A1)"],
-    ['a tab first', '\tcmd', "'\tcmd"],
+    ['a tab first', '\tcmd', '"\'\tcmd"'],
     ['a formula with a comma', '=HYPERLINK("http://x","y")', '"\'=HYPERLINK(""http://x"",""y"")"'],
     ['an apostrophe that looks like the guard', "'=not a formula", "''=not a formula"],
+    ['a semicolon', 'a;b', '"a;b"'],
+    ['a tab inside', 'a\tb', '"a\tb"'],
+    ['a formula after a semicolon', 'x;=1+1', '"x;\'=1+1"'],
+    [
+      'a link formula after a semicolon',
+      'note;=HYPERLINK("http://evil.example";"open")',
+      '"note;\'=HYPERLINK(""http://evil.example"";""open"")"',
+    ],
+    ['a minus after a comma', 'a,-2', '"a,\'-2"'],
+    ['an at sign after a tab', 'a\t@SUM(A1)', '"a\t\'@SUM(A1)"'],
+    ['a formula on the next line', 'x\r\n+1', '"x\r\n\'+1"'],
+    ['a formula after a leading tab', '\t=1', '"\'\t\'=1"'],
+    ['a guard look-alike after a semicolon', "x;'=y", '"x;\'\'=y"'],
+    ['a separator with a space before the sign', 'x; =1', '"x; =1"'],
     ['Arabic', 'مرحبا بالعالم', 'مرحبا بالعالم'],
     ['emoji', 'QR 👍🏽 café', 'QR 👍🏽 café'],
     ['nothing', '', ''],
@@ -44,6 +58,50 @@ describe('toCsv', () => {
       HEADER,
       ['2026-03-05T15:30:00+05:30', 'TEXT', text, text, 'false'],
     ]);
+  });
+
+  // How a spreadsheet that splits at another character reads the file: quotes count only at the
+  // start of one of its cells, so the comma file's quoting does not hold there.
+  function cellsSplitAt(text: string, separator: string): string[] {
+    const cells: string[] = [];
+    let cell = '';
+    let quoted = false;
+    for (let i = 0; i < text.length; i += 1) {
+      const character = text[i];
+      if (quoted) {
+        if (character === '"' && text[i + 1] === '"') {
+          cell += '"';
+          i += 1;
+        } else if (character === '"') quoted = false;
+        else cell += character;
+      } else if (character === '"' && cell === '') quoted = true;
+      else if (character === separator || character === '\n') {
+        cells.push(cell);
+        cell = '';
+      } else if (character !== '\r' || text[i + 1] !== '\n') cell += character;
+    }
+    return [...cells, cell];
+  }
+
+  it.each([
+    ['a semicolon', ';'],
+    ['a tab', '\t'],
+    ['a comma', ','],
+  ])('gives no formula cell to a spreadsheet that splits at %s', (_, separator) => {
+    const hostile = [
+      'x;=1+1',
+      'note;=HYPERLINK("http://evil.example";"open")',
+      'a,-2;+3\t@4',
+      '"quoted";=1',
+      'x\n=cmd|" /C calc"!A0',
+      '\t\t=1',
+    ];
+    const csv = toCsv(hostile.map((text) => record(text)));
+    const cells = cellsSplitAt(csv.slice(1), separator);
+    expect(cells.filter((cell) => /^[=+\-@\t\r]/.test(cell))).toEqual([]);
+    expect(readCsv(csv).slice(1)).toEqual(
+      hostile.map((text) => ['2026-03-05T15:30:00+05:30', 'TEXT', text, text, 'false']),
+    );
   });
 
   it('writes only the header for an empty history', () => {

@@ -3,21 +3,40 @@ import { EXPORT_COLUMNS, type ExportRecord } from './exportRecords';
 // Spreadsheet programs take UTF-8 only when the file says so with a byte-order mark.
 export const UTF8_BOM = '\uFEFF';
 
-// A cell starting with one of these is run as a formula by spreadsheet programs (tab and carriage
-// return are read the same way by some of them).
-const FORMULA_START = /^[=+\-@\t\r]/;
-// A cell that already looks guarded (apostrophes, then one of those) is guarded once more, so that
-// reading back, which takes one apostrophe off such a cell, gives the text exactly.
-const GUARDED_START = /^'+[=+\-@\t\r]/;
+// Where a spreadsheet may start a cell: the start of a field, and after each character that some
+// spreadsheet reads as a separator. Excel in many European locales splits at ';' and ignores the
+// quotes of a comma-separated file, so "x;=1+1" would start a cell at "=1+1" there; tab and line
+// breaks start cells or rows in the others.
+// A cell starting with = + - or @ is run as a formula (tab and carriage return first are read the same
+// way by some programs). An apostrophe before it makes the spreadsheet show it as text. A cell that
+// already looks guarded (apostrophes, then one of those) gets one more, so that reading back, which
+// takes one apostrophe off at each such place, gives the text exactly.
+const SEPARATORS = new Set([',', ';', '\t', '\r', '\n']);
+const FORMULA_START = /'*[=+\-@\t\r]/y;
 
-/** A cell's text with the formula guard: a leading apostrophe, which spreadsheets show as text. */
-function guarded(value: string): string {
-  return FORMULA_START.test(value) || GUARDED_START.test(value) ? `'${value}` : value;
+/** Whether a spreadsheet may start a cell at `index` of `text`, and that cell a formula. */
+export function startsFormulaCell(text: string, index: number): boolean {
+  if (index > 0 && !SEPARATORS.has(text[index - 1])) return false;
+  FORMULA_START.lastIndex = index;
+  return FORMULA_START.test(text);
 }
+
+/** A field's text with the formula guard at its start and after every separator inside it. */
+function guarded(value: string): string {
+  let text = '';
+  for (let index = 0; index < value.length; index += 1) {
+    if (startsFormulaCell(value, index)) text += "'";
+    text += value[index];
+  }
+  return text;
+}
+
+// Quoted: whatever a comma or semicolon reader would split at, and the quote itself.
+const NEEDS_QUOTES = /[",;\t\r\n]/;
 
 function cell(value: string): string {
   const text = guarded(value);
-  return /[",\r\n]/.test(text) ? `"${text.replace(/"/g, '""')}"` : text;
+  return NEEDS_QUOTES.test(text) ? `"${text.replace(/"/g, '""')}"` : text;
 }
 
 /**

@@ -54,6 +54,8 @@ export const ar: Messages = {
   OK: 'حسنًا',
   SHARE: 'مشاركة',
   COPIED: 'تم النسخ',
+  ENTRY_DELETED: 'حُذف الإدخال',
+  UNDO: 'تراجع',
   STORAGE_NO_ACCESS: 'لا يمكن الوصول إلى وحدة التخزين',
   STORAGE_UNAVAILABLE: 'وحدة التخزين غير متاحة.',
   STORAGE_DENIED: 'لقد رفضت الوصول إلى وحدة التخزين، لكن يمكنك السماح به من الإعدادات.',

@@ -51,6 +51,8 @@ export const en = {
   OK: 'OK',
   SHARE: 'Share',
   COPIED: 'Copied',
+  ENTRY_DELETED: 'Entry deleted',
+  UNDO: 'Undo',
   STORAGE_NO_ACCESS: 'No access to the storage',
   STORAGE_UNAVAILABLE: 'Storage unavailable.',
   STORAGE_DENIED: 'You have denied access to the storage, but you can allow it in settings.',

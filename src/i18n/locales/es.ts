@@ -55,6 +55,8 @@ export const es: Messages = {
   OK: 'Aceptar',
   SHARE: 'Compartir',
   COPIED: 'Copiado',
+  ENTRY_DELETED: 'Entrada eliminada',
+  UNDO: 'Deshacer',
   STORAGE_NO_ACCESS: 'Sin acceso al almacenamiento',
   STORAGE_UNAVAILABLE: 'Almacenamiento no disponible.',
   STORAGE_DENIED:

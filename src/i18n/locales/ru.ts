@@ -53,6 +53,8 @@ export const ru: Messages = {
   OK: 'ОК',
   SHARE: 'Поделиться',
   COPIED: 'Скопировано',
+  ENTRY_DELETED: 'Запись удалена',
+  UNDO: 'Отменить',
   STORAGE_NO_ACCESS: 'Нет доступа к хранилищу',
   STORAGE_UNAVAILABLE: 'Хранилище недоступно.',
   STORAGE_DENIED: 'Вы запретили доступ к хранилищу, но можете разрешить его в настройках.',

@@ -198,6 +198,15 @@ test.describe('the service stopped', () => {
     await page.getByRole('tab', { name: texts.CREATE_QR }).click();
     await expectShown(page, texts.CREATE_QR);
     await expect(page.getByText(texts.PLACEHOLDER)).toHaveCount(0);
+
+    // Down again: "Try again" on the placeholder brings the page back once the service is.
+    await service.close();
+    await page.getByRole('tab', { name: texts.CREATE_QR }).click();
+    await expect(page.getByText(texts.PLACEHOLDER)).toBeVisible();
+    service = await startService({ host: '127.0.0.1', port });
+    await page.getByRole('button', { name: texts.SERVICE_TRY_AGAIN }).click();
+    await expectShown(page, texts.CREATE_QR);
+    await expect(page.getByText(texts.PLACEHOLDER)).toHaveCount(0);
   });
 });
 

@@ -36,6 +36,8 @@ export type WebQrPage = {
   onLoadError: () => void;
   onMessage: (message: PageMessage) => void;
   onRendererGone: () => void;
+  /** Loads the start page afresh (the user's "Try again", or the network back). */
+  reload: () => void;
 };
 
 /** The state and events shared by the generator and "My QR's" screens. */
@@ -179,5 +181,6 @@ export function useWebQrPage({
     onLoadError,
     onMessage,
     onRendererGone,
+    reload,
   };
 }

@@ -45,6 +45,23 @@ jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('@/platform/urlOpener', () => ({ openAppSettings: jest.fn(() => Promise.resolve()) }));
 jest.mock('@/platform/storagePermission', () => ({ requestStoragePermission: jest.fn() }));
 jest.mock('@/api/request', () => ({ request: jest.fn() }));
+// The network flag, switched by the tests as a browser would report it.
+jest.mock('@/platform/networkStatus', () => {
+  const React = require('react');
+  let online = true;
+  const listeners = new Set<() => void>();
+  const subscribe = (listener: () => void) => {
+    listeners.add(listener);
+    return () => listeners.delete(listener);
+  };
+  return {
+    useIsOnline: () => React.useSyncExternalStore(subscribe, () => online),
+    setOnline: (value: boolean) => {
+      online = value;
+      listeners.forEach((listener) => listener());
+    },
+  };
+});
 const mockDevice = { isAndroid: false, osVersion: undefined as string | undefined };
 jest.mock('@/platform/device', () => ({
   get isAndroid() {
@@ -58,6 +75,9 @@ jest.mock('@/platform/device', () => ({
 }));
 
 const { mounts } = jest.requireMock('@/platform/webPageView') as { mounts: string[] };
+const { setOnline } = jest.requireMock('@/platform/networkStatus') as {
+  setOnline: (online: boolean) => void;
+};
 const mockedSaveImage = jest.mocked(saveImage);
 const mockedGetToken = jest.mocked(getToken);
 const mockedShowAlert = jest.mocked(showAlert);
@@ -140,6 +160,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  act(() => setOnline(true));
   jest.clearAllMocks();
 });
 
@@ -259,6 +280,34 @@ describe('a failed page load', () => {
     expect(loaderShown()).toBe(true);
     act(() => page().onLoadEnd());
     expect(loaderShown()).toBe(false);
+  });
+
+  it('offers "Try again", which loads the start page afresh', async () => {
+    await openGenerator();
+    act(() => page().onLoadError());
+    await userEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(page().url).toBe(GENERATOR);
+    expect(mountsOf(GENERATOR_TITLE)).toBe(2);
+    expect(loaderShown()).toBe(true);
+  });
+
+  it('is tried again by itself when the network comes back', async () => {
+    await openGenerator();
+    act(() => setOnline(false));
+    act(() => setOnline(true));
+    // Nothing had failed: the page simply comes back.
+    expect(page().url).toBe(GENERATOR);
+
+    act(() => page().onLoadError());
+    act(() => setOnline(false));
+    expect(
+      screen.getByText(
+        'This page needs an internet connection. It opens as soon as you are back online.',
+      ),
+    ).toBeOnTheScreen();
+    act(() => setOnline(true));
+    expect(screen.queryByText('Currently service is not available, try later')).toBeNull();
+    expect(page().url).toBe(GENERATOR);
   });
 
   it('is cleared by a focus change as well', async () => {

@@ -68,6 +68,7 @@ export const ar: Messages = {
   SOMETHING_WRONG: 'حدث خطأ',
   ACCESS_CAMERA: 'قدم الوصول إلى الملفات لتنزيل رمز الاستجابة السريعة',
   PLACEHOLDER: 'الخدمة غير متاحة حاليًا، حاول لاحقًا',
+  SERVICE_TRY_AGAIN: 'حاول مرة أخرى',
   SCANNED: 'الممسوحة',
   FAVORITES: 'المفضلة',
   SEARCH: 'بحث',

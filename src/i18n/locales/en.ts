@@ -65,6 +65,7 @@ export const en = {
   SOMETHING_WRONG: 'Something went wrong',
   ACCESS_CAMERA: 'Provide access to the files for downloading the QR',
   PLACEHOLDER: 'Currently service is not available, try later',
+  SERVICE_TRY_AGAIN: 'Try again',
   SCANNED: 'Scanned',
   FAVORITES: 'Favorites',
   SEARCH: 'Search',

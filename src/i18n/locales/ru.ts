@@ -67,6 +67,7 @@ export const ru: Messages = {
   // Unlike the other languages, the Russian text points the user to camera access.
   ACCESS_CAMERA: 'Откройте доступ к камере в настройках телефона, пожалуйста',
   PLACEHOLDER: 'Сервис сейчас недоступен, попробуйте позже',
+  SERVICE_TRY_AGAIN: 'Попробовать снова',
   SCANNED: 'Отсканированные',
   FAVORITES: 'Избранное',
   SEARCH: 'Поиск',

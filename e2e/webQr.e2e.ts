@@ -67,6 +67,18 @@ test.describe('generator and "My QR\'s" tabs', () => {
     expect(frame.url()).toBe(serviceUrl(GENERATOR_PATH));
   });
 
+  test('keeps what was typed into the generator across a tab switch', async ({ page }) => {
+    await expectShown(page, texts.CREATE_QR);
+    const content = pageFrame(page, texts.CREATE_QR).locator('#qr-content');
+    await content.fill('Typed before the switch');
+
+    await page.getByRole('tab', { name: texts.HISTORY }).click();
+    await expect(page.getByTestId('history-screen')).toBeVisible();
+    await page.getByRole('tab', { name: texts.CREATE_QR }).click();
+    await expect(page.getByRole('tab', { name: texts.CREATE_QR, selected: true })).toBeVisible();
+    await expect(content).toHaveValue('Typed before the switch');
+  });
+
   test('saving from the generator downloads a PNG, opens "My QR\'s" and tells', async ({
     page,
   }) => {

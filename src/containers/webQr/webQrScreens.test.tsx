@@ -249,13 +249,28 @@ describe('what the pages are given', () => {
     expect(page().url).toBe(GENERATOR);
   });
 
-  it('reloads the page when the screen loses and regains focus', async () => {
+  it('keeps its page, and what was typed into it, across a tab switch', async () => {
     await openGenerator();
     await pressTab('HISTORY');
     await pressTab('QR');
-    // Mount, blur, focus: three web views, the last one still loading.
-    expect(mountsOf(GENERATOR_TITLE)).toBe(3);
-    expect(loaderShown()).toBe(true);
+    // The same web view all along, loaded and shown.
+    expect(mountsOf(GENERATOR_TITLE)).toBe(1);
+    expect(loaderShown()).toBe(false);
+    expect(page().url).toBe(GENERATOR);
+  });
+
+  it('loads "My QR\'s" afresh after the generator saved a code, so the list shows it', async () => {
+    renderTabs('MY_QR');
+    await findPage(ADMIN_TITLE);
+    act(() => page(ADMIN_TITLE).onLoadEnd());
+    await pressTab('QR');
+    await findPage();
+    act(() => page().onLoadEnd());
+    expect(mountsOf(ADMIN_TITLE)).toBe(1);
+
+    await act(async () => page().onMessage({ sender: SERVICE_ORIGIN, data: IMAGE }));
+    expect(navigationRef.getCurrentRoute()?.name).toBe('MY_QR');
+    expect(mountsOf(ADMIN_TITLE)).toBe(2);
   });
 
   it('recreates the web view when its renderer dies', async () => {

@@ -188,6 +188,28 @@ for (const { locale, texts } of LANGUAGES) {
       ]);
     });
 
+    test('brings a deleted code back from its toast', async ({ page, context }, testInfo) => {
+      await seed(context, HISTORY);
+      await openHistory(page);
+
+      await choose(page, 'url', 'DELETE');
+      await expect(row(page, 'url')).toHaveCount(0);
+      const undo = page.getByRole('button', { name: texts.UNDO, exact: true });
+      await expect(page.getByText(texts.ENTRY_DELETED, { exact: true })).toBeInViewport({
+        ratio: 1,
+      });
+      await expect(undo).toBeInViewport({ ratio: 1 });
+      await page.screenshot({ path: testInfo.outputPath(`undo-${locale}.png`) });
+      await undo.click();
+
+      await expect(row(page, 'url')).toBeVisible();
+      // The toast leaves the screen (its host keeps it drawn out of view).
+      await expect(page.getByText(texts.ENTRY_DELETED, { exact: true })).not.toBeInViewport();
+      await expect
+        .poll(async () => (await storedLinks(page)).map((link) => link.id))
+        .toEqual(HISTORY.map((link) => link.id));
+    });
+
     test('deletes a code from the whole history, for good', async ({ page, context }) => {
       await seed(context, HISTORY);
       await openHistory(page);

@@ -67,6 +67,18 @@ test.describe('generator and "My QR\'s" tabs', () => {
     expect(frame.url()).toBe(serviceUrl(GENERATOR_PATH));
   });
 
+  test('keeps what was typed into the generator across a tab switch', async ({ page }) => {
+    await expectShown(page, texts.CREATE_QR);
+    const content = pageFrame(page, texts.CREATE_QR).locator('#qr-content');
+    await content.fill('Typed before the switch');
+
+    await page.getByRole('tab', { name: texts.HISTORY }).click();
+    await expect(page.getByTestId('history-screen')).toBeVisible();
+    await page.getByRole('tab', { name: texts.CREATE_QR }).click();
+    await expect(page.getByRole('tab', { name: texts.CREATE_QR, selected: true })).toBeVisible();
+    await expect(content).toHaveValue('Typed before the switch');
+  });
+
   test('saving from the generator downloads a PNG, opens "My QR\'s" and tells', async ({
     page,
   }) => {
@@ -196,6 +208,15 @@ test.describe('the service stopped', () => {
 
     service = await startService({ host: '127.0.0.1', port });
     await page.getByRole('tab', { name: texts.CREATE_QR }).click();
+    await expectShown(page, texts.CREATE_QR);
+    await expect(page.getByText(texts.PLACEHOLDER)).toHaveCount(0);
+
+    // Down again: "Try again" on the placeholder brings the page back once the service is.
+    await service.close();
+    await page.getByRole('tab', { name: texts.CREATE_QR }).click();
+    await expect(page.getByText(texts.PLACEHOLDER)).toBeVisible();
+    service = await startService({ host: '127.0.0.1', port });
+    await page.getByRole('button', { name: texts.SERVICE_TRY_AGAIN }).click();
     await expectShown(page, texts.CREATE_QR);
     await expect(page.getByText(texts.PLACEHOLDER)).toHaveCount(0);
   });

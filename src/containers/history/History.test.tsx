@@ -1,7 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { AppState, type AppStateStatus, LayoutAnimation, Platform } from 'react-native';
+import Toast from 'react-native-toast-message';
 
 import { CodeValueType, WifiEncryption, type ContactData } from '@/codes/codeTypes';
+import type { UndoToastProps } from '@/components/toastConfig';
 import { en } from '@/i18n/locales/en';
 import { showAlert } from '@/platform/alert';
 import { copyText } from '@/platform/clipboard';
@@ -17,6 +19,10 @@ jest.mock('@/platform/clipboard');
 jest.mock('@/platform/urlOpener');
 jest.mock('@/platform/share');
 jest.mock('@/platform/contactsForm');
+jest.mock('react-native-toast-message', () => ({
+  __esModule: true,
+  default: { show: jest.fn(), hide: jest.fn() },
+}));
 
 const shareTextMock = jest.mocked(shareText);
 
@@ -186,6 +192,22 @@ describe('History', () => {
     expect(store.getState().history.links.map((l) => l.id)).toEqual(['url', 'card', 'text']);
     pickView(0);
     expect(screen.queryByText('Wi-Fi - Home')).toBeNull();
+  });
+
+  it('offers the undo of a delete in its toast, which puts the entry back in its place', async () => {
+    const { user, store } = renderHistory();
+    const before = store.getState().history.links;
+    await choose(user, 'card', 'Delete');
+    expect(store.getState().history.links.map((l) => l.id)).not.toContain('card');
+
+    const shown = jest.mocked(Toast.show).mock.calls.at(-1)?.[0];
+    expect(shown).toMatchObject({ type: 'undo', text1: en.ENTRY_DELETED });
+    const { undoLabel, onUndo } = shown?.props as UndoToastProps;
+    expect(undoLabel).toBe(en.UNDO);
+    act(() => onUndo());
+    expect(store.getState().history.links).toEqual(before);
+    expect(Toast.hide).toHaveBeenCalled();
+    expect(screen.getByTestId('history-row-card')).toBeOnTheScreen();
   });
 
   it('does nothing when the menu is cancelled', async () => {

@@ -7,12 +7,14 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { LayoutAnimation, SectionList, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import Toast from 'react-native-toast-message';
 
 import { onPressLink } from '@/codes/codeHandlers';
 import { CodeValueType } from '@/codes/codeTypes';
 import { prepareLinkCheck } from '@/codes/linkSafety';
 import { Header } from '@/components/Header';
 import { SegmentedControl } from '@/components/SegmentedControl';
+import type { UndoToastProps } from '@/components/toastConfig';
 import { Typography } from '@/components/Typography';
 import { HistoryEmpty } from '@/containers/history/HistoryEmpty';
 import { HistoryExportMenu } from '@/containers/history/HistoryExportMenu';
@@ -32,6 +34,7 @@ import {
 import {
   addLinkToFavorites,
   deleteLink,
+  restoreLink,
   removeLinkFromFavorites,
   type Link,
 } from '@/store/history/historySlice';
@@ -52,6 +55,8 @@ enum HistoryView {
 
 // The share sheet opens only once the menu's own closing animation is over.
 const SHARE_DELAY_MS = 500;
+// How long a deleted entry can be brought back from its toast.
+const UNDO_TIME_MS = 5000;
 
 function keyOf(link: Link): string {
   return link.id;
@@ -133,9 +138,25 @@ export function History({ navigation }: Props) {
           shareTimers.current.add(timer);
           return;
         }
-        case RowAction.DELETE:
+        case RowAction.DELETE: {
           dispatch(deleteLink(link.id));
+          // For a few seconds the delete can be taken back; the entry returns to its place.
+          const undo: UndoToastProps = {
+            undoLabel: t('UNDO'),
+            onUndo: () => {
+              Toast.hide();
+              dispatch(restoreLink(link));
+            },
+          };
+          Toast.show({
+            type: 'undo',
+            text1: t('ENTRY_DELETED'),
+            position: 'bottom',
+            visibilityTime: UNDO_TIME_MS,
+            props: undo,
+          });
           return;
+        }
       }
     },
     [dispatch],

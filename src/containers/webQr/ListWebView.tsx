@@ -3,7 +3,10 @@ import { getCurrentLocale } from '@/i18n/i18n';
 
 import { WebQrScreen } from './WebQrScreen';
 
-/** The service's "My QR's" admin page; it always comes back to the start page on a reload. */
+/**
+ * The service's "My QR's" admin page; it always comes back to the start page on a reload, and
+ * reloads when the generator saved a code.
+ */
 export function ListWebView() {
   return (
     <WebQrScreen
@@ -11,6 +14,7 @@ export function ListWebView() {
       startAddress={LOCALE_URLS[getCurrentLocale()].ADMIN_URL}
       followsNavigation
       sendsTokenHeader
+      reloadsOn="MY_QR"
     />
   );
 }

@@ -1,9 +1,10 @@
 import { BottomTabBarHeightContext } from '@react-navigation/bottom-tabs';
-import { useContext, useMemo } from 'react';
+import { useContext, useEffect, useMemo, useRef } from 'react';
 import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ModalLoader } from '@/components/ModalLoader';
+import { PrimaryButton } from '@/components/PrimaryButton';
 import { Typography } from '@/components/Typography';
 import { SERVICE_ORIGIN } from '@/config';
 import { t, type MessageKey } from '@/i18n/i18n';
@@ -38,6 +39,14 @@ export function WebQrScreen({ titleKey, sendsTokenHeader, ...options }: Props) {
   const page = useWebQrPage(options);
   const canSave = useExternalStoragePermission();
   const online = useIsOnline();
+  // A page that failed while the network was gone is tried again by itself once it is back.
+  const wasOnline = useRef(online);
+  const { failed, reload } = page;
+  useEffect(() => {
+    const cameBack = online && !wasOnline.current;
+    wasOnline.current = online;
+    if (cameBack && failed) reload();
+  }, [online, failed, reload]);
   const { top } = useSafeAreaInsets();
   // Outside a tab navigator (previews, tests) there is no bar to keep clear of.
   const tabBarHeight = useContext(BottomTabBarHeightContext) ?? 0;
@@ -68,7 +77,14 @@ export function WebQrScreen({ titleKey, sendsTokenHeader, ...options }: Props) {
   if (page.failed) {
     return (
       <View style={frame}>
-        <CentredText>{t('PLACEHOLDER')}</CentredText>
+        <View style={styles.centred}>
+          <Typography style={styles.notice} accessibilityLiveRegion="polite">
+            {t('PLACEHOLDER')}
+          </Typography>
+          <View style={styles.retry}>
+            <PrimaryButton title={t('SERVICE_TRY_AGAIN')} onPress={page.reload} />
+          </View>
+        </View>
       </View>
     );
   }
@@ -99,4 +115,5 @@ const styles = scaledStyleSheet(() => ({
   screen: { flex: 1, backgroundColor: COLORS.background },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: hs(16) },
   notice: { fontSize: normalize(20), color: COLORS.darkGray, textAlign: 'center' },
+  retry: { alignSelf: 'stretch', marginTop: hs(24) },
 }));

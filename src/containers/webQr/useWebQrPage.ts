@@ -14,6 +14,7 @@ import { fetchQRs } from '@/store/qrs/qrsOperations';
 import { logger } from '@/utils/logger';
 
 import { isHidePreloaderUrl } from './isHidePreloaderUrl';
+import { useReloadRequests } from './pageReloads';
 import { isImageAddress, isServiceAddress } from './pageTrust';
 
 export type WebQrPageOptions = {
@@ -23,6 +24,8 @@ export type WebQrPageOptions = {
   followsNavigation: boolean;
   /** Runs after a successful save, before the success alert. */
   afterSave?: () => void;
+  /** The tab name other screens use to ask this page to load afresh (see pageReloads). */
+  reloadsOn?: 'MY_QR';
 };
 
 export type WebQrPage = {
@@ -36,6 +39,8 @@ export type WebQrPage = {
   onLoadError: () => void;
   onMessage: (message: PageMessage) => void;
   onRendererGone: () => void;
+  /** Loads the start page afresh (the user's "Try again", or the network back). */
+  reload: () => void;
 };
 
 /** The state and events shared by the generator and "My QR's" screens. */
@@ -43,6 +48,7 @@ export function useWebQrPage({
   startAddress,
   followsNavigation,
   afterSave,
+  reloadsOn,
 }: WebQrPageOptions): WebQrPage {
   const dispatch = useAppDispatch();
   const navigation = useNavigation<BottomTabNavigationProp<TabParamList>>();
@@ -94,19 +100,26 @@ export function useWebQrPage({
     readToken();
   }, [readToken]);
 
-  // Every focus change, gained or lost, and every press of this screen's own tab while it is shown.
+  // The page, and whatever the user typed into it, stays while the tab shell lives: it loads afresh
+  // on a press of this screen's own tab while it is shown (the user's reload), when another screen
+  // asks for it (see pageReloads), and, for a page that failed, when the user comes back to it.
+  const failedRef = useRef(failed);
   useEffect(() => {
-    const unsubscribeFocus = navigation.addListener('focus', reload);
-    const unsubscribeBlur = navigation.addListener('blur', reload);
+    failedRef.current = failed;
+  }, [failed]);
+  useEffect(() => {
+    const unsubscribeFocus = navigation.addListener('focus', () => {
+      if (failedRef.current) reload();
+    });
     const unsubscribeTabPress = navigation.addListener('tabPress', () => {
       if (navigation.isFocused()) reload();
     });
     return () => {
       unsubscribeFocus();
-      unsubscribeBlur();
       unsubscribeTabPress();
     };
   }, [navigation, reload]);
+  useReloadRequests(reloadsOn, reload);
 
   const onLoadStart = useCallback(
     (url: string) => {
@@ -179,5 +192,6 @@ export function useWebQrPage({
     onLoadError,
     onMessage,
     onRendererGone,
+    reload,
   };
 }

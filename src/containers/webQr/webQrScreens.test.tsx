@@ -45,6 +45,23 @@ jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('@/platform/urlOpener', () => ({ openAppSettings: jest.fn(() => Promise.resolve()) }));
 jest.mock('@/platform/storagePermission', () => ({ requestStoragePermission: jest.fn() }));
 jest.mock('@/api/request', () => ({ request: jest.fn() }));
+// The network flag, switched by the tests as a browser would report it.
+jest.mock('@/platform/networkStatus', () => {
+  const React = require('react');
+  let online = true;
+  const listeners = new Set<() => void>();
+  const subscribe = (listener: () => void) => {
+    listeners.add(listener);
+    return () => listeners.delete(listener);
+  };
+  return {
+    useIsOnline: () => React.useSyncExternalStore(subscribe, () => online),
+    setOnline: (value: boolean) => {
+      online = value;
+      listeners.forEach((listener) => listener());
+    },
+  };
+});
 const mockDevice = { isAndroid: false, osVersion: undefined as string | undefined };
 jest.mock('@/platform/device', () => ({
   get isAndroid() {
@@ -58,6 +75,9 @@ jest.mock('@/platform/device', () => ({
 }));
 
 const { mounts } = jest.requireMock('@/platform/webPageView') as { mounts: string[] };
+const { setOnline } = jest.requireMock('@/platform/networkStatus') as {
+  setOnline: (online: boolean) => void;
+};
 const mockedSaveImage = jest.mocked(saveImage);
 const mockedGetToken = jest.mocked(getToken);
 const mockedShowAlert = jest.mocked(showAlert);
@@ -140,6 +160,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  act(() => setOnline(true));
   jest.clearAllMocks();
 });
 
@@ -228,13 +249,28 @@ describe('what the pages are given', () => {
     expect(page().url).toBe(GENERATOR);
   });
 
-  it('reloads the page when the screen loses and regains focus', async () => {
+  it('keeps its page, and what was typed into it, across a tab switch', async () => {
     await openGenerator();
     await pressTab('HISTORY');
     await pressTab('QR');
-    // Mount, blur, focus: three web views, the last one still loading.
-    expect(mountsOf(GENERATOR_TITLE)).toBe(3);
-    expect(loaderShown()).toBe(true);
+    // The same web view all along, loaded and shown.
+    expect(mountsOf(GENERATOR_TITLE)).toBe(1);
+    expect(loaderShown()).toBe(false);
+    expect(page().url).toBe(GENERATOR);
+  });
+
+  it('loads "My QR\'s" afresh after the generator saved a code, so the list shows it', async () => {
+    renderTabs('MY_QR');
+    await findPage(ADMIN_TITLE);
+    act(() => page(ADMIN_TITLE).onLoadEnd());
+    await pressTab('QR');
+    await findPage();
+    act(() => page().onLoadEnd());
+    expect(mountsOf(ADMIN_TITLE)).toBe(1);
+
+    await act(async () => page().onMessage({ sender: SERVICE_ORIGIN, data: IMAGE }));
+    expect(navigationRef.getCurrentRoute()?.name).toBe('MY_QR');
+    expect(mountsOf(ADMIN_TITLE)).toBe(2);
   });
 
   it('recreates the web view when its renderer dies', async () => {
@@ -259,6 +295,34 @@ describe('a failed page load', () => {
     expect(loaderShown()).toBe(true);
     act(() => page().onLoadEnd());
     expect(loaderShown()).toBe(false);
+  });
+
+  it('offers "Try again", which loads the start page afresh', async () => {
+    await openGenerator();
+    act(() => page().onLoadError());
+    await userEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(page().url).toBe(GENERATOR);
+    expect(mountsOf(GENERATOR_TITLE)).toBe(2);
+    expect(loaderShown()).toBe(true);
+  });
+
+  it('is tried again by itself when the network comes back', async () => {
+    await openGenerator();
+    act(() => setOnline(false));
+    act(() => setOnline(true));
+    // Nothing had failed: the page simply comes back.
+    expect(page().url).toBe(GENERATOR);
+
+    act(() => page().onLoadError());
+    act(() => setOnline(false));
+    expect(
+      screen.getByText(
+        'This page needs an internet connection. It opens as soon as you are back online.',
+      ),
+    ).toBeOnTheScreen();
+    act(() => setOnline(true));
+    expect(screen.queryByText('Currently service is not available, try later')).toBeNull();
+    expect(page().url).toBe(GENERATOR);
   });
 
   it('is cleared by a focus change as well', async () => {

@@ -55,6 +55,8 @@ export const es: Messages = {
   OK: 'Aceptar',
   SHARE: 'Compartir',
   COPIED: 'Copiado',
+  ENTRY_DELETED: 'Entrada eliminada',
+  UNDO: 'Deshacer',
   STORAGE_NO_ACCESS: 'Sin acceso al almacenamiento',
   STORAGE_UNAVAILABLE: 'Almacenamiento no disponible.',
   STORAGE_DENIED:
@@ -68,6 +70,7 @@ export const es: Messages = {
   SOMETHING_WRONG: 'Algo salió mal',
   ACCESS_CAMERA: 'Proporciona acceso a los archivos para descargar el código QR',
   PLACEHOLDER: 'El servicio no está disponible en este momento, inténtalo más tarde',
+  SERVICE_TRY_AGAIN: 'Intentar de nuevo',
   SCANNED: 'Escaneados',
   FAVORITES: 'Favoritos',
   SEARCH: 'Buscar',

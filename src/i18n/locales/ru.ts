@@ -53,6 +53,8 @@ export const ru: Messages = {
   OK: 'ОК',
   SHARE: 'Поделиться',
   COPIED: 'Скопировано',
+  ENTRY_DELETED: 'Запись удалена',
+  UNDO: 'Отменить',
   STORAGE_NO_ACCESS: 'Нет доступа к хранилищу',
   STORAGE_UNAVAILABLE: 'Хранилище недоступно.',
   STORAGE_DENIED: 'Вы запретили доступ к хранилищу, но можете разрешить его в настройках.',
@@ -65,6 +67,7 @@ export const ru: Messages = {
   // Unlike the other languages, the Russian text points the user to camera access.
   ACCESS_CAMERA: 'Откройте доступ к камере в настройках телефона, пожалуйста',
   PLACEHOLDER: 'Сервис сейчас недоступен, попробуйте позже',
+  SERVICE_TRY_AGAIN: 'Попробовать снова',
   SCANNED: 'Отсканированные',
   FAVORITES: 'Избранное',
   SEARCH: 'Поиск',

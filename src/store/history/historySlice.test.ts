@@ -6,6 +6,7 @@ import {
   HISTORY_LIMIT,
   historyReducer,
   removeLinkFromFavorites,
+  restoreLink,
   type HistoryState,
   type Link,
 } from '@/store/history/historySlice';
@@ -177,5 +178,36 @@ describe('deleting and marking by id', () => {
   it('always produces a new list, never changing the stored one', () => {
     const frozen = Object.freeze({ links: Object.freeze([...state.links]) as Link[] });
     expect(historyReducer(frozen, deleteLink('id-0')).links).not.toBe(frozen.links);
+  });
+});
+
+describe('undoing a delete', () => {
+  const state = historyWith(4, true);
+  const ids = (history: HistoryState) => history.links.map((link) => link.id);
+
+  it.each([0, 2, 3])('puts entry %i back in its place, favourite mark and all', (index) => {
+    const deleted = state.links[index];
+    const without = historyReducer(state, deleteLink(deleted.id));
+    expect(historyReducer(without, restoreLink(deleted))).toEqual(state);
+  });
+
+  it('adds nothing when the code was stored again meanwhile, or the entry is still there', () => {
+    const deleted = state.links[1];
+    const rescanned = historyReducer(
+      historyReducer(state, deleteLink(deleted.id)),
+      addLink({ data: deleted.data, type: deleted.type }),
+    );
+    expect(ids(historyReducer(rescanned, restoreLink(deleted)))).toEqual(ids(rescanned));
+    expect(historyReducer(state, restoreLink(deleted))).toEqual(state);
+  });
+
+  it('keeps the cap: a full history takes it back in its place and drops its oldest', () => {
+    const full = historyWith(HISTORY_LIMIT);
+    const deleted = full.links[10];
+    const refilled = historyReducer(historyReducer(full, deleteLink(deleted.id)), addLink(newCode));
+    const restored = historyReducer(refilled, restoreLink(deleted));
+    expect(restored.links).toHaveLength(HISTORY_LIMIT);
+    expect(ids(restored)).toContain(deleted.id);
+    expect(ids(restored)).not.toContain('id-0');
   });
 });

@@ -22,6 +22,8 @@ export const addLink = createAction('ADD_LINK', ({ data, type }: ScannedCode) =>
   payload: { data, id: randomId(), datetime: Date.now(), favorite: false, type } satisfies Link,
 }));
 export const deleteLink = createAction<string>('DELETE_LINK');
+/** Puts a deleted entry back (the undo of a delete), unless its code was stored again meanwhile. */
+export const restoreLink = createAction<Link>('RESTORE_LINK');
 export const addLinkToFavorites = createAction<string>('ADD_LINK_TO_FAVORITES');
 export const removeLinkFromFavorites = createAction<string>('REMOVE_LINK_FROM_FAVORITES');
 
@@ -73,6 +75,20 @@ export const historyReducer = createReducer(initialHistoryState, (builder) => {
     })
     .addCase(deleteLink, (state, { payload }) => {
       state.links = state.links.filter((link) => link.id !== payload);
+    })
+    .addCase(restoreLink, (state, { payload }) => {
+      const links = original(state)?.links ?? state.links;
+      const raw = linkRawText(payload.data);
+      const again = links.some(
+        (link) => link.id === payload.id || (raw !== null && linkRawText(link.data) === raw),
+      );
+      if (again) return;
+      // Back in its place by time, oldest first; the cap still drops from the front.
+      const at = links.findIndex((link) => link.datetime > payload.datetime);
+      const place = at < 0 ? links.length : at;
+      state.links = [...links.slice(0, place), payload, ...links.slice(place)].slice(
+        -HISTORY_LIMIT,
+      );
     })
     .addCase(addLinkToFavorites, (state, { payload }) => {
       state.links = withFavorite(state.links, payload, true);

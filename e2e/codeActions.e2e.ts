@@ -8,6 +8,7 @@ import { en } from '../src/i18n/locales/en';
 
 import { launchWithFakeCamera, type FakeCameraSession, endSession } from './fakeCamera';
 import { appUrl, expect, signInAsDemo, test, type Texts } from './fixtures';
+import { openedTabs, recordOpenedTabs } from './openedTabs';
 
 const EVENT = [
   'BEGIN:VCALENDAR',
@@ -210,14 +211,7 @@ test.describe('codes the app acts on', () => {
       session = await launchWithFakeCamera({ code });
       const { page } = session;
       // The map site is outside this machine: the tab it would open is recorded, not loaded.
-      await page.addInitScript(() => {
-        const opened: string[] = [];
-        Object.assign(window, { openedAddresses: opened });
-        window.open = (url?: string | URL) => {
-          opened.push(String(url));
-          return null;
-        };
-      });
+      await recordOpenedTabs(page);
       await scanIn(page, en);
       for (const text of shown) {
         await expect(page.getByText(text, { exact: true }).locator('visible=true')).toBeVisible();
@@ -226,11 +220,7 @@ test.describe('codes the app acts on', () => {
         await expect(page.getByText(text, { exact: true }).locator('visible=true')).toHaveCount(0);
       }
       await page.getByRole('button', { name: en.SHOW_ON_MAP }).locator('visible=true').click();
-      await expect
-        .poll(() =>
-          page.evaluate(() => (window as unknown as { openedAddresses: string[] }).openedAddresses),
-        )
-        .toEqual([opened]);
+      await expect.poll(() => openedTabs(page)).toEqual([opened]);
     });
   }
 

@@ -5,28 +5,13 @@ import { en } from '../src/i18n/locales/en';
 
 import { launchWithFakeCamera, type FakeCameraSession, endSession } from './fakeCamera';
 import { appUrl, expect, signInAsDemo, test, type Texts } from './fixtures';
+import { openedTabs, recordOpenedTabs } from './openedTabs';
 
 const LOOKALIKE = 'https://xn--pple-43d.com/login';
 const LEGITIMATE_IDN = 'https://bücher.de/katalog';
 const LEGITIMATE_IDN_OPENED = 'https://xn--bcher-kva.de/katalog';
 
 const isolated = (text: string) => `\u2068${text}\u2069`;
-
-/** Records the tabs the page asks for instead of opening them: the sites are not on this machine. */
-async function recordOpenedTabs(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const opened: string[] = [];
-    Object.assign(window, { openedAddresses: opened });
-    window.open = (url?: string | URL) => {
-      opened.push(String(url));
-      return null;
-    };
-  });
-}
-
-function openedTabs(page: Page): Promise<string[]> {
-  return page.evaluate(() => (window as unknown as { openedAddresses: string[] }).openedAddresses);
-}
 
 /** Signs in, turns "open websites automatically" on and opens the camera on a code. */
 async function scanWithAutoOpen(page: Page, texts: Texts): Promise<void> {

@@ -9,27 +9,9 @@ import { developmentHeaders } from '../web/hostingHeaders';
 import { startDevServer, type DevServer } from './devServer';
 import { endSession, launchWithFakeCamera, type FakeCameraSession } from './fakeCamera';
 import { expect, signInAsDemo, test } from './fixtures';
-import { watchPolicyViolations } from './policyViolations';
 
 // Starting the development server and bundling the app, cold on a first run.
 const START_TIMEOUT_MS = 300_000;
-
-/**
- * Runs a test's steps in a fake-camera session's own browser, and fails the test on any policy
- * violation its pages reported meanwhile (the default page's are the fixtures' to check).
- */
-async function withoutPolicyViolations(
-  { context }: FakeCameraSession,
-  steps: () => Promise<void>,
-): Promise<void> {
-  const violations = await watchPolicyViolations(context);
-  try {
-    await steps();
-  } finally {
-    // Soft, so a step that failed because of a violation reports both.
-    expect.soft(violations, 'Content-Security-Policy violations').toEqual([]);
-  }
-}
 
 /**
  * Opens the app, and checks that the page came with the development server's policy and security
@@ -61,6 +43,7 @@ test.describe('under the development server', () => {
     dev = null;
   });
 
+  // Ending a fake-camera session fails its test on any policy violation in that browser.
   test.afterEach(async () => {
     await endSession(session);
     session = null;
@@ -76,37 +59,33 @@ test.describe('under the development server', () => {
   test('reads a code from the camera with no policy violation', async () => {
     session = await launchWithFakeCamera({ code: 'Seen by the development server' });
     const { page } = session;
-    await withoutPolicyViolations(session, async () => {
-      await openApp(page, dev!);
-      await signInAsDemo(page, en);
-      await page.getByRole('tab', { name: en.SCAN }).click();
-      await expect(resultTitle(page)).toBeVisible();
-      await expect(page.getByText('Seen by the development server', { exact: true })).toBeVisible();
-    });
+    await openApp(page, dev!);
+    await signInAsDemo(page, en);
+    await page.getByRole('tab', { name: en.SCAN }).click();
+    await expect(resultTitle(page)).toBeVisible();
+    await expect(page.getByText('Seen by the development server', { exact: true })).toBeVisible();
   });
 
   test('reads a code from a chosen image with no policy violation', async () => {
     session = await launchWithFakeCamera({ cameraAllowed: false });
     const { page } = session;
-    await withoutPolicyViolations(session, async () => {
-      await openApp(page, dev!);
-      await signInAsDemo(page, en);
-      await page.getByRole('tab', { name: en.SCAN }).click();
-      const alert = page.getByRole('alertdialog');
-      await expect(alert.getByText(en.CAMERA_BLOCKED_WEB)).toBeVisible();
-      await alert.getByRole('button', { name: 'OK' }).click();
+    await openApp(page, dev!);
+    await signInAsDemo(page, en);
+    await page.getByRole('tab', { name: en.SCAN }).click();
+    const alert = page.getByRole('alertdialog');
+    await expect(alert.getByText(en.CAMERA_BLOCKED_WEB)).toBeVisible();
+    await alert.getByRole('button', { name: 'OK' }).click();
 
-      const chooser = page.waitForEvent('filechooser');
-      await page.getByRole('button', { name: en.SCAN_IMAGE }).click();
-      await (
-        await chooser
-      ).setFiles({
-        name: 'code.png',
-        mimeType: 'image/png',
-        buffer: await QRCode.toBuffer('Read from an image', { type: 'png', width: 480, margin: 4 }),
-      });
-      await expect(resultTitle(page)).toBeVisible();
-      await expect(page.getByText('Read from an image', { exact: true })).toBeVisible();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: en.SCAN_IMAGE }).click();
+    await (
+      await chooser
+    ).setFiles({
+      name: 'code.png',
+      mimeType: 'image/png',
+      buffer: await QRCode.toBuffer('Read from an image', { type: 'png', width: 480, margin: 4 }),
     });
+    await expect(resultTitle(page)).toBeVisible();
+    await expect(page.getByText('Read from an image', { exact: true })).toBeVisible();
   });
 });

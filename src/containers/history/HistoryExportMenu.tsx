@@ -13,15 +13,14 @@ import { MaterialIcon } from '@/components/icons';
 import { PressableOpacity } from '@/components/PressableOpacity';
 import { Typography } from '@/components/Typography';
 import { getCurrentLocale, t } from '@/i18n/i18n';
-import { showAlert } from '@/platform/alert';
 import { isIOS } from '@/platform/device';
 import { layoutDirection } from '@/platform/documentDirection';
 import type { Link } from '@/store/history/historySlice';
 import { COLORS } from '@/theme/colors';
-import { logger } from '@/utils/logger';
 import { hs, scaledStyleSheet, vs } from '@/utils/scaling';
 
-import { exportHistory, type ExportFormat } from './historyExport/exportHistory';
+import type { ExportFormat } from './historyExport/exportHistory';
+import { runHistoryExport } from './historyExport/runHistoryExport';
 
 // The format names are the same in every language.
 const FORMATS: { format: ExportFormat; label: string }[] = [
@@ -66,12 +65,7 @@ export function HistoryExportMenu({ links }: Props) {
   // iOS presents no share sheet while the menu is still closing; there the export waits for it.
   const awaitingClose = useRef<ExportFormat | null>(null);
 
-  const runExport = (format: ExportFormat) => {
-    exportHistory(links, format).catch((error: unknown) => {
-      logger.warn('History not exported', error instanceof Error ? error.message : String(error));
-      showAlert(t('EXPORT_FAILED'), undefined, [{ text: t('OK') }]);
-    });
-  };
+  const runExport = (format: ExportFormat) => runHistoryExport(links, format);
 
   const pick = (format: ExportFormat) => {
     setOpen(false);

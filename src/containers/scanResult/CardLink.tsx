@@ -1,4 +1,4 @@
-import { StyleSheet, View } from 'react-native';
+import { type StyleProp, StyleSheet, type TextStyle, View } from 'react-native';
 
 import { Typography } from '@/components/Typography';
 import { COLORS } from '@/theme/colors';
@@ -29,16 +29,32 @@ export function CardLink({ text, onPress, caption = '' }: Props) {
   return (
     <View style={styles.entry}>
       {link}
-      <Typography
-        variant="label"
-        color={COLORS.darkGray}
-        style={styles.link}
-        importantForAccessibility="no-hide-descendants"
-        accessibilityElementsHidden
-      >
-        {caption}
-      </Typography>
+      <EntryCaption style={styles.link}>{caption}</EntryCaption>
     </View>
+  );
+}
+
+/**
+ * What a card entry is ("Mobile", "Work"), under it. Screen readers hear it as part of the entry's
+ * own name, so it is hidden from them here.
+ */
+export function EntryCaption({
+  children,
+  style,
+}: {
+  children: string;
+  style?: StyleProp<TextStyle>;
+}) {
+  return (
+    <Typography
+      variant="label"
+      color={COLORS.darkGray}
+      style={style}
+      importantForAccessibility="no-hide-descendants"
+      accessibilityElementsHidden
+    >
+      {children}
+    </Typography>
   );
 }
 

@@ -2,8 +2,8 @@ import { View } from 'react-native';
 
 import type { ContactEntryKind } from '@/codes/codeTypes';
 import { Typography } from '@/components/Typography';
+import { EntryCaption } from '@/containers/scanResult/CardLink';
 import { kindsText } from '@/containers/scanResult/entryKinds';
-import { COLORS } from '@/theme/colors';
 import { scaledStyleSheet, vs } from '@/utils/scaling';
 
 type Props = { locations: string[]; kinds?: ContactEntryKind[][] };
@@ -24,17 +24,7 @@ export function LocationsList({ locations, kinds }: Props) {
             >
               {location}
             </Typography>
-            {caption ? (
-              <Typography
-                variant="label"
-                color={COLORS.darkGray}
-                style={styles.location}
-                importantForAccessibility="no-hide-descendants"
-                accessibilityElementsHidden
-              >
-                {caption}
-              </Typography>
-            ) : null}
+            {caption ? <EntryCaption style={styles.location}>{caption}</EntryCaption> : null}
           </View>
         );
       })}

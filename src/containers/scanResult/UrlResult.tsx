@@ -7,12 +7,11 @@ import { PrimaryButton } from '@/components/PrimaryButton';
 import { Typography } from '@/components/Typography';
 import { copyWithToast } from '@/containers/scanResult/copyWithToast';
 import { isolate, reasonText } from '@/containers/scanResult/linkWords';
+import { openAddress } from '@/containers/scanResult/openCheckedLink';
 import { useLinkAssessment } from '@/containers/scanResult/useLinkAssessment';
 import { openableWebAddress } from '@/containers/scanResult/webAddress';
 import { type MessageKey, t } from '@/i18n/i18n';
-import { openUrl } from '@/platform/urlOpener';
 import { COLORS } from '@/theme/colors';
-import { logger } from '@/utils/logger';
 import { hs, normalize, scaledStyleSheet, vs } from '@/utils/scaling';
 
 type Props = {
@@ -21,12 +20,6 @@ type Props = {
   /** Leaves the screen without opening anything. */
   onDismiss: () => void;
 };
-
-function open(address: string): void {
-  openUrl(address).catch((error: unknown) =>
-    logger.info('address not opened', error instanceof Error ? error.message : 'unknown'),
-  );
-}
 
 type Banner = { icon: MaterialGlyph; title: MessageKey; color: string };
 
@@ -142,7 +135,7 @@ function Actions({
   if (level === 'safe' || level === 'notice') {
     return (
       <View style={styles.actions}>
-        <PrimaryButton title={t('LINK_OPEN')} onPress={() => open(url)} />
+        <PrimaryButton title={t('LINK_OPEN')} onPress={() => openAddress(url)} />
       </View>
     );
   }
@@ -150,7 +143,7 @@ function Actions({
   return (
     <View style={styles.actions}>
       <PrimaryButton title={t('LINK_DONT_OPEN')} onPress={onDismiss} />
-      <PressableOpacity onPress={() => open(url)} style={styles.secondary}>
+      <PressableOpacity onPress={() => openAddress(url)} style={styles.secondary}>
         <Typography variant="p" type="bold" color={COLORS.red}>
           {t('LINK_OPEN_ANYWAY')}
         </Typography>

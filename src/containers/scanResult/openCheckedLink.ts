@@ -6,7 +6,8 @@ import { logger } from '@/utils/logger';
 
 import { isolate, reasonText } from './linkWords';
 
-function open(address: string): void {
+/** Opens an address, quietly when no app takes it: there is nothing the user could do. */
+export function openAddress(address: string): void {
   openUrl(address).catch((error: unknown) =>
     logger.info('address not opened', error instanceof Error ? error.message : 'unknown'),
   );
@@ -25,13 +26,13 @@ export async function openCheckedLink(address: string): Promise<void> {
     logger.warn('link check not loaded', error instanceof Error ? error.message : 'unknown');
     showAlert(t('LINK_CHECK_FAILED'), isolate(address), [
       { text: t('LINK_DONT_OPEN'), style: 'cancel' },
-      { text: t('LINK_OPEN_ANYWAY'), onPress: () => open(address) },
+      { text: t('LINK_OPEN_ANYWAY'), onPress: () => openAddress(address) },
     ]);
     return;
   }
   const assessment = assessLink(address);
   if (assessment.level === 'safe') {
-    open(assessment.url);
+    openAddress(assessment.url);
     return;
   }
   const shown = displayAddress(assessment) || address;
@@ -45,7 +46,7 @@ export async function openCheckedLink(address: string): Promise<void> {
     message,
     [
       { text: t('LINK_DONT_OPEN'), style: 'cancel' },
-      { text: t('LINK_OPEN_ANYWAY'), onPress: () => open(assessment.url) },
+      { text: t('LINK_OPEN_ANYWAY'), onPress: () => openAddress(assessment.url) },
     ],
   );
 }

@@ -14,7 +14,7 @@ import {
   Separator,
   Typography,
 } from '@/components';
-import { exportHistory } from '@/containers/history/historyExport/exportHistory';
+import { runHistoryExport } from '@/containers/history/historyExport/runHistoryExport';
 import { SettingSwitch } from '@/containers/settings/SettingSwitch';
 import { t, type MessageKey } from '@/i18n/i18n';
 import { type AlertButton, showAlert } from '@/platform/alert';
@@ -29,7 +29,6 @@ import {
   type SettingsState,
 } from '@/store/settings/settingsSlice';
 import { COLORS } from '@/theme/colors';
-import { logger } from '@/utils/logger';
 import { hs, scaledStyleSheet, vs } from '@/utils/scaling';
 
 // Once per run, as the tab shell's screens load: lets the browser connect ahead to the
@@ -91,15 +90,7 @@ export function Settings() {
     if (links.length > 0) {
       buttons.unshift({
         text: t('EXPORT_HISTORY_FIRST'),
-        onPress: () => {
-          exportHistory(links, 'csv').catch((failure: unknown) => {
-            logger.warn(
-              'History not exported',
-              failure instanceof Error ? failure.message : String(failure),
-            );
-            showAlert(t('EXPORT_FAILED'), undefined, [{ text: t('OK') }]);
-          });
-        },
+        onPress: () => runHistoryExport(links, 'csv'),
       });
     }
     showAlert(t('LOGOUT'), t('SIGN_OUT_QUESTION'), buttons);

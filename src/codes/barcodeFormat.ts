@@ -1,0 +1,39 @@
+/**
+ * The symbologies the app reads, by the names a scanned code and a history entry carry. An entry
+ * stored before formats were recorded has none and was a QR code.
+ */
+export const BARCODE_FORMATS = [
+  'qr',
+  'microqr',
+  'datamatrix',
+  'aztec',
+  'pdf417',
+  'ean13',
+  'ean8',
+  'upca',
+  'upce',
+  'code128',
+  'code39',
+  'code93',
+  'itf',
+  'codabar',
+] as const;
+
+export type BarcodeFormat = (typeof BARCODE_FORMATS)[number];
+
+/** The format of an entry stored without one. */
+export const DEFAULT_BARCODE_FORMAT: BarcodeFormat = 'qr';
+
+const KNOWN: ReadonlySet<string> = new Set(BARCODE_FORMATS);
+
+export function isBarcodeFormat(value: unknown): value is BarcodeFormat {
+  return typeof value === 'string' && KNOWN.has(value);
+}
+
+/** The one-dimensional retail formats whose text is a GTIN. */
+export const PRODUCT_FORMATS: ReadonlySet<BarcodeFormat> = new Set([
+  'ean13',
+  'ean8',
+  'upca',
+  'upce',
+]);

@@ -37,3 +37,10 @@ export const PRODUCT_FORMATS: ReadonlySet<BarcodeFormat> = new Set([
   'upca',
   'upce',
 ]);
+
+/**
+ * Where a scanned text came from: its symbology and, when the reader reports it, the AIM symbology
+ * identifier (e.g. "]C1" for GS1-128, "]d2" for GS1 Data Matrix, "]Q3" for GS1 QR). Texts stored
+ * without an origin were read from QR codes.
+ */
+export type CodeOrigin = { format?: BarcodeFormat; symbology?: string };

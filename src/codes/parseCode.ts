@@ -1,3 +1,4 @@
+import { type CodeOrigin } from '@/codes/barcodeFormat';
 import { CodeValueType, type DetectedCode } from '@/codes/codeTypes';
 import { parseAddressBook } from '@/codes/parsers/addressBook';
 import { parseBizcard } from '@/codes/parsers/bizcard';
@@ -42,7 +43,7 @@ function classify(text: string): DetectedCode {
  * Classifies the raw text of a scanned code into the detector record the app works with. It never
  * throws: anything it cannot read is TEXT.
  */
-export function parseCode(raw: string): DetectedCode {
+export function parseCode(raw: string, origin: CodeOrigin = {}): DetectedCode {
   // The camera library is outside the type checker's reach; a missing text is an empty one.
   const text = typeof raw === 'string' ? raw.trim() : '';
   try {

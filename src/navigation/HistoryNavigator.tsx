@@ -4,7 +4,8 @@ import { History } from '@/containers/history/History';
 import { ScanResult } from '@/containers/scanResult/ScanResult';
 import { ScanResultVCard } from '@/containers/scanResult/ScanResultVCard';
 import { ScanResultWifi } from '@/containers/scanResult/ScanResultWifi';
-import { resultHeaderOptions } from '@/navigation/resultHeaderOptions';
+import { ShowCode } from '@/containers/showCode/ShowCode';
+import { resultHeaderOptions, showCodeHeaderOptions } from '@/navigation/resultHeaderOptions';
 import { ROUTES, type HistoryStackParamList } from '@/navigation/routes';
 
 const Stack = createNativeStackNavigator<HistoryStackParamList>();
@@ -20,6 +21,7 @@ export function HistoryNavigator() {
       <Stack.Screen name={ROUTES.SCAN_RESULT} component={ScanResult} />
       <Stack.Screen name={ROUTES.SCAN_RESULT_V_CARD} component={ScanResultVCard} />
       <Stack.Screen name={ROUTES.SCAN_RESULT_WIFI} component={ScanResultWifi} />
+      <Stack.Screen name={ROUTES.SHOW_QR} component={ShowCode} options={showCodeHeaderOptions} />
     </Stack.Navigator>
   );
 }

@@ -11,6 +11,7 @@ const RESULT_ROUTES: ReadonlySet<string> = new Set([
   ROUTES.SCAN_RESULT,
   ROUTES.SCAN_RESULT_V_CARD,
   ROUTES.SCAN_RESULT_WIFI,
+  ROUTES.SHOW_QR,
 ]);
 
 // Far beyond any address the app writes (a route path and a history id).
@@ -95,6 +96,7 @@ export const linking: LinkingOptions<RootStackParamList> = {
               SCAN_RESULT: 'SCAN_RESULT',
               SCAN_RESULT_V_CARD: 'SCAN_RESULT_V_CARD',
               SCAN_RESULT_WIFI: 'SCAN_RESULT_WIFI',
+              SHOW_QR: 'SHOW_QR',
             },
           },
           SCAN_STACK: {
@@ -105,6 +107,7 @@ export const linking: LinkingOptions<RootStackParamList> = {
               SCAN_RESULT: 'SCAN_RESULT',
               SCAN_RESULT_V_CARD: 'SCAN_RESULT_V_CARD',
               SCAN_RESULT_WIFI: 'SCAN_RESULT_WIFI',
+              SHOW_QR: 'SHOW_QR',
             },
           },
           MY_QR: 'MY_QR',

@@ -31,3 +31,16 @@ export function resultHeaderOptions({
     headerTintColor: COLORS.black,
   };
 }
+
+function ShowCodeHeaderTitle() {
+  return (
+    <Typography variant="title" type="semibold">
+      {t('SHOW_AS_QR')}
+    </Typography>
+  );
+}
+
+/** The header of the screen that shows a code again: the result header, titled for what it does. */
+export const showCodeHeaderOptions: NativeStackNavigationOptions = {
+  headerTitle: ShowCodeHeaderTitle,
+};

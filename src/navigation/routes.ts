@@ -11,6 +11,7 @@ export const ROUTES = {
   SCAN_RESULT: 'SCAN_RESULT',
   SCAN_RESULT_V_CARD: 'SCAN_RESULT_V_CARD',
   SCAN_RESULT_WIFI: 'SCAN_RESULT_WIFI',
+  SHOW_QR: 'SHOW_QR',
   HISTORY: 'HISTORY',
   HISTORY_MAIN: 'HISTORY_MAIN',
   QR: 'QR',
@@ -27,6 +28,7 @@ export type ScanStackParamList = {
   SCAN_RESULT: ResultParams | undefined;
   SCAN_RESULT_V_CARD: ResultParams | undefined;
   SCAN_RESULT_WIFI: ResultParams | undefined;
+  SHOW_QR: ResultParams | undefined;
 };
 
 export type HistoryStackParamList = {
@@ -34,6 +36,7 @@ export type HistoryStackParamList = {
   SCAN_RESULT: ResultParams | undefined;
   SCAN_RESULT_V_CARD: ResultParams | undefined;
   SCAN_RESULT_WIFI: ResultParams | undefined;
+  SHOW_QR: ResultParams | undefined;
 };
 
 export type TabParamList = {

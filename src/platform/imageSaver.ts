@@ -37,3 +37,21 @@ export async function saveImage(address: string): Promise<void> {
     }
   }
 }
+
+/** Saves a PNG made by the app (a code shown again) into the photo library. */
+export async function savePngImage(png: Uint8Array, name: string): Promise<void> {
+  const target = new File(Paths.cache, name);
+  try {
+    target.create({ overwrite: true });
+    target.write(png);
+    const permission = await requestPermissionsAsync(true);
+    if (!permission.granted) throw new Error('No access to the photo library');
+    await Asset.create(target.uri);
+  } finally {
+    try {
+      if (target.exists) target.delete();
+    } catch {
+      // The cache is the system's to clear; a file left there does no harm.
+    }
+  }
+}

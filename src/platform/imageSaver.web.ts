@@ -16,3 +16,8 @@ export async function saveImage(address: string): Promise<void> {
   if (!image.type.startsWith('image/')) throw new Error('The address is not an image');
   downloadFile(image, imageFileName(address));
 }
+
+/** Downloads a PNG made by the app (a code shown again) under its name. */
+export async function savePngImage(png: Uint8Array, name: string): Promise<void> {
+  downloadFile(new Blob([png as Uint8Array<ArrayBuffer>], { type: 'image/png' }), name);
+}

@@ -1,6 +1,23 @@
+import { File, Paths } from 'expo-file-system';
+import { shareAsync } from 'expo-sharing';
 import { Share } from 'react-native';
 
 /** Opens the system share sheet with a text; resolves when the sheet closes, shared or dismissed. */
 export async function shareText(message: string): Promise<void> {
   await Share.share({ message });
+}
+
+/**
+ * Hands a PNG made by the app to the system share sheet, from a file in the cache. Resolves when
+ * the sheet closes; 'shared' says the sheet was offered.
+ */
+export async function sharePngImage(
+  png: Uint8Array,
+  name: string,
+): Promise<'shared' | 'downloaded'> {
+  const file = new File(Paths.cache, name);
+  file.create({ overwrite: true });
+  file.write(png);
+  await shareAsync(file.uri, { mimeType: 'image/png', UTI: 'public.png', dialogTitle: name });
+  return 'shared';
 }

@@ -1,6 +1,7 @@
 import Toast from 'react-native-toast-message';
 
 import { t } from '@/i18n/i18n';
+import { downloadFile } from '@/platform/browserDownload';
 import { copyText } from '@/platform/clipboard';
 
 function isDismissal(error: unknown): boolean {
@@ -22,4 +23,32 @@ export async function shareText(message: string): Promise<void> {
   }
   await copyText(message);
   Toast.show({ type: 'primary', text1: t('COPIED'), position: 'bottom' });
+}
+
+/**
+ * Shares a PNG made by the app through the browser's share sheet where it takes files; elsewhere
+ * (most desktop browsers) the image is downloaded instead, and the caller says so.
+ */
+export async function sharePngImage(
+  png: Uint8Array,
+  name: string,
+): Promise<'shared' | 'downloaded'> {
+  const blob = new Blob([png as Uint8Array<ArrayBuffer>], { type: 'image/png' });
+  const file = typeof File === 'function' ? new File([blob], name, { type: 'image/png' }) : null;
+  if (
+    file &&
+    typeof navigator !== 'undefined' &&
+    typeof navigator.share === 'function' &&
+    typeof navigator.canShare === 'function' &&
+    navigator.canShare({ files: [file] })
+  ) {
+    try {
+      await navigator.share({ files: [file] });
+      return 'shared';
+    } catch (error) {
+      if (isDismissal(error)) return 'shared';
+    }
+  }
+  downloadFile(blob, name);
+  return 'downloaded';
 }

@@ -138,6 +138,9 @@ export function History({ navigation }: Props) {
           shareTimers.current.add(timer);
           return;
         }
+        case RowAction.SHOW_AS_QR:
+          navigation.navigate(ROUTES.SHOW_QR, { id: link.id });
+          return;
         case RowAction.DELETE: {
           dispatch(deleteLink(link.id));
           // For a few seconds the delete can be taken back; the entry returns to its place.
@@ -159,7 +162,7 @@ export function History({ navigation }: Props) {
         }
       }
     },
-    [dispatch],
+    [dispatch, navigation],
   );
 
   const renderItem = useCallback(

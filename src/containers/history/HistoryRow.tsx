@@ -15,6 +15,7 @@ export enum RowAction {
   TOGGLE_FAVORITE = 0,
   SHARE = 1,
   DELETE = 2,
+  SHOW_AS_QR = 3,
 }
 
 type Props = {
@@ -31,6 +32,7 @@ function menuOptions(favorite: boolean): DotsOption<RowAction>[] {
       label: favorite ? t('REMOVE_FROM_FAVORITE') : t('ADD_TO_FAVORITE'),
     },
     { key: RowAction.SHARE, label: t('SHARE') },
+    { key: RowAction.SHOW_AS_QR, label: t('SHOW_AS_QR') },
     {
       key: RowAction.DELETE,
       label: deleteLabel,

@@ -1,7 +1,7 @@
 import { BottomTabBarHeightContext } from '@react-navigation/bottom-tabs';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useContext, useMemo } from 'react';
-import { ScrollView } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
 import { CodeValueType, type FieldsContent } from '@/codes/codeTypes';
 import { storedFields } from '@/codes/storedFields';
@@ -16,6 +16,7 @@ import { readPlainParams } from '@/containers/scanResult/resultParams';
 import { SmsResult } from '@/containers/scanResult/SmsResult';
 import { UrlResult } from '@/containers/scanResult/UrlResult';
 import { useResultCode } from '@/containers/scanResult/useResultCode';
+import { ShowAsQrButton } from '@/containers/showCode/ShowAsQrButton';
 import { t } from '@/i18n/i18n';
 import type { HistoryStackParamList, ScanStackParamList } from '@/navigation/routes';
 import { showAlert } from '@/platform/alert';
@@ -82,6 +83,8 @@ export function ScanResult(props: Props) {
 
   const onPressText = isText ? () => void copyWithAlert(text) : undefined;
 
+  const showAsQr = <ShowAsQrButton params={props.route.params} navigation={props.navigation} />;
+
   // Until it gives way to the screen below, a route whose code is gone draws nothing.
   if (!code) return null;
 
@@ -92,6 +95,7 @@ export function ScanResult(props: Props) {
         contentContainerStyle={[styles.fieldsContent, { paddingBottom: tabBarHeight + vs(20) }]}
       >
         <UrlResult address={text} onDismiss={() => props.navigation.goBack()} />
+        {showAsQr}
       </ScrollView>
     );
   }
@@ -103,6 +107,7 @@ export function ScanResult(props: Props) {
         contentContainerStyle={[styles.fieldsContent, { paddingBottom: tabBarHeight + vs(20) }]}
       >
         <FieldsBody content={content} />
+        {showAsQr}
       </ScrollView>
     );
   }
@@ -130,6 +135,7 @@ export function ScanResult(props: Props) {
           {text}
         </Typography>
       </Container>
+      <View style={styles.fullWidth}>{showAsQr}</View>
     </ScrollView>
   );
 }
@@ -155,4 +161,5 @@ const styles = scaledStyleSheet(() => ({
   fieldsContent: { paddingHorizontal: hs(16), paddingTop: vs(20) },
   text: { flexShrink: 1, textAlign: 'center' },
   underlined: { textDecorationLine: 'underline' },
+  fullWidth: { alignSelf: 'stretch' },
 }));

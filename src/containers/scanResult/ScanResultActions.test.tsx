@@ -259,6 +259,6 @@ describe('ScanResult for codes it acts on', () => {
     renderCode(data, type);
     expect(screen.getByRole('header')).toHaveTextContent('Place');
     expect(screen.getByText(text)).toBeOnTheScreen();
-    expect(screen.queryByRole('button', { name: /Send|Show|Call|Add/ })).toBeNull();
+    expect(screen.queryByRole('button', { name: /Send|Show on map|Call|Add/ })).toBeNull();
   });
 });

@@ -13,6 +13,7 @@ import { PhoneList } from '@/containers/scanResult/PhoneList';
 import { readContactParams } from '@/containers/scanResult/resultParams';
 import { useResultCode } from '@/containers/scanResult/useResultCode';
 import { VCardItem } from '@/containers/scanResult/VCardItem';
+import { ShowAsQrButton } from '@/containers/showCode/ShowAsQrButton';
 import { t } from '@/i18n/i18n';
 import type { HistoryStackParamList, ScanStackParamList } from '@/navigation/routes';
 import { showAlert } from '@/platform/alert';
@@ -111,6 +112,7 @@ export function ScanResultVCard(props: Props) {
       <View style={styles.addButton}>
         <PrimaryButton title={t('ADD_TO_CONTACTS')} onPress={addToContacts} />
       </View>
+      <ShowAsQrButton params={props.route.params} navigation={props.navigation} />
     </ScrollView>
   );
 }

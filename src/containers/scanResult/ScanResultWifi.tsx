@@ -12,6 +12,7 @@ import { ResultAction } from '@/containers/scanResult/ResultAction';
 import { readWifiParams } from '@/containers/scanResult/resultParams';
 import { useResultCode } from '@/containers/scanResult/useResultCode';
 import { WiFiRow } from '@/containers/scanResult/WiFiRow';
+import { ShowAsQrButton } from '@/containers/showCode/ShowAsQrButton';
 import { t } from '@/i18n/i18n';
 import type { HistoryStackParamList, ScanStackParamList } from '@/navigation/routes';
 import { copyText } from '@/platform/clipboard';
@@ -76,6 +77,8 @@ export function ScanResultWifi(props: Props) {
           failure="WIFI_JOIN_FAILED"
         />
       ) : null}
+      {/* The network's own code, for a guest to join by scanning this phone's screen. */}
+      <ShowAsQrButton params={props.route.params} navigation={props.navigation} />
     </ScrollView>
   );
 }

@@ -8,7 +8,10 @@ import { heldShownCode } from '@/scan/shownCode';
 import { useAppSelector } from '@/store/hooks';
 
 type ResultRouteName =
-  typeof ROUTES.SCAN_RESULT | typeof ROUTES.SCAN_RESULT_V_CARD | typeof ROUTES.SCAN_RESULT_WIFI;
+  | typeof ROUTES.SCAN_RESULT
+  | typeof ROUTES.SCAN_RESULT_V_CARD
+  | typeof ROUTES.SCAN_RESULT_WIFI
+  | typeof ROUTES.SHOW_QR;
 
 /** The part of a result screen's props the lookup needs. */
 export type ResultScreenProps = {
@@ -21,6 +24,8 @@ export type ResultScreenProps = {
 
 /** Whether a code of this type is one the route's screen shows. */
 function shows(route: ResultRouteName, type: CodeValueType): boolean {
+  // A code of any type can be drawn again.
+  if (route === ROUTES.SHOW_QR) return true;
   if (route === ROUTES.SCAN_RESULT_WIFI) return type === CodeValueType.WIFI;
   if (route === ROUTES.SCAN_RESULT_V_CARD) return type === CodeValueType.CONTACT_INFO;
   return type !== CodeValueType.WIFI && type !== CodeValueType.CONTACT_INFO;

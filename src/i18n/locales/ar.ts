@@ -230,4 +230,16 @@ export const ar: Messages = {
   WIFI_JOIN_FAILED: 'تعذّرت إضافة الشبكة.',
   WIFI_JOIN_NO_PASSWORD: 'لا يحتوي هذا الرمز على كلمة مرور لهذه الشبكة المحمية.',
   WIFI_JOIN_NO_IDENTITY: 'لا يحتوي هذا الرمز على اسم مستخدم لتسجيل الدخول إلى هذه الشبكة.',
+  // Showing a stored code again, for another device to scan.
+  SHOW_AS_QR: 'عرض كرمز استجابة سريعة',
+  SHOW_CODE_HINT: 'دع جهازًا آخر يمسح هذه الشاشة',
+  SHOW_CODE_IMAGE: 'رمز للمسح',
+  SHOW_CODE_CANNOT: 'لا يمكن عرض هذا الرمز كصورة.',
+  SAVE_IMAGE: 'حفظ الصورة',
+  SHARE_IMAGE: 'مشاركة الصورة',
+  SAVE_IMAGE_FAILED: 'تعذّر حفظ الصورة.',
+  SHARE_IMAGE_FAILED: 'تعذّرت مشاركة الصورة.',
+  // Codes shared into the app from other apps.
+  SHARED_NOTHING: 'لم تتم مشاركة شيء يستطيع التطبيق قراءته.',
+  SHARED_NOT_IMAGE: 'الملف المُشارك ليس صورة. شارك صورة للرمز أو نصه.',
 };

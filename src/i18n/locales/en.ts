@@ -229,6 +229,18 @@ export const en = {
   WIFI_JOIN_FAILED: 'The network could not be added.',
   WIFI_JOIN_NO_PASSWORD: 'This code has no password for this secured network.',
   WIFI_JOIN_NO_IDENTITY: 'This code has no user name for this sign-in network.',
+  // Showing a stored code again, for another device to scan.
+  SHOW_AS_QR: 'Show as QR',
+  SHOW_CODE_HINT: 'Let another device scan this screen',
+  SHOW_CODE_IMAGE: 'Code to scan',
+  SHOW_CODE_CANNOT: 'This code cannot be shown as an image.',
+  SAVE_IMAGE: 'Save image',
+  SHARE_IMAGE: 'Share image',
+  SAVE_IMAGE_FAILED: 'The image could not be saved.',
+  SHARE_IMAGE_FAILED: 'The image could not be shared.',
+  // Codes shared into the app from other apps.
+  SHARED_NOTHING: 'Nothing was shared that the app can read.',
+  SHARED_NOT_IMAGE: 'The shared file is not an image. Share a picture of a code, or its text.',
 };
 
 /** Every message key; the English table is the reference the other tables must match. */

@@ -243,4 +243,17 @@ export const es: Messages = {
   WIFI_JOIN_NO_PASSWORD: 'Este código no tiene contraseña para esta red protegida.',
   WIFI_JOIN_NO_IDENTITY:
     'Este código no tiene nombre de usuario para esta red con inicio de sesión.',
+  // Showing a stored code again, for another device to scan.
+  SHOW_AS_QR: 'Mostrar como QR',
+  SHOW_CODE_HINT: 'Deja que otro dispositivo escanee esta pantalla',
+  SHOW_CODE_IMAGE: 'Código para escanear',
+  SHOW_CODE_CANNOT: 'Este código no se puede mostrar como imagen.',
+  SAVE_IMAGE: 'Guardar imagen',
+  SHARE_IMAGE: 'Compartir imagen',
+  SAVE_IMAGE_FAILED: 'No se pudo guardar la imagen.',
+  SHARE_IMAGE_FAILED: 'No se pudo compartir la imagen.',
+  // Codes shared into the app from other apps.
+  SHARED_NOTHING: 'No se compartió nada que la aplicación pueda leer.',
+  SHARED_NOT_IMAGE:
+    'El archivo compartido no es una imagen. Comparte una foto del código o su texto.',
 };

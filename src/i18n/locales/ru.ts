@@ -233,4 +233,17 @@ export const ru: Messages = {
   WIFI_JOIN_FAILED: 'Не удалось добавить сеть.',
   WIFI_JOIN_NO_PASSWORD: 'В этом коде нет пароля для защищённой сети.',
   WIFI_JOIN_NO_IDENTITY: 'В этом коде нет имени пользователя для входа в сеть.',
+  // Showing a stored code again, for another device to scan.
+  SHOW_AS_QR: 'Показать как QR',
+  SHOW_CODE_HINT: 'Дайте другому устройству отсканировать этот экран',
+  SHOW_CODE_IMAGE: 'Код для сканирования',
+  SHOW_CODE_CANNOT: 'Этот код нельзя показать изображением.',
+  SAVE_IMAGE: 'Сохранить изображение',
+  SHARE_IMAGE: 'Поделиться изображением',
+  SAVE_IMAGE_FAILED: 'Не удалось сохранить изображение.',
+  SHARE_IMAGE_FAILED: 'Не удалось поделиться изображением.',
+  // Codes shared into the app from other apps.
+  SHARED_NOTHING: 'Не передано ничего, что приложение может прочитать.',
+  SHARED_NOT_IMAGE:
+    'Переданный файл не является изображением. Поделитесь снимком кода или его текстом.',
 };

@@ -115,6 +115,9 @@ const ANDROID_BLOCKED_PERMISSIONS = [
   'android.permission.USE_FINGERPRINT',
   'android.permission.DOWNLOAD_WITHOUT_NOTIFICATION',
   'android.permission.WAKE_LOCK',
+  // The brightness module declares it for the system-wide setting; the app only brightens its own
+  // window while it shows a code.
+  'android.permission.WRITE_SETTINGS',
   // The advertising id: the app shows no ads and tracks nothing.
   'com.google.android.gms.permission.AD_ID',
 ];

@@ -46,7 +46,13 @@ function project(platform) {
       name: platform,
       color: { ios: 'white', android: 'green', web: 'magenta' }[platform],
     },
-    moduleNameMapper: { ...preset.moduleNameMapper, '^@/(.*)$': '<rootDir>/src/$1' },
+    moduleNameMapper: {
+      ...preset.moduleNameMapper,
+      '^@/(.*)$': '<rootDir>/src/$1',
+      // The barcode generator's phone and browser builds are ES modules; its CommonJS build for
+      // Node holds the same encoders.
+      '^bwip-js$': '<rootDir>/node_modules/bwip-js/dist/bwip-js-node.js',
+    },
     testMatch: [
       platform === 'ios' ? '<rootDir>/**/*.test.ts?(x)' : '<rootDir>/**/*.test.tsx',
       `<rootDir>/**/*.${platform}.test.ts?(x)`,

@@ -48,6 +48,9 @@ jest.mock('expo-calendar/legacy', () => ({
 jest.mock('@/api/httpLibrary', () => ({
   loadHttpLibrary: () => Promise.resolve(jest.requireActual('axios')),
 }));
+jest.mock('@/codes/symbols/loadBwipSymbol', () => ({
+  loadBwipSymbol: () => Promise.resolve(jest.requireActual('@/codes/symbols/bwipSymbol')),
+}));
 jest.mock('@/codes/linkSafety/loadLinkCheck', () => ({
   loadLinkCheck: () => Promise.resolve(jest.requireActual('@/codes/linkSafety/linkCheck')),
 }));

@@ -1,6 +1,7 @@
 import type { BarcodeFormat } from '@/codes/barcodeFormat';
 
 import type { CodeSymbol } from './codeSymbol';
+import { loadBwipSymbol } from './loadBwipSymbol';
 import { qrSymbol } from './qrSymbol';
 
 /**
@@ -12,6 +13,6 @@ export async function drawCodeSymbol(
   format: BarcodeFormat,
 ): Promise<CodeSymbol | null> {
   if (format === 'qr') return qrSymbol(text);
-  const { bwipSymbol } = await import('./bwipSymbol');
+  const { bwipSymbol } = await loadBwipSymbol();
   return bwipSymbol(text, format);
 }

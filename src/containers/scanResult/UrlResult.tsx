@@ -5,7 +5,7 @@ import { MaterialIcon, type MaterialGlyph } from '@/components/icons';
 import { PressableOpacity } from '@/components/PressableOpacity';
 import { PrimaryButton } from '@/components/PrimaryButton';
 import { Typography } from '@/components/Typography';
-import { copyWithToast } from '@/containers/scanResult/copyWithToast';
+import { copyWithToast } from '@/scan/copyWithToast';
 import { isolate, reasonText } from '@/containers/scanResult/linkWords';
 import { openAddress } from '@/containers/scanResult/openCheckedLink';
 import { useLinkAssessment } from '@/containers/scanResult/useLinkAssessment';

@@ -39,7 +39,13 @@ export function buildContactRecord(card: ContactData): ContactFormRecord {
     emails: card.emails.flatMap((entry, index) => {
       if (!entry?.address) return [];
       const kinds = kindsAt(card.emailKinds, index);
-      return [{ label: placeLabel(kinds, `${t('CONTACT_LABEL_EMAIL')} ${index + 1}`), address: entry.address, kinds }];
+      return [
+        {
+          label: placeLabel(kinds, `${t('CONTACT_LABEL_EMAIL')} ${index + 1}`),
+          address: entry.address,
+          kinds,
+        },
+      ];
     }),
     addresses: card.addresses.map((address, index) => {
       const kinds = kindsAt(card.addressKinds, index);

@@ -16,12 +16,10 @@ import { readPlainParams } from '@/containers/scanResult/resultParams';
 import { SmsResult } from '@/containers/scanResult/SmsResult';
 import { UrlResult } from '@/containers/scanResult/UrlResult';
 import { useResultCode } from '@/containers/scanResult/useResultCode';
-import { t } from '@/i18n/i18n';
 import type { HistoryStackParamList, ScanStackParamList } from '@/navigation/routes';
 import { copyWithToast } from '@/scan/copyWithToast';
 import { COLORS } from '@/theme/colors';
 import { hs, scaledStyleSheet, vs } from '@/theme/scaling';
-import { logger } from '@/utils/logger';
 
 type Props =
   | NativeStackScreenProps<ScanStackParamList, 'SCAN_RESULT'>

@@ -17,7 +17,6 @@ import { canJoinWifi } from '@/platform/wifiJoin';
 import { copyWithToast } from '@/scan/copyWithToast';
 import { COLORS } from '@/theme/colors';
 import { hs, scaledStyleSheet, vs } from '@/theme/scaling';
-import { logger } from '@/utils/logger';
 
 type Props =
   | NativeStackScreenProps<ScanStackParamList, 'SCAN_RESULT_WIFI'>

@@ -4,6 +4,7 @@ import Toast from 'react-native-toast-message';
 
 import { toastConfig } from '@/components/toastConfig';
 import { WebAlertHost } from '@/components/WebAlertHost';
+import { SharedIntoApp } from '@/containers/share/SharedIntoApp';
 import { getCurrentLocale } from '@/i18n/i18n';
 import { linking } from '@/navigation/linking';
 import { RecoverableNavigationContainer } from '@/navigation/RecoverableNavigationContainer';
@@ -50,6 +51,7 @@ export function SignedInApp() {
         onStateChange={screens.keepState}
       >
         <RootNavigator />
+        <SharedIntoApp />
       </RecoverableNavigationContainer>
       {/* Bottom toasts clear the floating tab bar they would otherwise cover. */}
       <Toast config={toastConfig} bottomOffset={tabBarHeight() + vs(12)} />

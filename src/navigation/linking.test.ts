@@ -126,6 +126,20 @@ describe('addresses of the screens', () => {
     }
   });
 
+  it.each(['dataUrl=tavloShareKey', '/dataUrl=tavloShareKey#text'])(
+    'reads the share extension hand-over %s as no screen, so the app stays where it is',
+    (path) => {
+      expect(readAddress(path)).toBeUndefined();
+    },
+  );
+
+  it('keeps the entry id of the screen that shows a code again, and nothing else', () => {
+    expect(deepest('/TAB_STACK/HISTORY/SHOW_QR?id=abc-1&data=secret')).toEqual({
+      names: ['TAB_STACK', 'HISTORY', 'HISTORY_MAIN', 'SHOW_QR'],
+      params: { id: 'abc-1' },
+    });
+  });
+
   it('reads an over-long address for its screen alone', () => {
     expect(deepest(`/TAB_STACK/SETTINGS?x=${'y'.repeat(5000)}`).names).toEqual([
       'TAB_STACK',

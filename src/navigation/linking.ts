@@ -2,6 +2,7 @@ import { getStateFromPath, type LinkingOptions } from '@react-navigation/native'
 
 import { readResultParams } from '@/navigation/resultRouteParams';
 import { ROUTES, type RootStackParamList } from '@/navigation/routes';
+import { isShareHandOverAddress } from '@/platform/sharedContent';
 
 type AddressState = NonNullable<ReturnType<typeof getStateFromPath>>;
 type AddressRoute = { name: string; params?: object; state?: RebuiltState };
@@ -65,6 +66,8 @@ export function stateFromAddress(
   options?: Parameters<typeof getStateFromPath>[1],
 ): AddressState | undefined {
   // An over-long address is read for its screen alone; its query is no address the app wrote.
+  // The share extension's hand-over address names no screen; the app stays where it is.
+  if (isShareHandOverAddress(path)) return undefined;
   const bounded = path.length > MAX_ADDRESS_LENGTH ? path.replace(/[?#].*$/s, '') : path;
   if (bounded.length > MAX_ADDRESS_LENGTH) return undefined;
   let read: unknown;

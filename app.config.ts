@@ -3,6 +3,9 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 import { originOf } from './src/utils/originOf';
 
 const APP_NAME = 'tavlo';
+const BUNDLE_ID = 'com.tavlo.app';
+// Shared by the app and its share extension: the extension leaves a share there for the app.
+export const SHARE_APP_GROUP = `group.${BUNDLE_ID}`;
 const LIGHT_BACKGROUND = '#F5F5F5';
 // The interface languages (the app's message tables): iOS lays an app out right to left only for
 // a language the bundle says it has, and Android 13+ offers these in the per-app language setting.
@@ -171,7 +174,7 @@ const appConfig = (config: ConfigContext['config']): ExpoConfig => ({
   icon: './assets/app/icon.png',
   platforms: ['ios', 'android', 'web'],
   ios: {
-    bundleIdentifier: 'com.tavlo.app',
+    bundleIdentifier: BUNDLE_ID,
     supportsTablet: false,
     usesAppleSignIn: true,
     // Only standard HTTPS: exempt from export-compliance paperwork.
@@ -182,7 +185,7 @@ const appConfig = (config: ConfigContext['config']): ExpoConfig => ({
     entitlements: { 'com.apple.developer.networking.HotspotConfiguration': true },
   },
   android: {
-    package: 'com.tavlo.app',
+    package: BUNDLE_ID,
     permissions: ANDROID_PERMISSIONS,
     blockedPermissions: ANDROID_BLOCKED_PERMISSIONS,
     adaptiveIcon: {
@@ -232,6 +235,22 @@ const appConfig = (config: ConfigContext['config']): ExpoConfig => ({
       },
     ],
     ['expo-localization', { supportsRTL: true, supportedLocales: INTERFACE_LANGUAGES }],
+    // The app in the system share sheet: images (several at once) and text, read on the device
+    // like a picked image or a scanned code. iOS hands a share over through an extension and an
+    // App Group both targets belong to.
+    [
+      'expo-share-intent',
+      {
+        androidIntentFilters: ['text/plain', 'image/*'],
+        androidMultiIntentFilters: ['image/*'],
+        iosActivationRules: {
+          NSExtensionActivationSupportsText: true,
+          NSExtensionActivationSupportsWebURLWithMaxCount: 1,
+          NSExtensionActivationSupportsImageWithMaxCount: 10,
+        },
+        iosAppGroupIdentifier: SHARE_APP_GROUP,
+      },
+    ],
     // The token is kept without biometric protection, so no Face ID text.
     ['expo-secure-store', { faceIDPermission: false }],
     'expo-font',

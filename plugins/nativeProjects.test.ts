@@ -137,6 +137,26 @@ describe('the Android project', () => {
     if (existsSync(manifest)) expect(readFileSync(manifest, 'utf8')).not.toMatch(/uses-permission/);
   });
 
+  it('receives shared text and images, several images at once, in the main activity', () => {
+    const activity = /<activity[^>]*android:name="\.MainActivity"[\s\S]*?<\/activity>/.exec(
+      manifest(),
+    )?.[0];
+    const filters = [...(activity ?? '').matchAll(/<intent-filter[\s\S]*?<\/intent-filter>/g)].map(
+      ([filter]) => ({
+        action: /<action android:name="([^"]+)"/.exec(filter)?.[1],
+        types: [...filter.matchAll(/android:mimeType="([^"]+)"/g)].map(([, type]) => type),
+      }),
+    );
+    expect(filters).toEqual(
+      expect.arrayContaining([
+        { action: 'android.intent.action.SEND', types: ['text/plain', 'image/*'] },
+        { action: 'android.intent.action.SEND_MULTIPLE', types: ['image/*'] },
+      ]),
+    );
+    // A share opens the running app rather than a second copy of it.
+    expect(activity).toMatch(/android:launchMode="singleTask"/);
+  });
+
   it('starts the root component the app registers', () => {
     const activity = read('android/app/src/main/java/com/tavlo/app/MainActivity.kt');
     expect(activity).toMatch(/getMainComponentName\(\): String = "tavlo"/);
@@ -253,6 +273,32 @@ describe('the iOS project', () => {
       ],
       modules: [expect.objectContaining({ class: 'WifiJoinModule' })],
     });
+  });
+
+  it('has a share extension for images and text, in an App Group with the app', () => {
+    const group = 'group.com.tavlo.app';
+    expect(plist.parse(read('ios/tavlo/tavlo.entitlements'))).toMatchObject({
+      'com.apple.security.application-groups': [group],
+    });
+    expect(plist.parse(read('ios/ShareExtension/ShareExtension.entitlements'))).toMatchObject({
+      'com.apple.security.application-groups': [group],
+    });
+    const extension = plist.parse(read('ios/ShareExtension/ShareExtension-Info.plist')) as {
+      AppGroupIdentifier?: string;
+      NSExtension: { NSExtensionPointIdentifier: string; NSExtensionAttributes: unknown };
+    };
+    expect(extension.NSExtension.NSExtensionPointIdentifier).toBe('com.apple.share-services');
+    expect(extension.NSExtension.NSExtensionAttributes).toMatchObject({
+      NSExtensionActivationRule: {
+        NSExtensionActivationSupportsText: true,
+        NSExtensionActivationSupportsWebURLWithMaxCount: 1,
+        NSExtensionActivationSupportsImageWithMaxCount: 10,
+      },
+    });
+    expect(infoPlist().AppGroupIdentifier).toBe(group);
+    const project = read('ios/tavlo.xcodeproj/project.pbxproj');
+    expect(project).toMatch(/PRODUCT_BUNDLE_IDENTIFIER = "?com\.tavlo\.app\.share-extension"?;/);
+    expect(project).toMatch(/productType = "com\.apple\.product-type\.app-extension";/);
   });
 
   it('starts the root component the app registers', () => {

@@ -134,6 +134,7 @@ test.describe('show as QR', () => {
     await openHistory(page, en);
     await page.getByTestId('history-row-wifi').getByRole('link').click();
     await expect(page.getByRole('heading', { name: 'Wi-Fi', exact: true })).toBeVisible();
+    await page.screenshot({ path: test.info().outputPath('wifi-result-en-US-390x844.png') });
     await page.getByRole('button', { name: en.SHOW_AS_QR }).click();
     const wifiCode = await shownCode(page, en, WIFI_TEXT);
     await scanImage(page, en, wifiCode);

@@ -55,6 +55,13 @@ describe('finishing a web export', () => {
       display: 'standalone',
       theme_color: expect.stringMatching(/^#[0-9A-F]{6}$/),
       background_color: expect.stringMatching(/^#[0-9A-F]{6}$/),
+      // Shares arrive as the POST the offline worker answers.
+      share_target: {
+        action: '/share-target',
+        method: 'POST',
+        enctype: 'multipart/form-data',
+        params: { text: 'text', url: 'url', files: [expect.objectContaining({ name: 'images' })] },
+      },
     });
     expect(manifest.icons).toEqual([
       expect.objectContaining({ sizes: '192x192', purpose: 'any' }),

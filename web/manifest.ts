@@ -17,6 +17,27 @@ export const MANIFEST_ICONS = [
 
 export const MANIFEST_PATH = '/manifest.webmanifest';
 
+/**
+ * The installed app in the system share sheet: the browser POSTs what is shared to this address,
+ * which the offline worker answers itself (web/serviceWorker.js); nothing reaches the host.
+ */
+export const SHARE_TARGET = {
+  action: '/share-target',
+  method: 'POST',
+  enctype: 'multipart/form-data',
+  params: {
+    title: 'title',
+    text: 'text',
+    url: 'url',
+    files: [
+      {
+        name: 'images',
+        accept: ['image/*', '.png', '.jpg', '.jpeg', '.gif', '.webp', '.bmp'],
+      },
+    ],
+  },
+} as const;
+
 export function webAppManifest() {
   return {
     id: '/',
@@ -33,6 +54,7 @@ export function webAppManifest() {
       type: 'image/png',
       purpose,
     })),
+    share_target: SHARE_TARGET,
   };
 }
 

@@ -278,11 +278,75 @@ async function dropUnusedReleases(checks) {
 self.addEventListener('fetch', (event) => {
   const { request } = event;
   const url = new URL(request.url);
+  if (isShare(request.method, url, self.location.origin)) {
+    event.respondWith(receiveShare(request));
+    return;
+  }
   const route = routeOf(request.method, request.mode, url, self.location.origin);
   if (route === 'page') event.respondWith(pageLoad(request, url));
   else if (route === 'reader') event.respondWith(readerWasm(event, url));
   else if (route === 'file') event.respondWith(file(url.pathname, request));
 });
+
+// Shares to the installed app: its manifest's share_target makes the browser POST the shared
+// files and text (multipart/form-data) to SHARE_TARGET_PATH. The worker answers that POST itself,
+// keeping what came in SHARE_CACHE for the page, which reads it and deletes it; nothing of a share
+// is sent on to the network. The page is then loaded with the share's id in its address.
+const SHARE_CACHE = 'tavlo-share';
+const SHARE_TARGET_PATH = '/share-target';
+const SHARE_PARAMETER = 'share-target';
+const SHARE_TEXT_FIELDS = ['url', 'text', 'title'];
+// Far more than a share sheet sends at once; the rest of a larger share is not kept.
+const SHARE_MAX_FILES = 20;
+
+/** Whether a request is a share to the app: a POST to the share target of this origin. */
+function isShare(method, url, origin) {
+  return method === 'POST' && url.origin === origin && url.pathname === SHARE_TARGET_PATH;
+}
+
+function sharePage(id) {
+  const page = new URL('/', self.location.origin);
+  page.searchParams.set(SHARE_PARAMETER, id);
+  return Response.redirect(page.href, 303);
+}
+
+async function receiveShare(request) {
+  let form;
+  try {
+    form = await request.formData();
+  } catch {
+    return sharePage('unreadable');
+  }
+  const files = [...form.values()]
+    .filter((value) => typeof value !== 'string')
+    .slice(0, SHARE_MAX_FILES);
+  const text =
+    SHARE_TEXT_FIELDS.map((name) => form.get(name)).find(
+      (value) => typeof value === 'string' && value.trim() !== '',
+    ) ?? null;
+  const id = crypto.randomUUID();
+  // A share the page never took (the tab closed first) gives way to the new one.
+  await caches.delete(SHARE_CACHE);
+  const cache = await caches.open(SHARE_CACHE);
+  const base = `/${SHARE_PARAMETER}/${id}`;
+  await Promise.all(
+    files.map((file, n) =>
+      cache.put(
+        `${base}/file/${n}`,
+        new Response(file, {
+          headers: { 'Content-Type': file.type || 'application/octet-stream' },
+        }),
+      ),
+    ),
+  );
+  await cache.put(
+    `${base}/index`,
+    new Response(JSON.stringify({ files: files.map((file) => ({ type: file.type })), text }), {
+      headers: { 'Content-Type': 'application/json' },
+    }),
+  );
+  return sharePage(id);
+}
 
 /** A stored copy: this release's first, then (for files of older releases' tabs) any release's. */
 async function storedCopy(path) {

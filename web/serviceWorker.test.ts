@@ -183,6 +183,8 @@ function startWorker() {
           mode: options.mode ?? 'cors',
         },
       }),
+    /** A fetch event for a request built as the browser builds it. */
+    dispatchFetch: (request: Request) => dispatch('fetch', { request }),
     async textOf(path: string, options: { mode?: string } = {}) {
       const response = await this.request(path, options);
       return response && { status: response.status, body: await response.text() };
@@ -461,5 +463,82 @@ describe('answers without a network', () => {
     const worker = startWorker();
     await worker.install();
     expect(await worker.request(path, options)).toBeUndefined();
+  });
+});
+
+describe('a share to the installed app', () => {
+  async function post(worker: Worker, form: FormData | string, headers?: HeadersInit) {
+    const request = new Request(new URL('/share-target', ORIGIN), {
+      method: 'POST',
+      body: form,
+      headers,
+    });
+    return (await worker.dispatchFetch(request))!;
+  }
+
+  async function storedShare(worker: Worker, location: string) {
+    const id = new URL(location).searchParams.get('share-target')!;
+    const cache = await worker.caches.open('tavlo-share');
+    const index = await cache.match(`/share-target/${id}/index`);
+    return { id, index: index && (await index.json()), paths: cache.paths() };
+  }
+
+  it('keeps the shared files and text for the page and sends it there, forwarding nothing', async () => {
+    const worker = startWorker();
+    await worker.install();
+    const form = new FormData();
+    form.append('images', new File([new Uint8Array([0x89, 0x50])], 'a.png', { type: 'image/png' }));
+    form.append('images', new File(['notes'], 'b.txt', { type: 'text/plain' }));
+    form.append('text', 'WIFI:S:Home;;');
+    const asked = worker.network.asked.length;
+    const response = await post(worker, form);
+    expect(response.status).toBe(303);
+    const location = response.headers.get('Location')!;
+    expect(new URL(location).pathname).toBe('/');
+    const { id, index, paths } = await storedShare(worker, location);
+    expect(id).toMatch(/^[0-9a-f-]{36}$/);
+    expect(index).toEqual({
+      files: [{ type: 'image/png' }, { type: 'text/plain' }],
+      text: 'WIFI:S:Home;;',
+    });
+    expect(paths.sort()).toEqual(
+      [
+        `/share-target/${id}/file/0`,
+        `/share-target/${id}/file/1`,
+        `/share-target/${id}/index`,
+      ].sort(),
+    );
+    const cache = await worker.caches.open('tavlo-share');
+    expect((await cache.match(`/share-target/${id}/file/0`))?.headers.get('Content-Type')).toBe(
+      'image/png',
+    );
+    // Nothing of the share went to the network.
+    expect(worker.network.asked.length).toBe(asked);
+  });
+
+  it('takes the address when no text came, and lets a new share replace one never taken', async () => {
+    const worker = startWorker();
+    await worker.install();
+    const first = new FormData();
+    first.append('url', 'https://example.com/t/1');
+    const firstAt = (await post(worker, first)).headers.get('Location')!;
+    expect((await storedShare(worker, firstAt)).index).toEqual({
+      files: [],
+      text: 'https://example.com/t/1',
+    });
+    const second = await post(worker, new FormData());
+    const { id, index, paths } = await storedShare(worker, second.headers.get('Location')!);
+    expect(index).toEqual({ files: [], text: null });
+    expect(paths).toEqual([`/share-target/${id}/index`]);
+  });
+
+  it('sends the page an unreadable share as such', async () => {
+    const worker = startWorker();
+    await worker.install();
+    const response = await post(worker, 'not a form', { 'Content-Type': 'multipart/form-data' });
+    expect(response.status).toBe(303);
+    expect(new URL(response.headers.get('Location')!).searchParams.get('share-target')).toBe(
+      'unreadable',
+    );
   });
 });

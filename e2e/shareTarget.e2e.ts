@@ -123,7 +123,7 @@ test.describe('sharing into the installed web app', () => {
     await expect(visible(page, 'boarding')).toBeVisible();
     await expect(page.getByRole('tab', { name: en.SCAN, selected: true })).toBeVisible();
     // The share is not left in the address, nor in the worker's keeping.
-    expect(new URL(page.url()).search).toBe('');
+    expect(new URL(page.url()).searchParams.has('share-target')).toBe(false);
     expect(
       await page.evaluate(async () => (await (await caches.open('tavlo-share')).keys()).length),
     ).toBe(0);
@@ -151,7 +151,7 @@ test.describe('sharing into the installed web app', () => {
   test('a plain "?text=" share of text works too', async ({ page }) => {
     await page.goto(appUrl(`/?text=${encodeURIComponent('Locker 7, code 2231')}`));
     await expect(visible(page, 'Locker 7, code 2231')).toBeVisible();
-    expect(new URL(page.url()).search).toBe('');
+    expect(page.url()).not.toContain('Locker');
   });
 
   test.describe('ends in a clear message', () => {

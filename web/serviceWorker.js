@@ -317,8 +317,9 @@ async function receiveShare(request) {
   } catch {
     return sharePage('unreadable');
   }
+  // A form's empty file field comes as a nameless file of no bytes: no file was shared.
   const files = [...form.values()]
-    .filter((value) => typeof value !== 'string')
+    .filter((value) => typeof value !== 'string' && !(value.name === '' && value.size === 0))
     .slice(0, SHARE_MAX_FILES);
   const text =
     SHARE_TEXT_FIELDS.map((name) => form.get(name)).find(

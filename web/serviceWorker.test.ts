@@ -526,7 +526,10 @@ describe('a share to the installed app', () => {
       files: [],
       text: 'https://example.com/t/1',
     });
-    const second = await post(worker, new FormData());
+    const empty = new FormData();
+    // What a form's file field sends when no file was chosen.
+    empty.append('images', new File([], '', { type: 'application/octet-stream' }));
+    const second = await post(worker, empty);
     const { id, index, paths } = await storedShare(worker, second.headers.get('Location')!);
     expect(index).toEqual({ files: [], text: null });
     expect(paths).toEqual([`/share-target/${id}/index`]);

@@ -58,6 +58,7 @@ export function ShowCode(props: Props) {
     >
       <View
         style={styles.field}
+        testID="shown-code-field"
         onLayout={(event) => setWidth(Math.floor(event.nativeEvent.layout.width))}
       >
         {symbol === undefined ? (

@@ -37,9 +37,7 @@ function renderShown(link: { data: unknown; type: number; format?: string } | nu
     { preloadedState: { history: { links } } as never },
   );
   // The code is drawn at the width its field is laid out at.
-  const [field] = screen.UNSAFE_root.findAll((node: { props: { onLayout?: unknown } }) =>
-    Boolean(node.props.onLayout),
-  );
+  const [field] = screen.queryAllByTestId('shown-code-field');
   if (field) fireEvent(field, 'layout', { nativeEvent: { layout: { width: 343, height: 343 } } });
   return { ...view, navigation };
 }

@@ -19,6 +19,7 @@ jest.mock('@/platform/clipboard');
 jest.mock('@/platform/urlOpener');
 jest.mock('@/platform/share');
 jest.mock('@/platform/contactsForm');
+jest.mock('@/platform/screenAwake', () => ({ keepScreenBright: () => () => {} }));
 jest.mock('react-native-toast-message', () => ({
   __esModule: true,
   default: { show: jest.fn(), hide: jest.fn() },
@@ -97,6 +98,19 @@ afterEach(() => {
 });
 
 describe('History', () => {
+  it.each([
+    ['a text', 'text', 'Hello there'],
+    [
+      'a network stored without its text, as the code it was scanned from',
+      'wifi',
+      'WIFI:T:WPA;S:Home;P:pw;;',
+    ],
+  ])('shows %s as QR from its row menu, over the list', async (_, id, shown) => {
+    const { user } = renderHistory();
+    await choose(user, id, en.SHOW_AS_QR);
+    expect(await screen.findByTestId('shown-code-text')).toHaveTextContent(shown);
+  });
+
   it('lists the links by day, newest first, each labelled on one line', () => {
     renderHistory();
     expect(sectionTitles()).toEqual(['Today', 'Yesterday', '04.03.2026']);

@@ -11,7 +11,7 @@ const URL_TEXT = 'https://example.com/menu?table=7&lang=de#drinks';
 const WIFI_TEXT = 'WIFI:T:WPA;S:Guest \\;Net;P:w3lc0me!;;';
 const PLAIN_TEXT = 'Locker 12 — код 4471 — رمز ✓\n  second line';
 
-type SeedLink = { id: string; type: number; data: unknown };
+type SeedLink = { id: string; type: number; data: unknown; format?: string };
 
 const HISTORY: SeedLink[] = [
   { id: 'url', type: 8, data: URL_TEXT },
@@ -21,6 +21,9 @@ const HISTORY: SeedLink[] = [
     data: { ssid: 'Guest ;Net', encryptionType: 2, password: 'w3lc0me!', raw: WIFI_TEXT },
   },
   { id: 'text', type: 7, data: PLAIN_TEXT },
+  // Read from a product's bar code: shown in that format, by the generator loaded for it.
+  { id: 'product', type: 7, data: '4006381333931', format: 'ean13' },
+  { id: 'bad-product', type: 7, data: '4006381333932', format: 'ean13' },
 ];
 
 /** The app signed in with this history, as a returning user finds it. */
@@ -155,6 +158,24 @@ test.describe('show as QR', () => {
     // Each code read back was the stored text to the character: the history still holds one entry
     // for each, and no new one.
     await expect.poll(async () => (await storedTexts(page)).sort()).toEqual(before.sort());
+  });
+
+  test('draws a code stored in another format in that format, or says it cannot', async () => {
+    session = await launchWithFakeCamera({ cameraAllowed: false });
+    const { page, context } = session;
+    await seed(context, HISTORY);
+    await page.goto(appUrl('/'));
+    await openHistory(page, en);
+    await showFromMenu(page, en, 'product');
+    const image = page.getByRole('img', { name: en.SHOW_CODE_IMAGE });
+    await expect(image).toBeVisible();
+    const box = (await image.boundingBox())!;
+    // Bars: wider than tall.
+    expect(box.width).toBeGreaterThan(box.height * 2);
+    await page.screenshot({ path: test.info().outputPath('show-as-ean13-en-US-390x844.png') });
+    await openHistory(page, en);
+    await showFromMenu(page, en, 'bad-product');
+    await expect(page.getByText(en.SHOW_CODE_CANNOT).filter({ visible: true })).toBeVisible();
   });
 
   test('a stored code goes on showing after a reload of its screen', async () => {

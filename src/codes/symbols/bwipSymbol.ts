@@ -1,4 +1,5 @@
-import { raw } from 'bwip-js';
+// The default export: the browser and phone builds also export a symbology named "raw".
+import bwipjs from 'bwip-js';
 
 import type { BarcodeFormat } from '@/codes/barcodeFormat';
 
@@ -71,7 +72,7 @@ export function bwipSymbol(text: string, format: Exclude<BarcodeFormat, 'qr'>): 
   if (text === '' || !ASCII.test(text)) return null;
   let drawn: unknown[];
   try {
-    drawn = raw(SYMBOLOGY[format], text, {});
+    drawn = bwipjs.raw(SYMBOLOGY[format], text, {});
   } catch {
     return null;
   }

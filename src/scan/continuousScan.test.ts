@@ -75,7 +75,12 @@ describe('a continuous run', () => {
     const { read, run, store } = setup({ links: [earlier] });
     read(TEXT_CODE, URL_CODE);
     const links = store.getState().history.links;
-    expect(links.map((link) => link.id)).toEqual(run.getSnapshot().entries.map((e) => e.id).reverse());
+    expect(links.map((link) => link.id)).toEqual(
+      run
+        .getSnapshot()
+        .entries.map((e) => e.id)
+        .reverse(),
+    );
     expect(links[0]).toMatchObject({ id: 'from-yesterday', favorite: true });
   });
 

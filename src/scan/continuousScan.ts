@@ -1,15 +1,21 @@
-import { codeDataOf, type LinkDispatch, type StoredLinks } from '@/codes/codeHandlers';
 import type { DetectedCode } from '@/codes/codeTypes';
-import { formatQrData } from '@/codes/formatQrData';
+import { formatQrData } from '@/i18n/formatQrData';
 import { t } from '@/i18n/i18n';
 import { showAlert } from '@/platform/alert';
 import { randomId } from '@/platform/randomId';
 import { vibrate } from '@/platform/vibration';
+import {
+  codeDataOf,
+  scanRouteFor,
+  type LinkDispatch,
+  type ScanNavigate,
+  type StoredLinks,
+} from '@/scan/codeHandlers';
+import type { RunEntry, RunStore } from '@/scan/continuousRun';
+import { holdShownCode } from '@/scan/shownCode';
 import { addLink, storedEntryId } from '@/store/history/historySlice';
 import type { SettingsState } from '@/store/settings/settingsSlice';
 import { logger } from '@/utils/logger';
-
-import type { RunEntry, RunStore } from './continuousRun';
 
 /** What one read told the user: the codes it added to the run, or else the ones it held already. */
 export type RunNotice = { kind: 'added' | 'repeated'; labels: string[] };
@@ -88,4 +94,19 @@ export function recordContinuousCodes(
 export function makeContinuousHandler(deps: ContinuousScanDeps): ContinuousHandler {
   const bound = { ...deps, settings: { ...deps.settings } };
   return (codes) => recordContinuousCodes(codes, bound);
+}
+
+/**
+ * Opens the result screen of a code in the run's list: by its history entry while the history
+ * has it, else from the copy held for the screen (the history off, or the entry gone since).
+ */
+export function openRunEntry(
+  entry: RunEntry,
+  history: ReturnType<StoredLinks>,
+  navigate: ScanNavigate,
+): void {
+  const stored = history.some((link) => link.id === entry.id);
+  const id = stored ? entry.id : undefined;
+  holdShownCode({ data: entry.data, type: entry.type }, id);
+  navigate(scanRouteFor(entry.type), id === undefined ? undefined : { id });
 }

@@ -30,7 +30,6 @@ export const MATERIAL_GLYPHS = {
   'network-wifi': 0xe1ba,
   notes: 0xe26c,
   phone: 0xe0cd,
-  'playlist-add-check': 0xe065,
   'qr-code': 0xef6b,
   'qr-code-scanner': 0xf206,
   remove: 0xe15b,

@@ -2,16 +2,16 @@ import { useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { formatQrData } from '@/codes/formatQrData';
 import { MaterialIcon } from '@/components/icons';
 import { PressableOpacity } from '@/components/PressableOpacity';
 import { Typography } from '@/components/Typography';
 import type { ExportFormat } from '@/containers/history/historyExport/exportHistory';
+import { formatQrData } from '@/i18n/formatQrData';
 import { getCurrentLocale, t } from '@/i18n/i18n';
 import { layoutDirection } from '@/platform/documentDirection';
 import type { RunEntry } from '@/scan/continuousRun';
 import { COLORS } from '@/theme/colors';
-import { hs, scaledStyleSheet, vs } from '@/utils/scaling';
+import { hs, scaledStyleSheet, vs } from '@/theme/scaling';
 
 // The format names are the same in every language.
 const FORMATS: { format: ExportFormat; label: string }[] = [
@@ -59,7 +59,10 @@ export function RunList({ visible, entries, onClose, onOpenEntry, onExport, onDo
           aria-label={title}
           style={[
             styles.sheet,
-            { paddingBottom: insets.bottom + vs(12), direction: layoutDirection(getCurrentLocale()) },
+            {
+              paddingBottom: insets.bottom + vs(12),
+              direction: layoutDirection(getCurrentLocale()),
+            },
           ]}
         >
           <View style={styles.header}>

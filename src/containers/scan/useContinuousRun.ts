@@ -1,0 +1,80 @@
+import { useCallback, useMemo, useState, useSyncExternalStore } from 'react';
+import Toast from 'react-native-toast-message';
+
+import type { ExportFormat } from '@/containers/history/historyExport/exportHistory';
+import { runHistoryExport } from '@/containers/history/historyExport/runHistoryExport';
+import { t } from '@/i18n/i18n';
+import type { ScanNavigate } from '@/scan/codeHandlers';
+import {
+  createRunStore,
+  runEntriesToExport,
+  type ContinuousRun,
+  type RunEntry,
+} from '@/scan/continuousRun';
+import {
+  makeContinuousHandler,
+  openRunEntry,
+  type ContinuousHandler,
+  type RunNotice,
+} from '@/scan/continuousScan';
+import { useAppDispatch, useAppSelector, useAppStore } from '@/store/hooks';
+
+// Over the camera, at the top: at the bottom it would cover the tray that counts the codes.
+function showRunNotice({ kind, labels }: RunNotice): void {
+  Toast.show({
+    type: 'primary',
+    text1: t(kind === 'added' ? 'RUN_ADDED' : 'RUN_ALREADY'),
+    text2: labels.join(', '),
+    position: 'top',
+  });
+}
+
+export type ContinuousRunControls = {
+  run: ContinuousRun;
+  /** Takes the codes of one read: one from the camera, every one of an image. */
+  handler: ContinuousHandler;
+  openEntry: (entry: RunEntry) => void;
+  exportRun: (format: ExportFormat) => void;
+  /** Ends the run and clears its count. */
+  done: () => void;
+};
+
+/**
+ * The scan screen's continuous run: it lives as long as the screen (in memory only, whatever the
+ * history setting), so a result screen opened from its list and closed again finds it as it was.
+ */
+export function useContinuousRun(navigate: ScanNavigate): ContinuousRunControls {
+  const [store] = useState(createRunStore);
+  const run = useSyncExternalStore(store.subscribe, store.getSnapshot);
+  const dispatch = useAppDispatch();
+  const appStore = useAppStore();
+  const vibrate = useAppSelector((state) => state.settings.vibrate);
+  const saveHistory = useAppSelector((state) => state.settings.saveHistory);
+
+  const handler = useMemo(
+    () =>
+      makeContinuousHandler({
+        settings: { vibrate, saveHistory },
+        dispatch,
+        storedLinks: () => appStore.getState().history.links,
+        run: store,
+        notify: showRunNotice,
+      }),
+    [vibrate, saveHistory, dispatch, appStore, store],
+  );
+
+  const openEntry = useCallback(
+    (entry: RunEntry) => openRunEntry(entry, appStore.getState().history.links, navigate),
+    [appStore, navigate],
+  );
+  const exportRun = useCallback(
+    (format: ExportFormat) =>
+      runHistoryExport(
+        runEntriesToExport(store.getSnapshot(), appStore.getState().history.links),
+        format,
+      ),
+    [appStore, store],
+  );
+
+  return { run, handler, openEntry, exportRun, done: store.clear };
+}

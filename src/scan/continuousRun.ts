@@ -72,3 +72,7 @@ export function createRunStore(): RunStore {
     clear: () => set(EMPTY_RUN),
   };
 }
+
+// Memory only, never written anywhere: the scan screen's run, kept outside the screen so that a
+// screen tree drawn afresh (a resized browser window) finds it as it was. Sign-out ends it.
+export const currentRun: RunStore = createRunStore();

@@ -20,7 +20,7 @@ export function ContinuousToggle({ on, onChange }: Props) {
       onPress={() => onChange(!on)}
       accessibilityRole="switch"
       accessibilityLabel={t('SCAN_CONTINUOUSLY')}
-      accessibilityState={{ checked: on }}
+      aria-checked={on}
       style={[styles.pill, on && styles.pillOn]}
     >
       <MaterialIcon name="burst-mode" size={hs(20)} color={COLORS.white} />

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { appColumnWidth } from '@/components/AppFrame';
 import { MaterialIcon } from '@/components/icons';
 import { PressableOpacity } from '@/components/PressableOpacity';
 import { Typography } from '@/components/Typography';
@@ -37,6 +38,12 @@ type Props = {
 export function RunList({ visible, entries, onClose, onOpenEntry, onExport, onDone }: Props) {
   const insets = useSafeAreaInsets();
   const [formatsShown, setFormatsShown] = useState(false);
+  // Each opening starts with the format choice folded away.
+  const [openedAs, setOpenedAs] = useState(visible);
+  if (openedAs !== visible) {
+    setOpenedAs(visible);
+    if (!visible) setFormatsShown(false);
+  }
   const title = `${t('RUN_CODES_READ')}: ${entries.length}`;
 
   return (
@@ -45,7 +52,8 @@ export function RunList({ visible, entries, onClose, onOpenEntry, onExport, onDo
       visible={visible}
       animationType="fade"
       onRequestClose={onClose}
-      onShow={() => setFormatsShown(false)}
+      // The browser's modal is the dialog element itself: it takes the name.
+      aria-label={title}
     >
       <View style={styles.backdrop}>
         <Pressable
@@ -55,8 +63,6 @@ export function RunList({ visible, entries, onClose, onOpenEntry, onExport, onDo
         />
         <View
           testID="run-list"
-          role="dialog"
-          aria-label={title}
           style={[
             styles.sheet,
             {
@@ -89,7 +95,7 @@ export function RunList({ visible, entries, onClose, onOpenEntry, onExport, onDo
                 onPress={() => onOpenEntry(entry)}
                 accessibilityRole="button"
               >
-                <Typography color={COLORS.link} numberOfLines={2}>
+                <Typography color={COLORS.link} numberOfLines={2} style={styles.label}>
                   {formatQrData(entry)}
                 </Typography>
               </PressableOpacity>
@@ -123,7 +129,7 @@ export function RunList({ visible, entries, onClose, onOpenEntry, onExport, onDo
               onPress={() => setFormatsShown((shown) => !shown)}
               accessibilityRole="button"
               accessibilityLabel={t('RUN_EXPORT')}
-              accessibilityState={{ expanded: formatsShown }}
+              aria-expanded={formatsShown}
               style={[styles.button, styles.outlined]}
             >
               <MaterialIcon name="file-download" size={hs(20)} color={COLORS.purple} />
@@ -156,9 +162,10 @@ const styles = scaledStyleSheet(() => ({
     justifyContent: 'flex-end',
     backgroundColor: COLORS.darkTransparent,
   },
+  // As wide as the app's column in a wide browser window.
   sheet: {
     width: '100%',
-    maxWidth: 560,
+    ...appColumnWidth,
     maxHeight: '80%',
     borderTopStartRadius: 16,
     borderTopEndRadius: 16,
@@ -170,11 +177,15 @@ const styles = scaledStyleSheet(() => ({
   title: { flex: 1 },
   close: { padding: hs(4) },
   list: { flexGrow: 0, flexShrink: 1 },
+  // A row lays its label out from the start, so that in a right-to-left list an address or a
+  // Latin text lines up with the others rather than at the far side.
   row: {
+    flexDirection: 'row',
     paddingVertical: vs(12),
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: COLORS.gray,
   },
+  label: { flexShrink: 1 },
   formats: { gap: vs(8), marginTop: vs(12) },
   buttons: { flexDirection: 'row', gap: hs(12), marginTop: vs(12) },
   button: {

@@ -24,7 +24,8 @@ export function RunTray({ count, listOpen, onOpen }: Props) {
       disabled={empty}
       accessibilityRole="button"
       accessibilityLabel={empty ? t('RUN_EMPTY_HINT') : `${t('RUN_CODES_READ')}: ${count}`}
-      accessibilityState={{ disabled: empty, expanded: listOpen }}
+      aria-disabled={empty}
+      aria-expanded={listOpen}
       style={styles.tray}
     >
       <View style={[styles.badge, empty && styles.badgeEmpty]}>

@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useState, useSyncExternalStore } from 'react';
+import { useCallback, useMemo, useSyncExternalStore } from 'react';
 import Toast from 'react-native-toast-message';
 
 import type { ExportFormat } from '@/containers/history/historyExport/exportHistory';
@@ -6,7 +6,7 @@ import { runHistoryExport } from '@/containers/history/historyExport/runHistoryE
 import { t } from '@/i18n/i18n';
 import type { ScanNavigate } from '@/scan/codeHandlers';
 import {
-  createRunStore,
+  currentRun,
   runEntriesToExport,
   type ContinuousRun,
   type RunEntry,
@@ -40,11 +40,12 @@ export type ContinuousRunControls = {
 };
 
 /**
- * The scan screen's continuous run: it lives as long as the screen (in memory only, whatever the
- * history setting), so a result screen opened from its list and closed again finds it as it was.
+ * The scan screen's continuous run. It is held in memory only, whatever the history setting, and
+ * outlives the screen: a result screen opened from its list, another tab or a redrawn screen tree
+ * leave it as it was, until "Done" or sign-out.
  */
 export function useContinuousRun(navigate: ScanNavigate): ContinuousRunControls {
-  const [store] = useState(createRunStore);
+  const store = currentRun;
   const run = useSyncExternalStore(store.subscribe, store.getSnapshot);
   const dispatch = useAppDispatch();
   const appStore = useAppStore();

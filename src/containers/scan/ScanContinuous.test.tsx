@@ -38,6 +38,7 @@ jest.mock('@/platform/camera', () => {
     listCameras: jest.fn(() => Promise.resolve([])),
     chooseCamera: jest.fn(),
     chosenCamera: jest.fn(() => null),
+    CAMERA_FEATURES_BEFORE_START: { torch: true, zoom: true },
     CameraView: (props: object) => jest.requireActual('react').createElement(View, props),
   };
 });

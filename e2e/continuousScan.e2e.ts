@@ -68,6 +68,36 @@ async function watchRunCount(page: Page): Promise<() => Promise<CountWatch>> {
   return () => page.evaluate(() => (window as unknown as { countWatch: CountWatch }).countWatch);
 }
 
+type Box = { x: number; y: number; width: number; height: number };
+
+async function boxOf(page: Page, testId: string): Promise<Box> {
+  const box = await page.getByTestId(testId).boundingBox();
+  if (!box) throw new Error(`${testId} is not drawn`);
+  return box;
+}
+
+/**
+ * The switch and the tray lie whole inside the window, between the camera's controls and the
+ * floating tab bar, and clear of each other.
+ */
+async function expectRunControlsClear(page: Page): Promise<void> {
+  const window = page.viewportSize()!;
+  const tabBar = await page.getByRole('tablist').boundingBox();
+  const slider = await boxOf(page, 'zoom-slider');
+  const toggle = await boxOf(page, 'continuous-toggle');
+  const tray = await boxOf(page, 'run-tray');
+  for (const [what, box] of [
+    ['switch', toggle],
+    ['tray', tray],
+  ] as const) {
+    expect(box.x, `${what} inside the window`).toBeGreaterThanOrEqual(0);
+    expect(box.x + box.width, `${what} inside the window`).toBeLessThanOrEqual(window.width);
+    expect(box.y + box.height, `${what} above the tab bar`).toBeLessThanOrEqual(tabBar!.y);
+  }
+  expect(slider.y + slider.height, 'zoom slider above the switch').toBeLessThanOrEqual(toggle.y);
+  expect(toggle.y + toggle.height, 'switch above the tray').toBeLessThanOrEqual(tray.y);
+}
+
 /** Resizes the window, which draws the screens afresh, and checks the run's count never dropped. */
 async function resizeKeepingTheRun(
   page: Page,
@@ -150,6 +180,7 @@ test.describe('scanning continuously', () => {
 
       const tray = page.getByRole('button', { name: `${texts.RUN_CODES_READ}: 3` });
       await expect(tray).toBeVisible();
+      await expectRunControlsClear(page);
       await page.screenshot({ path: testInfo.outputPath(`tray-${locale}-390.png`) });
 
       // The list: newest first, and nothing read into it while it is open.
@@ -170,6 +201,7 @@ test.describe('scanning continuously', () => {
       // A wider window draws the screens afresh; the run is kept outside them, as it was.
       await resizeKeepingTheRun(page, { width: 1280, height: 800 });
       await expect(tray).toBeVisible();
+      await expectRunControlsClear(page);
       await page.screenshot({ path: testInfo.outputPath(`tray-${locale}-1280.png`) });
       await tray.click();
       await expect(list.getByTestId('run-entry')).toHaveCount(3);

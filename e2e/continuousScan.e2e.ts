@@ -219,14 +219,18 @@ test.describe('scanning continuously', () => {
       await page.getByRole('link', { name: texts.GO_BACK }).locator('visible=true').click();
       await expect(runCount(page)).toHaveText('3');
 
-      // "Done" ends the run: the count starts again from nothing, the camera still on.
-      await tray.click();
-      await list.getByRole('button', { name: texts.RUN_DONE }).click();
+      // "Done" ends the run: the count starts again from nothing, the camera still on. The tray,
+      // the list's buttons and the switch all answer the keyboard.
+      await tray.focus();
+      await page.keyboard.press('Enter');
+      await list.getByRole('button', { name: texts.RUN_DONE }).focus();
+      await page.keyboard.press('Enter');
       await expect(list).toHaveCount(0);
       await expect(page.getByRole('button', { name: texts.RUN_EMPTY_HINT })).toBeVisible();
 
       // Switched off (and stored so), the next code opens its result screen as before.
-      await toggle.click();
+      await toggle.focus();
+      await page.keyboard.press('Space');
       await expect(toggle).not.toBeChecked();
       await expect(resultTitle(page, texts)).toBeVisible({ timeout: ROUND_MS });
       expect((await storedState(page)).settings).toMatchObject({ scanContinuously: false });

@@ -9,6 +9,22 @@ import { hs, scaledStyleSheet, vs } from '@/theme/scaling';
 
 type Props = { on: boolean; onChange: (on: boolean) => void };
 
+type KeyEvent = { key?: string; preventDefault?: () => void };
+
+/**
+ * A switch turns with the space bar; the browser's pressable answers it only on buttons (Enter
+ * works on both). Phones have no key events here, and React Native's types list none.
+ */
+function spaceTurns(turn: () => void): object {
+  return {
+    onKeyDown: (event: KeyEvent) => {
+      if (event.key !== ' ' && event.key !== 'Spacebar') return;
+      event.preventDefault?.();
+      turn();
+    },
+  };
+}
+
 /**
  * "Scan continuously" over the camera: a labelled switch whose state shows in its fill and in the
  * small track at its end (the knob at the end and filled while on).
@@ -22,6 +38,7 @@ export function ContinuousToggle({ on, onChange }: Props) {
       accessibilityLabel={t('SCAN_CONTINUOUSLY')}
       aria-checked={on}
       style={[styles.pill, on && styles.pillOn]}
+      {...spaceTurns(() => onChange(!on))}
     >
       <MaterialIcon name="burst-mode" size={hs(20)} color={COLORS.white} />
       <Typography variant="span" type="semibold" color={COLORS.white} numberOfLines={1}>

@@ -4,6 +4,7 @@ import {
 } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
+import Toast from 'react-native-toast-message';
 
 import { CodeValueType } from '@/codes/codeTypes';
 import { useResultCode } from '@/containers/scanResult/useResultCode';
@@ -57,6 +58,7 @@ jest.mock('@/platform/urlOpener', () => ({
   openAppSettings: jest.fn(() => Promise.resolve()),
 }));
 jest.mock('@/platform/vibration', () => ({ vibrate: jest.fn() }));
+jest.mock('react-native-toast-message', () => ({ __esModule: true, default: { show: jest.fn() } }));
 // A phone: there "open web addresses automatically" opens a scanned address at once.
 jest.mock('@/platform/device', () => ({
   isWeb: false,
@@ -185,6 +187,17 @@ describe('Scan: scanning continuously', () => {
     expect(screen.getByRole('button', { name: `${t('RUN_CODES_READ')}: 3` })).toBeOnTheScreen();
     expect(store.getState().history.links).toHaveLength(3);
     expect(vibrate).toHaveBeenCalledTimes(3);
+    // Each read names its code, at the top, clear of the tray.
+    expect(
+      jest.mocked(Toast.show).mock.calls.map(([shown]) => [shown?.text1, shown?.text2]),
+    ).toEqual([
+      [t('RUN_ADDED'), URL],
+      [t('RUN_ADDED'), TEXT],
+      [t('RUN_ALREADY'), URL],
+      [t('RUN_ADDED'), 'Wi-Fi - Door'],
+      [t('RUN_ALREADY'), TEXT],
+    ]);
+    expect(Toast.show).toHaveBeenCalledWith(expect.objectContaining({ position: 'top' }));
   });
 
   it('lists the run newest first; a code opens its result screen and Back returns to the run', async () => {

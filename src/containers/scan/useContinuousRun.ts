@@ -1,4 +1,5 @@
 import { useCallback, useMemo, useSyncExternalStore } from 'react';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 
 import type { ExportFormat } from '@/containers/history/historyExport/exportHistory';
@@ -18,14 +19,17 @@ import {
   type RunNotice,
 } from '@/scan/continuousScan';
 import { useAppDispatch, useAppSelector, useAppStore } from '@/store/hooks';
+import { vs } from '@/theme/scaling';
 
-// Over the camera, at the top: at the bottom it would cover the tray that counts the codes.
-function showRunNotice({ kind, labels }: RunNotice): void {
+// Over the camera, at the top (below the status bar): at the bottom it would cover the tray that
+// counts the codes.
+function showRunNotice({ kind, labels }: RunNotice, topInset: number): void {
   Toast.show({
     type: 'primary',
     text1: t(kind === 'added' ? 'RUN_ADDED' : 'RUN_ALREADY'),
     text2: labels.join(', '),
     position: 'top',
+    topOffset: topInset + vs(12),
   });
 }
 
@@ -51,6 +55,7 @@ export function useContinuousRun(navigate: ScanNavigate): ContinuousRunControls 
   const appStore = useAppStore();
   const vibrate = useAppSelector((state) => state.settings.vibrate);
   const saveHistory = useAppSelector((state) => state.settings.saveHistory);
+  const topInset = useSafeAreaInsets().top;
 
   const handler = useMemo(
     () =>
@@ -59,9 +64,9 @@ export function useContinuousRun(navigate: ScanNavigate): ContinuousRunControls 
         dispatch,
         storedLinks: () => appStore.getState().history.links,
         run: store,
-        notify: showRunNotice,
+        notify: (notice) => showRunNotice(notice, topInset),
       }),
-    [vibrate, saveHistory, dispatch, appStore, store],
+    [vibrate, saveHistory, dispatch, appStore, store, topInset],
   );
 
   const openEntry = useCallback(

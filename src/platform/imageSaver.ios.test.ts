@@ -1,7 +1,7 @@
 import { File } from 'expo-file-system';
 import { Asset, requestPermissionsAsync, type PermissionResponse } from 'expo-media-library';
 
-import { saveImage } from '@/platform/imageSaver';
+import { saveImage, savePngImage } from '@/platform/imageSaver';
 
 const PNG_HEAD = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13];
 const HTML_HEAD = [...'<!doctype ht'].map((sign) => sign.charCodeAt(0));
@@ -19,6 +19,12 @@ jest.mock('expo-file-system', () => {
     }
     delete() {
       files.delete(this.uri);
+    }
+    create() {
+      files.set(this.uri, new Uint8Array());
+    }
+    write(bytes: Uint8Array) {
+      files.set(this.uri, bytes);
     }
     open() {
       const bytes = files.get(this.uri) ?? new Uint8Array();
@@ -93,5 +99,29 @@ describe('saving an image on iOS', () => {
     download.mockRejectedValueOnce(new Error('UnableToDownload: status 404'));
     await expect(saveImage(ADDRESS)).rejects.toThrow('404');
     expect(saveToLibrary).not.toHaveBeenCalled();
+  });
+});
+
+describe('saving a PNG the app made, on iOS', () => {
+  const png = Uint8Array.from(PNG_HEAD);
+
+  it('writes it into the cache, saves it into the photo library and removes the file', async () => {
+    let saved: Uint8Array | undefined;
+    saveToLibrary.mockImplementationOnce(async (uri: string) => {
+      saved = files.get(uri);
+      return {} as Awaited<ReturnType<typeof Asset.create>>;
+    });
+    await savePngImage(png, 'qr-code-1.png');
+    expect(askLibrary).toHaveBeenCalledWith(true);
+    expect(saveToLibrary).toHaveBeenCalledWith('file:///cache/qr-code-1.png');
+    expect(saved).toEqual(png);
+    expect(files.size).toBe(0);
+  });
+
+  it('fails without access to the library, and still removes the file', async () => {
+    askLibrary.mockResolvedValueOnce({ granted: false } as PermissionResponse);
+    await expect(savePngImage(png, 'qr-code-2.png')).rejects.toThrow('photo library');
+    expect(saveToLibrary).not.toHaveBeenCalled();
+    expect(files.size).toBe(0);
   });
 });

@@ -2,7 +2,6 @@ import {
   createBottomTabNavigator,
   type BottomTabNavigationOptions,
 } from '@react-navigation/bottom-tabs';
-import { StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { type MaterialGlyph, MaterialIcon } from '@/components/icons';
@@ -17,7 +16,7 @@ import { withCrashBoundary } from '@/navigation/withCrashBoundary';
 import { isWeb } from '@/platform/device';
 import { COLORS } from '@/theme/colors';
 import { fontFamilyFor } from '@/theme/fontFamily';
-import { hs, normalize, vs } from '@/utils/scaling';
+import { hs, normalize, scaledStyleSheet, vs } from '@/utils/scaling';
 
 const Tab = createBottomTabNavigator<TabParamList>();
 
@@ -95,6 +94,8 @@ export function TabNavigator() {
       screenOptions={{
         headerShown: false,
         tabBarActiveTintColor: COLORS.purple,
+        // The library's own grey reads at 3.3:1 on the bar; its labels are small text.
+        tabBarInactiveTintColor: COLORS.gray,
         tabBarStyle: [styles.bar, { height }],
         // Measured from the bar's edges to the icon and label: the library's tab button inside the
         // item adds 5 on each side of its own, which would otherwise squeeze the label out of the bar.
@@ -136,7 +137,7 @@ export function TabNavigator() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = scaledStyleSheet(() => ({
   // The bar floats over the tab screens, which pad their bottom by its height.
   bar: {
     position: 'absolute',
@@ -150,4 +151,4 @@ const styles = StyleSheet.create({
   // is set to what a label needs: Arabic faces would otherwise ask for one far higher than the
   // room the bar keeps for it, and lose its lower part.
   label: { fontFamily: fontFamilyFor('medium'), fontWeight: 'normal', lineHeight: 16 },
-});
+}));

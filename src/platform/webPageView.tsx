@@ -1,9 +1,9 @@
 import { useMemo } from 'react';
-import { StyleSheet } from 'react-native';
 import { WebView } from 'react-native-webview';
 
 import type { WebPageViewProps } from '@/platform/webPageViewTypes';
 import { COLORS } from '@/theme/colors';
+import { scaledStyleSheet } from '@/utils/scaling';
 
 export type { PageMessage, WebPageViewProps } from '@/platform/webPageViewTypes';
 
@@ -43,6 +43,6 @@ export function WebPageView({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = scaledStyleSheet(() => ({
   page: { flex: 1, backgroundColor: COLORS.background },
-});
+}));

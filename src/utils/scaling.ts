@@ -22,9 +22,17 @@ onScaleBasisChange(() => {
   basis = next;
   WIDTH = next.width;
   HEIGHT = next.height;
+  restyle();
+});
+
+/**
+ * Rebuilds every style table on its next read and has the screens drawn afresh, as a new scale
+ * does; the theme calls it when the colours change.
+ */
+export function restyle(): void {
   version += 1;
   listeners.forEach((listener) => listener());
-});
+}
 
 /** Counts the changes of scale so far: style tables and screens compare it to redo their sizes. */
 export function scaleVersion(): number {

@@ -1,16 +1,29 @@
 import { createAction, createReducer } from '@reduxjs/toolkit';
 
-export type SettingsState = { vibrate: boolean; openSite: boolean; saveHistory: boolean };
+import type { Appearance } from '@/theme/appearance';
+
+export type SettingsState = {
+  vibrate: boolean;
+  openSite: boolean;
+  saveHistory: boolean;
+  /** Light or dark look, or the system's; records stored before the setting existed load "system". */
+  appearance: Appearance;
+};
+
+/** The settings that are on/off switches. */
+export type SwitchSetting = 'vibrate' | 'openSite' | 'saveHistory';
 
 export const initialSettingsState: SettingsState = {
   vibrate: true,
   openSite: false,
   saveHistory: true,
+  appearance: 'system',
 };
 
 export const setVibrate = createAction<boolean>('SET_VIBRATE');
 export const setOpenSite = createAction<boolean>('SET_OPEN_SITE');
 export const setHistorySave = createAction<boolean>('SET_HISTORY_SAVE');
+export const setAppearance = createAction<Appearance>('SET_APPEARANCE');
 
 export const settingsReducer = createReducer(initialSettingsState, (builder) => {
   builder
@@ -22,5 +35,8 @@ export const settingsReducer = createReducer(initialSettingsState, (builder) => 
     })
     .addCase(setHistorySave, (state, { payload }) => {
       state.saveHistory = payload;
+    })
+    .addCase(setAppearance, (state, { payload }) => {
+      state.appearance = payload;
     });
 });

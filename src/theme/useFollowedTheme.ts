@@ -1,0 +1,34 @@
+import { useLayoutEffect, useState, useSyncExternalStore } from 'react';
+
+import {
+  applyColorScheme,
+  onSystemColorSchemeChange,
+  systemColorScheme,
+} from '@/platform/colorScheme';
+import { useAppSelector } from '@/store/hooks';
+import { setActiveScheme } from '@/theme/activeScheme';
+import { resolveScheme } from '@/theme/appearance';
+import { useColorScheme } from '@/theme/useColors';
+
+/**
+ * Keeps the app's theme on the user's "Appearance" setting and, while that is "System", on the
+ * system's light or dark setting as it changes. Used once, by the application frame.
+ */
+export function useFollowedTheme(): void {
+  const appearance = useAppSelector((state) => state.settings.appearance);
+  const system = useSyncExternalStore(
+    onSystemColorSchemeChange,
+    systemColorScheme,
+    systemColorScheme,
+  );
+  const scheme = resolveScheme(appearance, system);
+  // The first screen is drawn in the right colours; nothing is drawn yet that would need telling.
+  useState(() => setActiveScheme(scheme));
+  // Later changes before the next paint, so no frame shows the old colours.
+  useLayoutEffect(() => {
+    setActiveScheme(scheme);
+    applyColorScheme(scheme, appearance === 'system');
+  }, [scheme, appearance]);
+  // The frame around the screens is drawn again in the new colours too.
+  useColorScheme();
+}

@@ -30,7 +30,7 @@ export function App() {
   const isAuth = useAppSelector((state) => state.auth.isAuth);
   useSignOutCleanup(isAuth);
   useTrackingTransparency();
-  useFollowedTheme();
+  useFollowedTheme(useAppSelector((state) => state.settings.appearance));
   const [fontsLoaded, fontError] = useAppFonts();
   const fontsReady = fontsLoaded || fontError !== null || !FIRST_SCREEN_WAITS_FOR_FONTS;
   const ready = fontsReady && sessionChecked;

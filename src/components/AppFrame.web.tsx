@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { View, type ViewStyle } from 'react-native';
 
 import { COLORS } from '@/theme/colors';
-import { scaledStyleSheet } from '@/utils/scaling';
+import { scaledStyleSheet } from '@/theme/scaling';
 
 // About a large phone's width: the screens are drawn for phones, and in a wide window they stand in
 // a column of this width, tab bar and all, instead of stretching across it.

@@ -1,7 +1,7 @@
 import { View, type ViewProps } from 'react-native';
 
 import { COLORS } from '@/theme/colors';
-import { scaledStyleSheet } from '@/utils/scaling';
+import { scaledStyleSheet } from '@/theme/scaling';
 
 /** The white card that groups a screen's rows. */
 export function Container({ style, ...rest }: ViewProps) {

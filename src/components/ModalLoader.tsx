@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { Preloader } from '@/components/preloader/Preloader';
 import { COLORS } from '@/theme/colors';
-import { scaledStyleSheet } from '@/utils/scaling';
+import { scaledStyleSheet } from '@/theme/scaling';
 
 /** A dimmed overlay over the whole of its parent with the loader mark in the middle. */
 export function ModalLoader() {

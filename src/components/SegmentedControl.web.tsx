@@ -3,7 +3,7 @@ import { Pressable, Text, View } from 'react-native';
 
 import { COLORS } from '@/theme/colors';
 import { fontFamilyFor } from '@/theme/fontFamily';
-import { scaledStyleSheet } from '@/utils/scaling';
+import { scaledStyleSheet } from '@/theme/scaling';
 
 type Props = Pick<
   SegmentedControlProps,

@@ -3,7 +3,7 @@ import { BaseToast, type ToastConfig, type ToastConfigParams } from 'react-nativ
 
 import { COLORS } from '@/theme/colors';
 import { fontFamilyFor } from '@/theme/fontFamily';
-import { scaledStyleSheet } from '@/utils/scaling';
+import { scaledStyleSheet } from '@/theme/scaling';
 
 /** What an "undo" toast needs: the words on its button and what the button does. */
 export type UndoToastProps = { undoLabel: string; onUndo: () => void };

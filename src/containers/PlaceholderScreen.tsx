@@ -2,7 +2,7 @@ import { Text, View } from 'react-native';
 
 import { t, type MessageKey } from '@/i18n/i18n';
 import { COLORS } from '@/theme/colors';
-import { scaledStyleSheet } from '@/utils/scaling';
+import { scaledStyleSheet } from '@/theme/scaling';
 
 type Props = { titleKey: MessageKey };
 

@@ -16,7 +16,7 @@ import { withCrashBoundary } from '@/navigation/withCrashBoundary';
 import { isWeb } from '@/platform/device';
 import { COLORS } from '@/theme/colors';
 import { fontFamilyFor } from '@/theme/fontFamily';
-import { hs, normalize, scaledStyleSheet, vs } from '@/utils/scaling';
+import { hs, normalize, scaledStyleSheet, vs } from '@/theme/scaling';
 
 const Tab = createBottomTabNavigator<TabParamList>();
 

@@ -1,9 +1,8 @@
 import { useMemo } from 'react';
+import { StyleSheet } from 'react-native';
 import { WebView } from 'react-native-webview';
 
 import type { WebPageViewProps } from '@/platform/webPageViewTypes';
-import { COLORS } from '@/theme/colors';
-import { scaledStyleSheet } from '@/utils/scaling';
 
 export type { PageMessage, WebPageViewProps } from '@/platform/webPageViewTypes';
 
@@ -11,6 +10,7 @@ export type { PageMessage, WebPageViewProps } from '@/platform/webPageViewTypes'
 export function WebPageView({
   url,
   title,
+  backgroundColor,
   startupScript,
   headers,
   onLoadStart,
@@ -22,7 +22,7 @@ export function WebPageView({
   const source = useMemo(() => (headers ? { uri: url, headers } : { uri: url }), [url, headers]);
   return (
     <WebView
-      style={styles.page}
+      style={[styles.page, { backgroundColor }]}
       accessibilityLabel={title}
       source={source}
       // The before-load injection does not reach every page on Android, so the same script also
@@ -43,6 +43,6 @@ export function WebPageView({
   );
 }
 
-const styles = scaledStyleSheet(() => ({
-  page: { flex: 1, backgroundColor: COLORS.background },
-}));
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+});

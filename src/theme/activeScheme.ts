@@ -1,6 +1,6 @@
 import { sizesAsCss } from '@/platform/scaleBasis';
 import { type ColorName, type ColorScheme, type Palette, PALETTES } from '@/theme/palettes';
-import { restyle } from '@/utils/scaling';
+import { restyle } from '@/theme/scaling';
 
 let scheme: ColorScheme = 'light';
 const listeners = new Set<() => void>();

@@ -1,17 +1,13 @@
-import { act } from '@testing-library/react-native';
+import { act, render } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-
 import { applyColorScheme, systemColorScheme } from '@/platform/colorScheme';
-import { setAppearance } from '@/store/settings/settingsSlice';
 import { activeScheme, setActiveScheme } from '@/theme/activeScheme';
-import { resolveScheme } from '@/theme/appearance';
+import { type Appearance, resolveScheme } from '@/theme/appearance';
 import { COLORS } from '@/theme/colors';
 import { PALETTES } from '@/theme/palettes';
+import { scaledStyleSheet } from '@/theme/scaling';
 import { useFollowedTheme } from '@/theme/useFollowedTheme';
-import { scaledStyleSheet } from '@/utils/scaling';
-
-import { renderWithProviders } from '../../test/renderWithProviders';
 
 let systemListener: (() => void) | undefined;
 jest.mock('@/platform/colorScheme', () => ({
@@ -34,8 +30,8 @@ function systemTurns(scheme: 'light' | 'dark' | null) {
 
 const sheet = scaledStyleSheet(() => ({ card: { backgroundColor: COLORS.white } }));
 
-function Frame() {
-  useFollowedTheme();
+function Frame({ appearance = 'system' }: { appearance?: Appearance }) {
+  useFollowedTheme(appearance);
   return <Text testID="card" style={sheet.card} />;
 }
 
@@ -60,7 +56,7 @@ describe('resolveScheme', () => {
 describe('the followed theme', () => {
   it('follows the system while the setting is "System", from the first frame', () => {
     systemScheme.mockReturnValue('dark');
-    const { getByTestId } = renderWithProviders(<Frame />, { navigation: false });
+    const { getByTestId } = render(<Frame />);
     expect(activeScheme()).toBe('dark');
     expect(getByTestId('card')).toHaveStyle({ backgroundColor: PALETTES.dark.white });
 
@@ -70,26 +66,22 @@ describe('the followed theme', () => {
   });
 
   it('keeps a chosen theme whatever the system does, and follows it again on "System"', () => {
-    const { store, getByTestId } = renderWithProviders(<Frame />, { navigation: false });
-    act(() => {
-      store.dispatch(setAppearance('dark'));
-    });
+    const { getByTestId, rerender } = render(<Frame />);
+    rerender(<Frame appearance="dark" />);
     expect(getByTestId('card')).toHaveStyle({ backgroundColor: PALETTES.dark.white });
     expect(applyColorScheme).toHaveBeenLastCalledWith('dark', false);
 
     systemTurns('light');
     expect(activeScheme()).toBe('dark');
 
-    act(() => {
-      store.dispatch(setAppearance('system'));
-    });
+    rerender(<Frame appearance="system" />);
     expect(activeScheme()).toBe('light');
     expect(getByTestId('card')).toHaveStyle({ backgroundColor: PALETTES.light.white });
   });
 
   it('starts light where the system states no preference', () => {
     systemScheme.mockReturnValue(null);
-    renderWithProviders(<Frame />, { navigation: false });
+    render(<Frame />);
     expect(activeScheme()).toBe('light');
   });
 });

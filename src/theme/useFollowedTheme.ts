@@ -5,17 +5,16 @@ import {
   onSystemColorSchemeChange,
   systemColorScheme,
 } from '@/platform/colorScheme';
-import { useAppSelector } from '@/store/hooks';
 import { setActiveScheme } from '@/theme/activeScheme';
-import { resolveScheme } from '@/theme/appearance';
+import { type Appearance, resolveScheme } from '@/theme/appearance';
 import { useColorScheme } from '@/theme/useColors';
 
 /**
  * Keeps the app's theme on the user's "Appearance" setting and, while that is "System", on the
- * system's light or dark setting as it changes. Used once, by the application frame.
+ * system's light or dark setting as it changes. Used once, by the application frame, which reads
+ * the setting from the store.
  */
-export function useFollowedTheme(): void {
-  const appearance = useAppSelector((state) => state.settings.appearance);
+export function useFollowedTheme(appearance: Appearance): void {
   const system = useSyncExternalStore(
     onSystemColorSchemeChange,
     systemColorScheme,

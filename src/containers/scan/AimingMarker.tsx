@@ -4,7 +4,7 @@ import { type LayoutChangeEvent, View, type ViewStyle } from 'react-native';
 import { getCurrentLocale, type Locale } from '@/i18n/i18n';
 import { isRightToLeft } from '@/i18n/localeChoice';
 import { COLORS } from '@/theme/colors';
-import { hs, scaledStyleSheet } from '@/utils/scaling';
+import { hs, scaledStyleSheet } from '@/theme/scaling';
 
 import { mustMirrorCorners } from './cornerMirroring';
 

@@ -33,8 +33,8 @@ import {
 import { APPEARANCES, type Appearance } from '@/theme/appearance';
 import { COLORS } from '@/theme/colors';
 import { fontFamilyFor } from '@/theme/fontFamily';
+import { hs, scaledStyleSheet, vs } from '@/theme/scaling';
 import { useColorScheme } from '@/theme/useColors';
-import { hs, scaledStyleSheet, vs } from '@/utils/scaling';
 
 // Once per run, as the tab shell's screens load: lets the browser connect ahead to the
 // account-deletion page. Nothing is opened through it.

@@ -1,6 +1,7 @@
 import { sizesAsCss } from '@/platform/scaleBasis';
 import { type ColorName, type ColorScheme, type Palette, PALETTES } from '@/theme/palettes';
 import { restyle } from '@/theme/scaling';
+import { colorVariable } from '@/theme/themeCss';
 
 let scheme: ColorScheme = 'light';
 const listeners = new Set<() => void>();
@@ -9,7 +10,7 @@ const listeners = new Set<() => void>();
 // properties, so the page picks the light or the dark table by the system's setting before any
 // script runs (see themeCss.ts).
 const AS_CSS: Palette = Object.fromEntries(
-  (Object.keys(PALETTES.light) as ColorName[]).map((key) => [key, `var(--tavlo-c-${key})`]),
+  (Object.keys(PALETTES.light) as ColorName[]).map((key) => [key, `var(${colorVariable(key)})`]),
 ) as Palette;
 
 /** The colour table in use. */

@@ -1,0 +1,256 @@
+import type { BrowserContext, Page } from '@playwright/test';
+
+import { DARK_PALETTE, LIGHT_PALETTE } from '../src/theme/palettes';
+
+import { contrastFaults } from './contrast';
+import { appUrl, expect, LANGUAGES, openApp, test, type Texts } from './fixtures';
+
+type Appearance = 'system' | 'light' | 'dark';
+
+/** One entry of every kind a result screen shows, two of them favourites. */
+const LINKS = [
+  { id: 'url', type: 8, data: 'https://example.com/some/path', favorite: false, age: 3 },
+  {
+    id: 'card',
+    type: 1,
+    data: {
+      name: { formattedName: 'Ada Lovelace', first: 'Ada', last: 'Lovelace' },
+      addresses: ['12 St James Square'],
+      phones: ['+44 20 7946 0000'],
+      emails: [{ address: 'ada@example.com' }],
+      urls: [],
+    },
+    favorite: true,
+    age: 1,
+  },
+  { id: 'text', type: 7, data: 'Hello there', favorite: false, age: 0 },
+  {
+    id: 'wifi',
+    type: 9,
+    data: { ssid: 'Home;Net', encryptionType: 2, password: 'p@ss:word,1' },
+    favorite: true,
+    age: 0,
+  },
+];
+
+/** Starts the app signed in with that history and appearance, once per page. */
+async function seedSignedIn(context: BrowserContext, appearance?: Appearance): Promise<void> {
+  await context.addInitScript(
+    ({ links, appearance: stored }) => {
+      if (window !== window.top || window.sessionStorage.getItem('e2e-seeded')) return;
+      window.sessionStorage.setItem('e2e-seeded', '1');
+      const day = 24 * 60 * 60 * 1000;
+      const history = links.map(({ age, ...link }) => ({
+        ...link,
+        datetime: Date.now() - age * day,
+      }));
+      const settings = { vibrate: true, openSite: false, saveHistory: true };
+      window.localStorage.setItem(
+        'persist:root',
+        JSON.stringify({
+          history: JSON.stringify({ links: history }),
+          // Left out, the record is one stored before the setting existed.
+          settings: JSON.stringify(stored ? { ...settings, appearance: stored } : settings),
+          _persist: JSON.stringify({ version: -1, rehydrated: true }),
+        }),
+      );
+      window.localStorage.setItem('token', 'e2e-token');
+      window.localStorage.setItem('installed', '1');
+    },
+    { links: LINKS, appearance },
+  );
+}
+
+/** The background colour the settings screen's page shows under its header. */
+async function screenBackground(page: Page): Promise<string> {
+  const heading = page.getByRole('heading').first();
+  await expect(heading).toBeVisible();
+  return heading.evaluate((element) => {
+    for (let node: Element | null = element; node; node = node.parentElement) {
+      const color = getComputedStyle(node).backgroundColor;
+      if (color !== 'rgba(0, 0, 0, 0)') return color;
+    }
+    return '';
+  });
+}
+
+/** "rgba(0, 0, 0, 1)" as the browser reports it: "rgb(0, 0, 0)". */
+const computed = (color: string) => color.replace(/^rgba\((.*), 1\)$/, 'rgb($1)');
+
+const LIGHT_SCREEN = computed(LIGHT_PALETTE.background);
+const DARK_SCREEN = computed(DARK_PALETTE.background);
+
+/** Every main screen: its address, and a text that shows it has drawn. */
+function screens(texts: Texts): { name: string; path: string; shows: string | RegExp }[] {
+  return [
+    { name: 'history', path: '/TAB_STACK/HISTORY/HISTORY_MAIN', shows: texts.SCANNED },
+    {
+      name: 'text result',
+      path: '/TAB_STACK/SCAN_STACK/SCAN_RESULT?id=text',
+      shows: 'Hello there',
+    },
+    {
+      name: 'address result',
+      path: '/TAB_STACK/SCAN_STACK/SCAN_RESULT?id=url',
+      shows: 'https://example.com/some/path',
+    },
+    {
+      name: 'contact result',
+      path: '/TAB_STACK/HISTORY/SCAN_RESULT_V_CARD?id=card',
+      shows: 'Ada Lovelace',
+    },
+    {
+      name: 'Wi-Fi result',
+      path: '/TAB_STACK/HISTORY/SCAN_RESULT_WIFI?id=wifi',
+      shows: 'Home;Net',
+    },
+    { name: 'settings', path: '/TAB_STACK/SETTINGS', shows: texts.APPEARANCE },
+  ];
+}
+
+test.describe('the contrast check', () => {
+  test('finds a text drawn below 4.5:1, and an icon glyph below 3:1', async ({ page }) => {
+    await page.setContent(`
+      <div style="background: #f5f5f5">
+        <p style="color: #8e8e93; font-size: 14px">faint</p>
+        <p style="color: #000; font-size: 14px">plain</p>
+        <span style="color: rgba(0, 0, 0, .25); font-size: 30px">faint and large</span>
+        <span style="font-family: material; color: #949494; font-size: 20px">x</span>
+        <input placeholder="faint example" style="color: #000; font-size: 14px" />
+        <style>input::placeholder { color: #cccccc }</style>
+      </div>`);
+    const faults = await contrastFaults(page);
+    expect(faults.map(({ text, needs }) => [text, needs])).toEqual([
+      ['faint', 4.5],
+      ['faint and large', 3],
+      ['placeholder: faint example', 4.5],
+    ]);
+  });
+});
+
+for (const colorScheme of ['light', 'dark'] as const) {
+  for (const { locale, texts } of LANGUAGES) {
+    for (const viewport of [
+      { width: 390, height: 844 },
+      { width: 1280, height: 800 },
+    ]) {
+      test.describe(`${colorScheme}, ${locale}, ${viewport.width}×${viewport.height}`, () => {
+        test.use({ colorScheme, locale, viewport });
+
+        test('every text of the login screen reads at AA', async ({ page }) => {
+          await openApp(page);
+          await expect(page.getByRole('heading', { name: texts.LOGIN })).toBeVisible();
+          expect(await contrastFaults(page)).toEqual([]);
+        });
+
+        test('every text of the signed-in screens reads at AA, a dialog too', async ({
+          page,
+          context,
+        }) => {
+          await seedSignedIn(context);
+          for (const screen of screens(texts)) {
+            await openApp(page, screen.path);
+            await expect(page.getByText(screen.shows).first()).toBeVisible();
+            expect(await contrastFaults(page), screen.name).toEqual([]);
+          }
+          await page.getByRole('button', { name: texts.DELETE_ACCOUNT }).click();
+          await expect(page.getByRole('alertdialog')).toBeVisible();
+          expect(await contrastFaults(page), 'the deletion question').toEqual([]);
+        });
+      });
+    }
+  }
+}
+
+test.describe('the theme', () => {
+  // The offline worker would answer the script requests itself, past the holding route.
+  test.use({ serviceWorkers: 'block' });
+
+  test.describe('with the system dark', () => {
+    test.use({ colorScheme: 'dark' });
+
+    test('the drawn-ahead login is dark before any of the app’s scripts runs', async ({ page }) => {
+      await page.route('**/_expo/static/js/**', () => {
+        // Held back for good: only the page itself draws.
+      });
+      await page.goto(appUrl('/'), { waitUntil: 'commit' });
+      const drawnAhead = page.locator('#tavlo-prerender');
+      await expect(drawnAhead.getByRole('heading')).toBeVisible();
+      const colors = await drawnAhead.getByRole('heading').evaluate((heading) => {
+        let background = '';
+        for (let node: Element | null = heading; node && !background; node = node.parentElement) {
+          const color = getComputedStyle(node).backgroundColor;
+          if (color !== 'rgba(0, 0, 0, 0)') background = color;
+        }
+        return { text: getComputedStyle(heading).color, background };
+      });
+      expect(colors).toEqual({
+        text: computed(DARK_PALETTE.black),
+        background: computed(DARK_PALETTE.white),
+      });
+    });
+
+    test('a record stored before the setting follows the system', async ({ page, context }) => {
+      await seedSignedIn(context);
+      await openApp(page, '/TAB_STACK/SETTINGS');
+      expect(await screenBackground(page)).toBe(DARK_SCREEN);
+    });
+
+    test('"Light" keeps the app light under a dark system, across a reload', async ({
+      page,
+      context,
+    }) => {
+      const { texts } = LANGUAGES[0]!;
+      await seedSignedIn(context, 'system');
+      await openApp(page, '/TAB_STACK/SETTINGS');
+      expect(await screenBackground(page)).toBe(DARK_SCREEN);
+
+      await page.getByRole('button', { name: texts.APPEARANCE_LIGHT }).click();
+      await expect.poll(() => screenBackground(page)).toBe(LIGHT_SCREEN);
+      await page.reload();
+      expect(await screenBackground(page)).toBe(LIGHT_SCREEN);
+
+      await page.getByRole('button', { name: texts.APPEARANCE_SYSTEM }).click();
+      await expect.poll(() => screenBackground(page)).toBe(DARK_SCREEN);
+    });
+  });
+
+  test.describe('with the system light', () => {
+    test.use({ colorScheme: 'light' });
+
+    test('the drawn-ahead login is light', async ({ page }) => {
+      await page.route('**/_expo/static/js/**', () => {});
+      await page.goto(appUrl('/'), { waitUntil: 'commit' });
+      const heading = page.locator('#tavlo-prerender').getByRole('heading');
+      await expect(heading).toBeVisible();
+      expect(await heading.evaluate((node) => getComputedStyle(node).color)).toBe(
+        computed(LIGHT_PALETTE.black),
+      );
+    });
+
+    test('"Dark" turns every screen dark at once, and the system change back is ignored', async ({
+      page,
+      context,
+    }) => {
+      const { texts } = LANGUAGES[0]!;
+      await seedSignedIn(context);
+      await openApp(page, '/TAB_STACK/SETTINGS');
+      expect(await screenBackground(page)).toBe(LIGHT_SCREEN);
+
+      await page.getByRole('button', { name: texts.APPEARANCE_DARK }).click();
+      await expect.poll(() => screenBackground(page)).toBe(DARK_SCREEN);
+      await page.emulateMedia({ colorScheme: 'light' });
+      await page.getByRole('tab', { name: texts.HISTORY }).click();
+      await expect(page.getByText(texts.SCANNED)).toBeVisible();
+      expect(await screenBackground(page)).toBe(DARK_SCREEN);
+    });
+
+    test('"System" follows the system as it changes', async ({ page, context }) => {
+      await seedSignedIn(context, 'system');
+      await openApp(page, '/TAB_STACK/SETTINGS');
+      expect(await screenBackground(page)).toBe(LIGHT_SCREEN);
+      await page.emulateMedia({ colorScheme: 'dark' });
+      await expect.poll(() => screenBackground(page)).toBe(DARK_SCREEN);
+    });
+  });
+});

@@ -109,13 +109,16 @@ function screens(texts: Texts): { name: string; path: string; shows: string | Re
 }
 
 test.describe('the contrast check', () => {
-  test('finds a text drawn below 4.5:1, and an icon glyph below 3:1', async ({ page }) => {
+  test('finds a text below 4.5:1 and an icon glyph below 3:1, and lets a 3.6:1 icon pass', async ({
+    page,
+  }) => {
     await page.setContent(`
       <div style="background: #f5f5f5">
         <p style="color: #8e8e93; font-size: 14px">faint</p>
         <p style="color: #000; font-size: 14px">plain</p>
         <span style="color: rgba(0, 0, 0, .25); font-size: 30px">faint and large</span>
-        <span style="font-family: material; color: #949494; font-size: 20px">x</span>
+        <span style="font-family: material; color: #808080; font-size: 20px">x</span>
+        <span style="font-family: material; color: #bbbbbb; font-size: 20px">y</span>
         <input placeholder="faint example" style="color: #000; font-size: 14px" />
         <style>input::placeholder { color: #cccccc }</style>
       </div>`);
@@ -123,6 +126,7 @@ test.describe('the contrast check', () => {
     expect(faults.map(({ text, needs }) => [text, needs])).toEqual([
       ['faint', 4.5],
       ['faint and large', 3],
+      ['y', 3],
       ['placeholder: faint example', 4.5],
     ]);
   });
@@ -140,7 +144,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
         test('every text of the login screen reads at AA', async ({ page }) => {
           await openApp(page);
           await expect(page.getByRole('heading', { name: texts.LOGIN })).toBeVisible();
-          expect(await contrastFaults(page)).toEqual([]);
+          await expect.poll(() => contrastFaults(page)).toEqual([]);
         });
 
         test('every text of the signed-in screens reads at AA, a dialog too', async ({
@@ -150,12 +154,17 @@ for (const colorScheme of ['light', 'dark'] as const) {
           await seedSignedIn(context);
           for (const screen of screens(texts)) {
             await openApp(page, screen.path);
-            await expect(page.getByText(screen.shows).first()).toBeVisible();
-            expect(await contrastFaults(page), screen.name).toEqual([]);
+            await expect(
+              page.getByText(screen.shows).filter({ visible: true }).first(),
+            ).toBeVisible();
+            // Measured once the screen has settled: a screen or a dialog fades in.
+            await expect.poll(() => contrastFaults(page), { message: screen.name }).toEqual([]);
           }
           await page.getByRole('button', { name: texts.DELETE_ACCOUNT }).click();
           await expect(page.getByRole('alertdialog')).toBeVisible();
-          expect(await contrastFaults(page), 'the deletion question').toEqual([]);
+          await expect
+            .poll(() => contrastFaults(page), { message: 'the deletion question' })
+            .toEqual([]);
         });
       });
     }

@@ -1,3 +1,4 @@
+import * as SystemUI from 'expo-system-ui';
 import { Appearance } from 'react-native';
 
 import { setStatusBarStyle } from './statusBar';
@@ -17,14 +18,21 @@ export function onSystemColorSchemeChange(listener: () => void): () => void {
 }
 
 /**
- * Tells the phone which theme the app draws in: its own dialogs, keyboard and status bar follow.
- * `followSystem` hands the choice back to the system (the app's setting "System").
+ * Tells the phone which theme the app draws in: its own dialogs, keyboard, status bar and navigation
+ * bar follow, and the window behind the screens (seen as a screen slides or the keyboard opens)
+ * takes `background`. `followSystem` hands the choice back to the system (the setting "System").
  */
-export function applyColorScheme(scheme: 'light' | 'dark', followSystem: boolean): void {
+export function applyColorScheme(
+  scheme: 'light' | 'dark',
+  followSystem: boolean,
+  background: string,
+): void {
+  // A platform that cannot be told keeps its own look; the app's screens draw the same.
   try {
     Appearance.setColorScheme(followSystem ? 'unspecified' : scheme);
     setStatusBarStyle(scheme === 'dark' ? 'light' : 'dark');
+    SystemUI.setBackgroundColorAsync(background).catch(() => {});
   } catch {
-    // A platform that cannot be told keeps its own look; the app's screens draw the same.
+    // As said above.
   }
 }

@@ -20,8 +20,14 @@ export function onSystemColorSchemeChange(listener: () => void): () => void {
  * The page's own parts (scroll bars, form controls, the browser's bar colour) follow the theme the
  * app draws in.
  */
-export function applyColorScheme(scheme: 'light' | 'dark', _followSystem: boolean): void {
+export function applyColorScheme(
+  scheme: 'light' | 'dark',
+  _followSystem: boolean,
+  background: string,
+): void {
   if (typeof document === 'undefined') return;
-  document.documentElement.style.colorScheme = scheme;
-  document.documentElement.dataset.theme = scheme;
+  const root = document.documentElement;
+  root.style.colorScheme = scheme;
+  root.style.backgroundColor = background;
+  root.dataset.theme = scheme;
 }

@@ -62,14 +62,14 @@ describe('the followed theme', () => {
 
     systemTurns('light');
     expect(getByTestId('card')).toHaveStyle({ backgroundColor: PALETTES.light.white });
-    expect(applyColorScheme).toHaveBeenLastCalledWith('light', true);
+    expect(applyColorScheme).toHaveBeenLastCalledWith('light', true, PALETTES.light.background);
   });
 
   it('keeps a chosen theme whatever the system does, and follows it again on "System"', () => {
     const { getByTestId, rerender } = render(<Frame />);
     rerender(<Frame appearance="dark" />);
     expect(getByTestId('card')).toHaveStyle({ backgroundColor: PALETTES.dark.white });
-    expect(applyColorScheme).toHaveBeenLastCalledWith('dark', false);
+    expect(applyColorScheme).toHaveBeenLastCalledWith('dark', false, PALETTES.dark.background);
 
     systemTurns('light');
     expect(activeScheme()).toBe('dark');

@@ -7,6 +7,7 @@ import {
 } from '@/platform/colorScheme';
 import { setActiveScheme } from '@/theme/activeScheme';
 import { type Appearance, resolveScheme } from '@/theme/appearance';
+import { PALETTES } from '@/theme/palettes';
 import { useColorScheme } from '@/theme/useColors';
 
 /**
@@ -26,7 +27,7 @@ export function useFollowedTheme(appearance: Appearance): void {
   // Later changes before the next paint, so no frame shows the old colours.
   useLayoutEffect(() => {
     setActiveScheme(scheme);
-    applyColorScheme(scheme, appearance === 'system');
+    applyColorScheme(scheme, appearance === 'system', PALETTES[scheme].background);
   }, [scheme, appearance]);
   // The frame around the screens is drawn again in the new colours too.
   useColorScheme();

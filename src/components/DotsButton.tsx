@@ -73,8 +73,9 @@ const styles = scaledStyleSheet(() => ({
     borderRadius: 14,
   },
   cancelContainer: appColumnWidth,
+  // At least the design's height: larger text makes an entry taller instead of cutting it.
   option: {
-    height: vs(57),
+    minHeight: vs(57),
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -84,7 +85,7 @@ const styles = scaledStyleSheet(() => ({
     color: COLORS.modal,
   },
   cancel: {
-    height: vs(57),
+    minHeight: vs(57),
     alignItems: 'center',
     justifyContent: 'center',
     borderRadius: 14,

@@ -98,7 +98,8 @@ const styles = drawnStyleSheet(() => ({
   },
   frame: {
     width: '100%',
-    height: vs(54),
+    // At least the design's height; larger text (a phone's font size, a zoomed page) makes it taller.
+    minHeight: vs(54),
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: hs(16),

@@ -14,6 +14,7 @@ import { ROUTES, type TabParamList } from '@/navigation/routes';
 import { ScanNavigator } from '@/navigation/ScanNavigator';
 import { withCrashBoundary } from '@/navigation/withCrashBoundary';
 import { isWeb } from '@/platform/device';
+import { useFocusKeptAbove } from '@/platform/focusClearance';
 import { COLORS } from '@/theme/colors';
 import { fontFamilyFor } from '@/theme/fontFamily';
 import { hs, normalize, scaledStyleSheet, vs } from '@/theme/scaling';
@@ -89,6 +90,7 @@ function tabOptions(
 
 export function TabNavigator() {
   const { height, labelRoomBelow, paddingTop } = tabBarMetrics(useSafeAreaInsets().bottom);
+  useFocusKeptAbove(height);
   return (
     <Tab.Navigator
       screenOptions={{

@@ -1,6 +1,7 @@
 import type { SegmentedControlProps } from '@react-native-segmented-control/segmented-control';
 import { Pressable, Text, View } from 'react-native';
 
+import { textInkRoom } from '@/components/textInkRoom';
 import { COLORS } from '@/theme/colors';
 import { fontFamilyFor } from '@/theme/fontFamily';
 import { scaledStyleSheet } from '@/theme/scaling';
@@ -58,7 +59,12 @@ export function SegmentedControl({
           >
             <Text
               numberOfLines={1}
-              style={[styles.text, fontStyle, selected && [styles.activeText, activeFontStyle]]}
+              style={[
+                styles.text,
+                textInkRoom,
+                fontStyle,
+                selected && [styles.activeText, activeFontStyle],
+              ]}
             >
               {value}
             </Text>

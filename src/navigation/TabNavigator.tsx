@@ -5,6 +5,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { type MaterialGlyph, MaterialIcon } from '@/components/icons';
+import { textInkRoom } from '@/components/textInkRoom';
 import { Settings } from '@/containers/settings/Settings';
 import { CreateQR } from '@/containers/webQr/CreateQR';
 import { ListWebView } from '@/containers/webQr/ListWebView';
@@ -107,7 +108,7 @@ export function TabNavigator() {
         },
         // Icons over labels at any window width; beside them, labels crowd each other.
         tabBarLabelPosition: 'below-icon',
-        tabBarLabelStyle: [styles.label, { fontSize: tabLabelFontSize() }],
+        tabBarLabelStyle: [styles.label, textInkRoom, { fontSize: tabLabelFontSize() }],
       }}
     >
       <Tab.Screen

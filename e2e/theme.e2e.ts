@@ -64,7 +64,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
           await expect.poll(() => contrastFaults(page)).toEqual([]);
         });
 
-        test('every text of the signed-in screens reads at AA, a dialog too', async ({
+        test('every text of the signed-in screens reads at AA, a dialog and a menu too', async ({
           page,
           context,
         }) => {
@@ -82,6 +82,14 @@ for (const colorScheme of ['light', 'dark'] as const) {
           await expect
             .poll(() => contrastFaults(page), { message: 'the deletion question' })
             .toEqual([]);
+
+          await openApp(page, '/TAB_STACK/HISTORY/HISTORY_MAIN');
+          await page
+            .getByRole('button', { name: new RegExp(texts.SHARE) })
+            .first()
+            .click();
+          await expect(page.getByText(texts.SHARE, { exact: true })).toBeVisible();
+          await expect.poll(() => contrastFaults(page), { message: "a row's menu" }).toEqual([]);
         });
       });
     }

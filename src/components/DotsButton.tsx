@@ -68,13 +68,17 @@ const styles = scaledStyleSheet(() => ({
     justifyContent: 'flex-end',
     paddingBottom: vs(40),
   },
+  // The selector's own panels are a see-through white: over the dimmed screen its texts would read
+  // at under 4.5:1, and in the dark theme hardly at all. They take the theme's surface.
   optionList: {
     ...appColumnWidth,
     borderRadius: 14,
+    backgroundColor: COLORS.white,
   },
   cancelContainer: appColumnWidth,
   // At least the design's height: larger text makes an entry taller instead of cutting it.
   option: {
+    borderBottomColor: COLORS.divider,
     minHeight: vs(57),
     alignItems: 'center',
     justifyContent: 'center',
@@ -89,6 +93,7 @@ const styles = scaledStyleSheet(() => ({
     alignItems: 'center',
     justifyContent: 'center',
     borderRadius: 14,
+    backgroundColor: COLORS.white,
   },
   cancelText: {
     fontFamily: fontFamilyFor('regular'),

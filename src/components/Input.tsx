@@ -59,9 +59,10 @@ export function Input({
     <View style={styles.wrapper}>
       {label ? (
         // The field's own accessible name says the same: a screen reader reads it once, there.
+        // In the regular face: the login screen draws nothing in the medium one, whose file a first
+        // visit would otherwise fetch before the form answers.
         <Typography
           variant="label"
-          type="medium"
           style={styles.label}
           aria-hidden
           importantForAccessibility="no-hide-descendants"

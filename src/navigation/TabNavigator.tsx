@@ -16,6 +16,7 @@ import { ScanNavigator } from '@/navigation/ScanNavigator';
 import { withCrashBoundary } from '@/navigation/withCrashBoundary';
 import { isWeb } from '@/platform/device';
 import { useFocusKeptAbove } from '@/platform/focusClearance';
+import { systemFontScale } from '@/platform/fontScale';
 import { COLORS } from '@/theme/colors';
 import { fontFamilyFor } from '@/theme/fontFamily';
 import { hs, normalize, scaledStyleSheet, vs } from '@/theme/scaling';
@@ -37,9 +38,12 @@ export function tabBarHeight(): number {
 const TAB_BUTTON_PADDING = 5;
 // Room under the labels, drawn for a phone's home indicator (about 34 points high).
 const labelRoomBelow = () => vs(35);
+// The label's line; the system's font size setting scales it with the text.
+const LABEL_LINE = 16;
 // What the bar must hold between its paddings: the library's icon box (24 high, or the icon where
-// that is larger) over one line of label.
-const tabContentHeight = () => Math.max(hs(24), 24) + 21;
+// that is larger) over one line of label, at the system's font scale.
+const tabContentHeight = (fontScale: number) =>
+  Math.max(hs(24), 24) + Math.ceil(LABEL_LINE * fontScale) + 5;
 
 /**
  * The bar's height, the room kept under its labels and the padding over its icons.
@@ -50,17 +54,23 @@ const tabContentHeight = () => Math.max(hs(24), 24) + 21;
  *
  * A browser window can be much lower than a phone (a landscape window, a short laptop screen), and
  * the scaled bar would then squeeze its labels into the icons: with `fitContent` the bar never gets
- * lower than its icon and label need.
+ * lower than its icon and label need. So does a phone set to larger text (up to twice the size and
+ * more), whose labels would otherwise be cut.
  */
 export function tabBarMetrics(
   bottomInset: number,
-  { fitContent = isWeb }: { fitContent?: boolean } = {},
+  {
+    fontScale = systemFontScale(),
+    fitContent = isWeb || fontScale > 1,
+  }: { fitContent?: boolean; fontScale?: number } = {},
 ): { height: number; labelRoomBelow: number; paddingTop: number } {
   const extra = Math.max(0, Math.ceil(bottomInset - labelRoomBelow()));
   const below = labelRoomBelow() + extra;
   const paddingTop = vs(10);
   const drawn = tabBarHeight() + extra;
-  const height = fitContent ? Math.max(drawn, paddingTop + tabContentHeight() + below) : drawn;
+  const height = fitContent
+    ? Math.max(drawn, paddingTop + tabContentHeight(fontScale) + below)
+    : drawn;
   return { height, labelRoomBelow: below, paddingTop };
 }
 
@@ -153,5 +163,5 @@ const styles = scaledStyleSheet(() => ({
   // The face carries the weight, so the library's own medium weight is not added on top. The line
   // is set to what a label needs: Arabic faces would otherwise ask for one far higher than the
   // room the bar keeps for it, and lose its lower part.
-  label: { fontFamily: fontFamilyFor('medium'), fontWeight: 'normal', lineHeight: 16 },
+  label: { fontFamily: fontFamilyFor('medium'), fontWeight: 'normal', lineHeight: LABEL_LINE },
 }));

@@ -19,7 +19,7 @@ import { useFocusKeptAbove } from '@/platform/focusClearance';
 import { systemFontScale } from '@/platform/fontScale';
 import { COLORS } from '@/theme/colors';
 import { fontFamilyFor } from '@/theme/fontFamily';
-import { hs, normalize, scaledStyleSheet, vs } from '@/theme/scaling';
+import { hs, scaledStyleSheet, vs } from '@/theme/scaling';
 
 const Tab = createBottomTabNavigator<TabParamList>();
 
@@ -75,11 +75,13 @@ export function tabBarMetrics(
 }
 
 /**
- * The labels' size: the library's 10, scaled down with the rest on a screen or window narrower
- * than the design, where a fifth of the width would otherwise cut "Создать QR" short.
+ * The labels' size: the library's 10, scaled down with the width on a screen or window narrower
+ * than the design, where a fifth of the width would otherwise cut "Создать QR" short. The one text
+ * that follows a browser window down (other text keeps its size in a zoomed-in window): each
+ * label has a fifth of the width, however large the text.
  */
 export function tabLabelFontSize(): number {
-  return Math.min(10, normalize(10));
+  return Math.min(10, hs(10));
 }
 
 /**

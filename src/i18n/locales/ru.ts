@@ -88,7 +88,7 @@ export const ru: Messages = {
   OPEN_SITE: 'Открывать сайты автоматически',
   SAVE_HISTORY: 'Сохранять историю',
   APPEARANCE: 'Оформление',
-  APPEARANCE_SYSTEM: 'Как в системе',
+  APPEARANCE_SYSTEM: 'Системное',
   APPEARANCE_LIGHT: 'Светлое',
   APPEARANCE_DARK: 'Тёмное',
   HELP: 'Помощь',

@@ -86,6 +86,8 @@ export function sanitizeSettings(value: unknown): SettingsState {
     vibrate: pick('vibrate'),
     openSite: pick('openSite'),
     saveHistory: pick('saveHistory'),
+    // Stored by versions without continuous scanning: off, as it starts.
+    scanContinuously: pick('scanContinuously'),
     appearance: isAppearance(stored.appearance)
       ? stored.appearance
       : initialSettingsState.appearance,

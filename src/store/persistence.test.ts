@@ -10,7 +10,12 @@ import {
   UNREADABLE_LINKS_KEY,
   UNREADABLE_RECORD_KEY,
 } from '@/store/persistence';
-import { setAppearance, setOpenSite, setVibrate } from '@/store/settings/settingsSlice';
+import {
+  setAppearance,
+  setOpenSite,
+  setScanContinuously,
+  setVibrate,
+} from '@/store/settings/settingsSlice';
 
 import { makeFakeStorage } from '../../test/fakeStorage';
 
@@ -20,6 +25,7 @@ const DEFAULT_SETTINGS = {
   vibrate: true,
   openSite: false,
   saveHistory: true,
+  scanContinuously: false,
   appearance: 'system',
 };
 
@@ -82,6 +88,29 @@ describe('restoring and saving', () => {
     expect(second.store.getState().history.links.map((l) => l.data)).toEqual(['hello']);
     expect(second.store.getState().settings.openSite).toBe(true);
     expect(second.store.getState().auth.isAuth).toBe(false);
+  });
+
+  it.each([
+    [
+      'stored before the setting existed',
+      { vibrate: false, openSite: false, saveHistory: true },
+      false,
+    ],
+    ['stored on', { ...DEFAULT_SETTINGS, scanContinuously: true }, true],
+    ['stored as something else', { ...DEFAULT_SETTINGS, scanContinuously: 'on' }, false],
+  ])('reads continuous scanning %s as %s', async (_, settings, expected) => {
+    const storage = makeFakeStorage({ [PERSIST_STORAGE_KEY]: record({ links: [] }, settings) });
+    const { store } = await boot(storage);
+    expect(store.getState().settings.scanContinuously).toBe(expected);
+  });
+
+  it('keeps continuous scanning across a restart', async () => {
+    const storage = makeFakeStorage();
+    const first = await boot(storage);
+    first.store.dispatch(setScanContinuously(true));
+    await first.persistor.flush();
+    const second = await boot(storage);
+    expect(second.store.getState().settings.scanContinuously).toBe(true);
   });
 
   it('stores the reset history and settings after LOGOUT', async () => {
@@ -235,6 +264,7 @@ describe('storage that misbehaves', () => {
       vibrate: true,
       openSite: true,
       saveHistory: true,
+      scanContinuously: false,
       appearance: 'system',
     });
   });
@@ -253,6 +283,7 @@ describe('storage that misbehaves', () => {
       vibrate: false,
       openSite: true,
       saveHistory: false,
+      scanContinuously: false,
       appearance: expected,
     });
   });

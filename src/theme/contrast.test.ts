@@ -26,6 +26,7 @@ const PAIRS: readonly [ColorName, ColorName, number][] = [
   ['gray', 'white', NON_TEXT],
   // The camera's controls: white over black, and over the torch button's fill.
   ['overlayInk', 'camera', TEXT],
+  ['overlayInk', 'overlayPanel', TEXT],
 ];
 
 function ratio(scheme: keyof typeof PALETTES, fg: ColorName, bg: ColorName): number {

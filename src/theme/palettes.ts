@@ -45,6 +45,8 @@ export type Palette = {
   overlayInk: string;
   /** What stands behind the camera picture: black in both themes. */
   camera: string;
+  /** A panel over the camera picture, under `overlayInk`: the same dark slate in both themes. */
+  overlayPanel: string;
   /** The loader mark's outline and its dot. */
   loaderStroke: string;
   loaderDot: string;
@@ -76,6 +78,7 @@ export const LIGHT_PALETTE: Palette = {
   onAccent: 'rgba(255, 255, 255, 1)',
   overlayInk: 'rgba(255, 255, 255, 1)',
   camera: 'rgba(0, 0, 0, 1)',
+  overlayPanel: 'rgba(62, 72, 87, 1)',
   loaderStroke: 'rgba(47, 53, 69, 1)',
   loaderDot: 'rgba(86, 40, 238, 1)',
 };
@@ -100,6 +103,7 @@ export const DARK_PALETTE: Palette = {
   onAccent: 'rgba(28, 10, 33, 1)',
   overlayInk: 'rgba(255, 255, 255, 1)',
   camera: 'rgba(0, 0, 0, 1)',
+  overlayPanel: 'rgba(62, 72, 87, 1)',
   // The light theme's navy outline would all but vanish on the dimmed dark screen.
   loaderStroke: 'rgba(209, 209, 214, 1)',
   loaderDot: 'rgba(150, 128, 255, 1)',

@@ -27,27 +27,39 @@ const HISTORY: SeedLink[] = [
 ];
 
 /** The app signed in with this history, as a returning user finds it. */
-async function seed(context: BrowserContext, links: SeedLink[]): Promise<void> {
-  await context.addInitScript((seedLinks: SeedLink[]) => {
-    if (window !== window.top || window.sessionStorage.getItem('e2e-seeded')) return;
-    window.sessionStorage.setItem('e2e-seeded', '1');
-    const now = Date.now();
-    const stored = seedLinks.map((link, index) => ({
-      ...link,
-      datetime: now - (seedLinks.length - index) * 60_000,
-      favorite: false,
-    }));
-    window.localStorage.setItem(
-      'persist:root',
-      JSON.stringify({
-        history: JSON.stringify({ links: stored }),
-        settings: JSON.stringify({ vibrate: true, openSite: false, saveHistory: true }),
-        _persist: JSON.stringify({ version: -1, rehydrated: true }),
-      }),
-    );
-    window.localStorage.setItem('token', 'e2e-token');
-    window.localStorage.setItem('installed', '1');
-  }, links);
+async function seed(
+  context: BrowserContext,
+  links: SeedLink[],
+  appearance: 'system' | 'light' | 'dark' = 'system',
+): Promise<void> {
+  await context.addInitScript(
+    ({ seedLinks, theme }) => {
+      if (window !== window.top || window.sessionStorage.getItem('e2e-seeded')) return;
+      window.sessionStorage.setItem('e2e-seeded', '1');
+      const now = Date.now();
+      const stored = seedLinks.map((link, index) => ({
+        ...link,
+        datetime: now - (seedLinks.length - index) * 60_000,
+        favorite: false,
+      }));
+      window.localStorage.setItem(
+        'persist:root',
+        JSON.stringify({
+          history: JSON.stringify({ links: stored }),
+          settings: JSON.stringify({
+            vibrate: true,
+            openSite: false,
+            saveHistory: true,
+            appearance: theme,
+          }),
+          _persist: JSON.stringify({ version: -1, rehydrated: true }),
+        }),
+      );
+      window.localStorage.setItem('token', 'e2e-token');
+      window.localStorage.setItem('installed', '1');
+    },
+    { seedLinks: links, theme: appearance },
+  );
 }
 
 async function storedTexts(page: Page): Promise<unknown[]> {
@@ -176,6 +188,21 @@ test.describe('show as QR', () => {
     await openHistory(page, en);
     await showFromMenu(page, en, 'bad-product');
     await expect(page.getByText(en.SHOW_CODE_CANNOT).filter({ visible: true })).toBeVisible();
+  });
+
+  test('keeps the code black on its white field in the dark theme', async () => {
+    session = await launchWithFakeCamera({ cameraAllowed: false });
+    const { page, context } = session;
+    await seed(context, HISTORY, 'dark');
+    await page.goto(appUrl('/'));
+    await openHistory(page, en);
+    await showFromMenu(page, en, 'wifi');
+    const image = page.getByRole('img', { name: en.SHOW_CODE_IMAGE });
+    await expect(image).toBeVisible();
+    const field = page.getByTestId('shown-code-field');
+    await expect(field).toHaveCSS('background-color', 'rgb(255, 255, 255)');
+    await expect(image.locator('path')).toHaveAttribute('fill', '#000000');
+    await page.screenshot({ path: test.info().outputPath('show-as-qr-dark-en-US-390x844.png') });
   });
 
   test('a stored code goes on showing after a reload of its screen', async () => {

@@ -1,32 +1,120 @@
-import type * as BarcodeDetectorModule from 'barcode-detector';
+import type * as ZXingReader from 'zxing-wasm/reader';
 
+import { BARCODE_FORMATS, type BarcodeFormat } from '@/codes/barcodeFormat';
 import { logger } from '@/utils/logger';
 
 import { warmUpPixels } from './barcodeReaderWarmUp';
 import { browserPictureDecoder, makeImageCodeReader } from './imageCodeReader.web';
 import type { ImageReading, PickedImage } from './pickedImage';
+import {
+  DETECTOR_FORMATS,
+  foundCodeOfResult,
+  formatOfDetectorName,
+  ZXING_FORMATS,
+  type FoundCode,
+} from './readerFormats';
 import { makeFrameGrabber } from './videoFrameScanner.web';
 
+export type { FoundCode } from './readerFormats';
+
 type ReaderModule = Pick<
-  typeof BarcodeDetectorModule,
-  'BarcodeDetector' | 'prepareZXingModule' | 'purgeZXingModule' | 'ZXING_WASM_SHA256'
+  typeof ZXingReader,
+  'readBarcodes' | 'prepareZXingModule' | 'purgeZXingModule' | 'ZXING_WASM_SHA256'
 >;
 
-/** The detector formats the reader knows, as the Barcode Detection API names them. */
-export type CodeFormat = BarcodeDetectorModule.BarcodeFormat;
-
-/** One code found in a picture, as the Barcode Detection API reports it. */
-export type FoundCode = Pick<
-  BarcodeDetectorModule.DetectedBarcode,
-  'rawValue' | 'format' | 'boundingBox' | 'cornerPoints'
->;
+/** The formats a detector is asked for, by our names. */
+export type CodeFormat = BarcodeFormat;
 
 /** Reads the codes in the frame a video shows now. */
 export type CodeDetector = { detect: (video: HTMLVideoElement) => Promise<FoundCode[]> };
 
+/** What a still picture is handed to the reader as. */
+export type PictureSource = ImageBitmap | ImageData;
+
 /** Reads the codes in one still picture. */
-export type PictureDetector = { detect: (picture: ImageBitmapSource) => Promise<FoundCode[]> };
-type DetectorClass = new (options: { formats: CodeFormat[] }) => PictureDetector;
+export type PictureDetector = { detect: (picture: PictureSource) => Promise<FoundCode[]> };
+
+/** A code as the Barcode Detection API of a browser reports it. */
+type DetectedBarcode = {
+  rawValue: string;
+  format: string;
+  boundingBox: { x: number; y: number; width: number; height: number };
+  cornerPoints: readonly { x: number; y: number }[];
+};
+type NativeDetector = {
+  detect: (source: HTMLVideoElement | PictureSource) => Promise<DetectedBarcode[]>;
+};
+type DetectorClass = (new (options: { formats: string[] }) => NativeDetector) & {
+  getSupportedFormats?: () => Promise<readonly string[]>;
+};
+
+/** The pixels of a decoded bitmap (the wasm reader reads pixels, not bitmaps). */
+function pixelsOf(picture: PictureSource): ImageData | null {
+  if (typeof ImageData !== 'undefined' && picture instanceof ImageData) return picture;
+  const { width, height } = picture;
+  if (!width || !height) return null;
+  const context =
+    typeof OffscreenCanvas !== 'undefined'
+      ? new OffscreenCanvas(width, height).getContext('2d', { willReadFrequently: true })
+      : null;
+  if (!context) return null;
+  context.drawImage(picture as ImageBitmap, 0, 0);
+  return context.getImageData(0, 0, width, height);
+}
+
+/**
+ * The wasm reader for these formats. Its texts are as encoded ("Plain": a GS1 code's FNC1 is the
+ * group separator), with the symbology identifier and whether the payload is binary.
+ */
+function wasmPictureDetector(
+  reader: ReaderModule,
+  formats: readonly BarcodeFormat[],
+): PictureDetector {
+  const options = {
+    formats: formats.map((format) => ZXING_FORMATS[format]),
+    textMode: 'Plain' as const,
+  };
+  return {
+    detect: async (picture) => {
+      const pixels = pixelsOf(picture);
+      if (!pixels) return [];
+      const results = await reader.readBarcodes(pixels, options);
+      return results.flatMap((result) => foundCodeOfResult(result) ?? []);
+    },
+  };
+}
+
+/**
+ * The browser's own detector for those of these formats it knows (a phone's browser may lack
+ * Micro QR, say), its codes in our formats.
+ */
+async function nativeDetector(
+  Native: DetectorClass,
+  formats: readonly BarcodeFormat[],
+): Promise<CodeDetector & PictureDetector> {
+  const supported = new Set(
+    (await Native.getSupportedFormats?.().catch(() => null)) ?? Object.values(DETECTOR_FORMATS),
+  );
+  const names = formats.map((format) => DETECTOR_FORMATS[format]).filter((name) => supported.has(name));
+  if (names.length === 0) throw new TypeError('None of the formats is supported');
+  const detector = new Native({ formats: names });
+  return {
+    detect: async (source: HTMLVideoElement | PictureSource) =>
+      (await detector.detect(source)).flatMap((code) => {
+        const format = formatOfDetectorName(code.format);
+        if (!format) return [];
+        const { x, y, width, height } = code.boundingBox;
+        return [
+          {
+            rawValue: code.rawValue,
+            origin: { format },
+            boundingBox: { x, y, width, height },
+            cornerPoints: code.cornerPoints.map((point) => ({ x: point.x, y: point.y })),
+          },
+        ];
+      }),
+  };
+}
 
 /** The wasm reader, fed with frames copied into one reused canvas. */
 function wasmDetector(detector: PictureDetector): CodeDetector {
@@ -66,9 +154,7 @@ export type BarcodeReader = {
 async function readWarmUpPicture(reader: ReaderModule): Promise<void> {
   try {
     const { width, height, data } = warmUpPixels();
-    await new reader.BarcodeDetector({ formats: ['qr_code'] }).detect(
-      new ImageData(data, width, height),
-    );
+    await reader.readBarcodes(new ImageData(data, width, height), { formats: ['QRCode'] });
   } catch {
     // Only the first frame's speed is at stake; its own read reports what is wrong.
   }
@@ -84,27 +170,26 @@ export function makeBarcodeReader(
   native: DetectorClass | undefined,
 ): BarcodeReader {
   let loading: Promise<ReaderModule | null> | null = null;
-  const detectors = new Map<string, CodeDetector>();
-  const pictureDetectors = new Map<string, PictureDetector>();
+  const detectors = new Map<string, Promise<CodeDetector | null>>();
+  const pictureDetectors = new Map<string, Promise<PictureDetector | null>>();
 
   /** The one detector of `cache` for these formats, made on first use; null without a reader. */
   async function shared<D>(
-    cache: Map<string, D>,
+    cache: Map<string, Promise<D | null>>,
     formats: readonly CodeFormat[],
-    make: (reader: ReaderModule) => D,
+    make: (reader: ReaderModule) => D | Promise<D>,
   ): Promise<D | null> {
     const reader = await loaded();
     if (!reader) return null;
-    const key = [...formats].sort().join(',');
+    const key = [...new Set(formats)].sort().join(',');
     let detector = cache.get(key);
     if (!detector) {
-      try {
-        detector = make(reader);
-      } catch (error) {
-        // A format this browser's detector does not know.
+      detector = (async () => make(reader))().catch((error: unknown) => {
+        // Formats this browser's detector does not know.
         logger.warn('Barcode detector unavailable', error);
+        cache.delete(key);
         return null;
-      }
+      });
       cache.set(key, detector);
     }
     return detector;
@@ -148,22 +233,21 @@ export function makeBarcodeReader(
       shared(detectors, formats, (reader) =>
         // The browser's own detector reads a video as it is.
         native
-          ? new native({ formats: [...formats] })
-          : wasmDetector(new reader.BarcodeDetector({ formats: [...formats] })),
+          ? nativeDetector(native, formats)
+          : wasmDetector(wasmPictureDetector(reader, formats)),
       ),
     pictureDetector: (formats) =>
       shared(pictureDetectors, formats, (reader) =>
-        native
-          ? new native({ formats: [...formats] })
-          : new reader.BarcodeDetector({ formats: [...formats] }),
+        native ? nativeDetector(native, formats) : wasmPictureDetector(reader, formats),
       ),
   };
 }
 
 // Read before the reader module loads: it installs itself as the browser's detector where none is.
-const browserDetector = (globalThis as { BarcodeDetector?: DetectorClass }).BarcodeDetector;
+const browserDetector = (globalThis as unknown as { BarcodeDetector?: DetectorClass })
+  .BarcodeDetector;
 
-const reader = makeBarcodeReader(() => import('barcode-detector'), browserDetector);
+const reader = makeBarcodeReader(() => import('zxing-wasm/reader'), browserDetector);
 
 /**
  * Sets up the browser's barcode reader and starts its wasm. Called when the scan tab opens (never
@@ -175,18 +259,23 @@ export const prepareBarcodeReader = reader.prepare;
 /** The shared detector for these formats, for the preview's frame loop; null without a reader. */
 export const openCodeDetector = reader.detector;
 
-const readImageFile = makeImageCodeReader(browserPictureDecoder, async (picture) => {
-  const detector = await reader.pictureDetector(['qr_code']);
-  if (!detector) throw new Error('No barcode reader');
-  return (await detector.detect(picture.source)).map((code) => code.rawValue);
-});
-
 /**
- * The texts of the QR codes in a picked, pasted or dropped image file, read from the file itself
+ * The codes of these formats in a picked, pasted or dropped image file, read from the file itself
  * (fetching an address of it is refused by the page's policy) with the camera's reader; or that
  * the picture is too large to read. A file that is no image rejects.
  */
-export async function readImageCodes(image: PickedImage): Promise<ImageReading> {
+export async function readImageCodes(
+  image: PickedImage,
+  formats: readonly BarcodeFormat[] = BARCODE_FORMATS,
+): Promise<ImageReading> {
   if (image.kind !== 'blob') throw new Error('The browser reads images from their files');
-  return readImageFile(image.blob);
+  const read = makeImageCodeReader(browserPictureDecoder, async (picture) => {
+    const detector = await reader.pictureDetector(formats);
+    if (!detector) throw new Error('No barcode reader');
+    return (await detector.detect(picture.source)).map(({ rawValue, origin }) => ({
+      text: rawValue,
+      origin,
+    }));
+  });
+  return read(image.blob);
 }

@@ -1,3 +1,4 @@
+import type { ReadCode } from '@/codes/barcodeFormat';
 import { logger } from '@/utils/logger';
 
 import { HEADER_BYTES, readImageHeader, type ImageFormat, type ImageHeader } from './imageHeader';
@@ -39,14 +40,14 @@ export function frameBound(size: ImageSize): number {
 }
 
 /**
- * Builds the reader of the QR codes in an image file: the file's header is read first, so a picture
+ * Builds the reader of the codes in an image file: the file's header is read first, so a picture
  * too large is refused and a large one decoded scaled down before any pixel is decoded; an
- * animation is read frame by frame until a frame holds a code. `detect` gives the texts of the
- * codes in one picture. A file that is no image, or that fails to decode, rejects.
+ * animation is read frame by frame until a frame holds a code. `detect` gives the codes in one
+ * picture. A file that is no image, or that fails to decode, rejects.
  */
 export function makeImageCodeReader<P extends Picture>(
   decoder: PictureDecoder<P>,
-  detect: (picture: P) => Promise<string[]>,
+  detect: (picture: P) => Promise<ReadCode[]>,
 ): (blob: Blob) => Promise<ImageReading> {
   async function* pictures(blob: Blob, header: ImageHeader | null, size: ImageSize | null) {
     const frames =
@@ -73,7 +74,7 @@ export function makeImageCodeReader<P extends Picture>(
     const plan = planImageRead(header, blob.size);
     if (plan.kind === 'tooLarge') return plan;
     for await (const picture of pictures(blob, header, plan.size)) {
-      let codes: string[];
+      let codes: ReadCode[];
       try {
         codes = await detect(picture);
       } finally {

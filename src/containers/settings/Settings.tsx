@@ -15,6 +15,7 @@ import {
   Typography,
 } from '@/components';
 import { runHistoryExport } from '@/containers/history/historyExport/runHistoryExport';
+import { FormatsSetting } from '@/containers/settings/FormatsSetting';
 import { SettingSwitch } from '@/containers/settings/SettingSwitch';
 import { t, type MessageKey } from '@/i18n/i18n';
 import { type AlertButton, showAlert } from '@/platform/alert';
@@ -26,7 +27,6 @@ import {
   setHistorySave,
   setOpenSite,
   setVibrate,
-  type SettingsState,
 } from '@/store/settings/settingsSlice';
 import { COLORS } from '@/theme/colors';
 import { hs, scaledStyleSheet, vs } from '@/utils/scaling';
@@ -37,7 +37,7 @@ new DefaultInAppBrowser('close', [servicePages().DELETE_ACCOUNT]);
 
 type SwitchRow = {
   label: MessageKey;
-  setting: keyof SettingsState;
+  setting: 'vibrate' | 'openSite' | 'saveHistory';
   action: ActionCreatorWithPayload<boolean>;
 };
 
@@ -131,6 +131,8 @@ export function Settings() {
               </Row>
             </Fragment>
           ))}
+          <Separator style={styles.line} />
+          <FormatsSetting style={styles.row} labelStyle={styles.label} />
         </Container>
 
         <Container style={styles.card}>

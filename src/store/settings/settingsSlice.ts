@@ -1,16 +1,26 @@
 import { createAction, createReducer } from '@reduxjs/toolkit';
 
-export type SettingsState = { vibrate: boolean; openSite: boolean; saveHistory: boolean };
+import type { FormatsToRead } from '@/codes/barcodeFormat';
+
+export type SettingsState = {
+  vibrate: boolean;
+  openSite: boolean;
+  saveHistory: boolean;
+  /** What the camera and the image reader look for: every format, or QR codes only. */
+  formatsToRead: FormatsToRead;
+};
 
 export const initialSettingsState: SettingsState = {
   vibrate: true,
   openSite: false,
   saveHistory: true,
+  formatsToRead: 'all',
 };
 
 export const setVibrate = createAction<boolean>('SET_VIBRATE');
 export const setOpenSite = createAction<boolean>('SET_OPEN_SITE');
 export const setHistorySave = createAction<boolean>('SET_HISTORY_SAVE');
+export const setFormatsToRead = createAction<FormatsToRead>('SET_FORMATS_TO_READ');
 
 export const settingsReducer = createReducer(initialSettingsState, (builder) => {
   builder
@@ -22,5 +32,8 @@ export const settingsReducer = createReducer(initialSettingsState, (builder) => 
     })
     .addCase(setHistorySave, (state, { payload }) => {
       state.saveHistory = payload;
+    })
+    .addCase(setFormatsToRead, (state, { payload }) => {
+      state.formatsToRead = payload;
     });
 });

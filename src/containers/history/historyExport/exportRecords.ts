@@ -3,7 +3,7 @@ import { format } from 'date-fns/format';
 import { DEFAULT_BARCODE_FORMAT, type BarcodeFormat } from '@/codes/barcodeFormat';
 import { codeDataText } from '@/codes/codeDataText';
 import { CodeValueType, WifiEncryption } from '@/codes/codeTypes';
-import { formatQrData } from '@/codes/formatQrData';
+import { formatQrData } from '@/i18n/formatQrData';
 import { linkRawText, type Link } from '@/store/history/historySlice';
 
 /** One history entry as the export files hold it. */

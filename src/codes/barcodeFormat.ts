@@ -48,6 +48,18 @@ export const PRODUCT_FORMATS: ReadonlySet<BarcodeFormat> = new Set([
  */
 export type CodeOrigin = { format?: BarcodeFormat; symbology?: string; binary?: true };
 
+/**
+ * The origin fields of a scanned code or a stored entry, and nothing else: no empty fields, so a
+ * stored entry holds only what the reader said.
+ */
+export function originOf({ format, symbology, binary }: CodeOrigin): CodeOrigin {
+  return {
+    ...(format !== undefined && { format }),
+    ...(symbology !== undefined && symbology !== '' && { symbology }),
+    ...(binary === true && { binary }),
+  };
+}
+
 /** One code a reader found: its text and where it came from. */
 export type ReadCode = { text: string; origin: CodeOrigin };
 

@@ -138,8 +138,8 @@ export type DetectedContent =
   | FieldsContent
   | { type: Exclude<RawTextValueType, FieldsValueType>; data: string };
 
-/** What the detector reports for one code. */
-export type DetectedCode = { content: DetectedContent };
+/** What the detector reports for one code, and where it came from (none: a QR code). */
+export type DetectedCode = { content: DetectedContent; origin?: CodeOrigin };
 
 /**
  * What travels from a scan to the history, the result routes and the labels: a web address as its text,

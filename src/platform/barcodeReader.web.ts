@@ -95,7 +95,9 @@ async function nativeDetector(
   const supported = new Set(
     (await Native.getSupportedFormats?.().catch(() => null)) ?? Object.values(DETECTOR_FORMATS),
   );
-  const names = formats.map((format) => DETECTOR_FORMATS[format]).filter((name) => supported.has(name));
+  const names = formats
+    .map((format) => DETECTOR_FORMATS[format])
+    .filter((name) => supported.has(name));
   if (names.length === 0) throw new TypeError('None of the formats is supported');
   const detector = new Native({ formats: names });
   return {

@@ -45,7 +45,6 @@ export function chosenCamera(): string | null {
   return chosenDevice;
 }
 
-
 /** A browser's refusal is a DOMException, which is not an Error in every browser. */
 function messageOf(error: unknown): string {
   const message =

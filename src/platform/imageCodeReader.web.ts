@@ -1,9 +1,7 @@
-import type { ReadCode } from '@/codes/barcodeFormat';
 import { logger } from '@/utils/logger';
 
 import { HEADER_BYTES, readImageHeader, type ImageFormat, type ImageHeader } from './imageHeader';
 import { planImageRead, scaledWithin, MAX_DECODED_PIXELS, type ImageSize } from './imageSize';
-import type { ImageReading } from './pickedImage';
 import { browserInflate, decodePngScaled } from './pngScaledDecoder';
 
 /** A decoded picture, read once and then let go of. */
@@ -45,10 +43,10 @@ export function frameBound(size: ImageSize): number {
  * animation is read frame by frame until a frame holds a code. `detect` gives the codes in one
  * picture. A file that is no image, or that fails to decode, rejects.
  */
-export function makeImageCodeReader<P extends Picture>(
+export function makeImageCodeReader<P extends Picture, C>(
   decoder: PictureDecoder<P>,
-  detect: (picture: P) => Promise<ReadCode[]>,
-): (blob: Blob) => Promise<ImageReading> {
+  detect: (picture: P) => Promise<C[]>,
+): (blob: Blob) => Promise<{ kind: 'codes'; codes: C[] } | { kind: 'tooLarge' }> {
   async function* pictures(blob: Blob, header: ImageHeader | null, size: ImageSize | null) {
     const frames =
       header?.format === 'gif' ? decoder.frames(blob, header, size, frameBound(header)) : null;
@@ -74,7 +72,7 @@ export function makeImageCodeReader<P extends Picture>(
     const plan = planImageRead(header, blob.size);
     if (plan.kind === 'tooLarge') return plan;
     for await (const picture of pictures(blob, header, plan.size)) {
-      let codes: ReadCode[];
+      let codes: C[];
       try {
         codes = await detect(picture);
       } finally {

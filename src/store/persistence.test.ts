@@ -16,7 +16,12 @@ import { makeFakeStorage } from '../../test/fakeStorage';
 
 type FakeStorage = ReturnType<typeof makeFakeStorage>;
 
-const DEFAULT_SETTINGS = { vibrate: true, openSite: false, saveHistory: true };
+const DEFAULT_SETTINGS = {
+  vibrate: true,
+  openSite: false,
+  saveHistory: true,
+  formatsToRead: 'all',
+};
 
 /** Starts a store over the storage and resolves once the gate would open. */
 async function boot(storage: FakeStorage): Promise<{ store: AppStore; persistor: Persistor }> {
@@ -226,7 +231,12 @@ describe('storage that misbehaves', () => {
     expect(restored).toHaveLength(50);
     expect(restored[0].id).toBe('id-5');
     expect(restored[49].id).toBe('id-54');
-    expect(store.getState().settings).toEqual({ vibrate: true, openSite: true, saveHistory: true });
+    expect(store.getState().settings).toEqual({
+      vibrate: true,
+      openSite: true,
+      saveHistory: true,
+      formatsToRead: 'all',
+    });
   });
 
   it.each([

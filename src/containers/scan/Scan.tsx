@@ -7,6 +7,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Logo, logoHeight } from '@/assets/images/logo';
+import { formatsFor } from '@/codes/barcodeFormat';
 import type { ScanStackParamList } from '@/navigation/routes';
 import { prepareBarcodeReader } from '@/platform/barcodeReader';
 import { CameraView } from '@/platform/camera';
@@ -54,6 +55,8 @@ export function Scan({ navigation }: Props) {
   // Browsers block a page opened without a tap (and report success), so there the address is shown
   // on the result screen, where one tap opens it.
   const openSite = useAppSelector((state) => state.settings.openSite) && !isWeb;
+  const formatsToRead = useAppSelector((state) => state.settings.formatsToRead);
+  const formats = formatsFor(formatsToRead);
 
   const store = useAppStore();
   const handler = useMemo(() => {
@@ -61,12 +64,13 @@ export function Scan({ navigation }: Props) {
     const storedLinks = () => store.getState().history.links;
     return makeQRCodeHandler({ vibrate, saveHistory, openSite }, dispatch, navigate, storedLinks);
   }, [vibrate, saveHistory, openSite, dispatch, navigation, store]);
-  const { onBarcodeScanned, onCameraReady } = useThrottledDetection(handler, isFocused);
+  const { onCodeRead, onCameraReady } = useThrottledDetection(handler, isFocused);
 
   const imageButton = (labelled: boolean) => (
     <ScanImageButton
       onCode={handler}
       listening={isFocused}
+      formats={formats}
       labelled={labelled}
       style={labelled && styles.imageButton}
     />
@@ -108,8 +112,8 @@ export function Scan({ navigation }: Props) {
           animateShutter={false}
           enableTorch={torch === 'on'}
           zoom={toCameraZoom(zoom)}
-          barcodeScannerSettings={{ barcodeTypes: ['qr'] }}
-          onBarcodeScanned={onBarcodeScanned}
+          formats={formats}
+          onCodeRead={onCodeRead}
           onCameraReady={onCameraReady}
           onMountError={camera.reportStartFailure}
         />
@@ -132,7 +136,7 @@ export function Scan({ navigation }: Props) {
             </View>
           )}
           <View style={styles.markerRegion} pointerEvents="none">
-            <AimingMarker />
+            <AimingMarker shape={formatsToRead === 'qr' ? 'square' : 'wide'} />
           </View>
           <View style={styles.controlsRegion} pointerEvents="box-none">
             <ScanControls

@@ -1,5 +1,6 @@
 import { type StyleProp, type ViewStyle } from 'react-native';
 
+import type { BarcodeFormat } from '@/codes/barcodeFormat';
 import type { DetectedCode } from '@/codes/codeTypes';
 import { MaterialIcon } from '@/components/icons';
 import { PressableOpacity } from '@/components/PressableOpacity';
@@ -17,14 +18,16 @@ type Props = {
   onCode: (code: DetectedCode) => unknown;
   /** While on, an image pasted or dropped onto the page (browser) is scanned too. */
   listening: boolean;
+  /** The formats to look for, as the camera does. */
+  formats: readonly BarcodeFormat[];
   /** Shows the name beside the icon: on the plain screen without a camera, where the icon stands alone. */
   labelled?: boolean;
   style?: StyleProp<ViewStyle>;
 };
 
 /** The "Scan an image" button, with the choice it offers when an image holds several codes. */
-export function ScanImageButton({ onCode, listening, labelled = false, style }: Props) {
-  const { scanImage, choices, choose } = useImageScan(onCode, listening);
+export function ScanImageButton({ onCode, listening, formats, labelled = false, style }: Props) {
+  const { scanImage, choices, choose } = useImageScan(onCode, listening, formats);
   return (
     <>
       <PressableOpacity

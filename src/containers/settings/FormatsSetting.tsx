@@ -8,7 +8,7 @@ import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { setFormatsToRead } from '@/store/settings/settingsSlice';
 import { COLORS } from '@/theme/colors';
 import { fontFamilyFor } from '@/theme/fontFamily';
-import { hs, scaledStyleSheet } from '@/utils/scaling';
+import { hs, scaledStyleSheet } from '@/theme/scaling';
 
 const CHOICE_LABELS: Record<FormatsToRead, MessageKey> = {
   all: 'FORMATS_ALL',

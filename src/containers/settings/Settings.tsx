@@ -23,11 +23,7 @@ import { DefaultInAppBrowser } from '@/platform/inAppBrowser';
 import { openUrl } from '@/platform/urlOpener';
 import { fetchDeleteAccount, signOut } from '@/store/auth/authOperations';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
-import {
-  setHistorySave,
-  setOpenSite,
-  setVibrate,
-} from '@/store/settings/settingsSlice';
+import { setHistorySave, setOpenSite, setVibrate } from '@/store/settings/settingsSlice';
 import { COLORS } from '@/theme/colors';
 import { hs, scaledStyleSheet, vs } from '@/theme/scaling';
 

@@ -1,6 +1,6 @@
 import { createAction, createReducer, original } from '@reduxjs/toolkit';
 
-import type { CodeOrigin } from '@/codes/barcodeFormat';
+import { originOf, type CodeOrigin } from '@/codes/barcodeFormat';
 import type { CodeData, CodeValueType, ScannedCode } from '@/codes/codeTypes';
 import { randomId } from '@/platform/randomId';
 
@@ -19,15 +19,6 @@ export type Link = {
   type: CodeValueType;
 } & CodeOrigin;
 
-/** Where a scanned code came from, as far as it says: no empty fields in the stored record. */
-function originFields({ format, symbology, binary }: CodeOrigin): CodeOrigin {
-  return {
-    ...(format !== undefined && { format }),
-    ...(symbology !== undefined && symbology !== '' && { symbology }),
-    ...(binary === true && { binary }),
-  };
-}
-
 export type HistoryState = { links: Link[] };
 
 export const initialHistoryState: HistoryState = { links: [] };
@@ -39,7 +30,7 @@ export const addLink = createAction('ADD_LINK', ({ data, type, ...origin }: Scan
     datetime: Date.now(),
     favorite: false,
     type,
-    ...originFields(origin),
+    ...originOf(origin),
   } satisfies Link,
 }));
 export const deleteLink = createAction<string>('DELETE_LINK');

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import bwipjs from 'bwip-js/node';
+import { toBuffer } from 'bwip-js/node';
 import { prepareZXingModule, readBarcodes } from 'zxing-wasm/reader';
 
 import { BARCODE_FORMATS, type BarcodeFormat } from '@/codes/barcodeFormat';
@@ -28,7 +28,7 @@ beforeAll(() => {
 
 /** What the app makes of a code that bwip-js draws and the wasm reader reads, all formats on. */
 async function readDrawn(options: { bcid: string; text: string; parse?: boolean }) {
-  const png = await bwipjs.toBuffer({
+  const png = await toBuffer({
     ...options,
     scale: 3,
     padding: 10,

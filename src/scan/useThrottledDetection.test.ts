@@ -83,6 +83,15 @@ describe('useThrottledDetection', () => {
     expect(after.mock.calls).toEqual([[text('two')]]);
   });
 
+  it('hands the code on with where it came from', async () => {
+    const handler = jest.fn();
+    const { result } = setup(handler);
+    const origin = { format: 'ean13', symbology: ']E0' } as const;
+    result.current.onCodeRead({ text: '4006381333931', origin });
+    await flush();
+    expect(handler).toHaveBeenCalledWith(expect.objectContaining({ origin }));
+  });
+
   it('skips reports without a text, without spending the window on them', async () => {
     const handler = jest.fn();
     const { report } = setup(handler);

@@ -5,8 +5,8 @@ import type { CodeOrigin } from '@/codes/barcodeFormat';
 import type { DetectedCode } from '@/codes/codeTypes';
 import { logger } from '@/utils/logger';
 
-import { createRescanGate, type RescanGate } from './rescanGate';
 import { detectedCodeOf } from './readCode';
+import { createRescanGate, type RescanGate } from './rescanGate';
 
 /** The handler hears of at most one code in this time, however often the camera reports. */
 export const DETECTION_INTERVAL_MS = 1000;

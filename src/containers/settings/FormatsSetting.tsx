@@ -1,8 +1,8 @@
-import { type StyleProp, type TextStyle, View, type ViewStyle } from 'react-native';
+import { type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
+import { FORMATS_TO_READ, type FormatsToRead } from '@/codes/barcodeFormat';
 import { Row, Typography } from '@/components';
 import { SegmentedControl } from '@/components/SegmentedControl';
-import { FORMATS_TO_READ, type FormatsToRead } from '@/codes/barcodeFormat';
 import { t, type MessageKey } from '@/i18n/i18n';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { setFormatsToRead } from '@/store/settings/settingsSlice';
@@ -30,24 +30,22 @@ export function FormatsSetting({ style, labelStyle }: Props) {
       <Typography variant="p" style={labelStyle}>
         {t('FORMATS_TO_READ')}
       </Typography>
-      <View accessibilityRole="radiogroup" accessibilityLabel={t('FORMATS_TO_READ')}>
-        <SegmentedControl
-          values={labels}
-          // Android's screen reader names each segment by its test id: the segments' labels.
-          testIDS={labels}
-          selectedIndex={Math.max(0, FORMATS_TO_READ.indexOf(chosen))}
-          onChange={(event) => {
-            const picked = FORMATS_TO_READ[event.nativeEvent.selectedSegmentIndex];
-            if (picked) dispatch(setFormatsToRead(picked));
-          }}
-          tintColor={COLORS.purple}
-          backgroundColor={COLORS.background}
-          fontStyle={{ color: COLORS.purple, fontFamily: fontFamilyFor('medium') }}
-          activeFontStyle={{ color: COLORS.white, fontFamily: fontFamilyFor('medium') }}
-          style={styles.segments}
-          testID="formats-to-read"
-        />
-      </View>
+      <SegmentedControl
+        values={labels}
+        // Android's screen reader names each segment by its test id: the segments' labels.
+        testIDS={labels}
+        selectedIndex={Math.max(0, FORMATS_TO_READ.indexOf(chosen))}
+        onChange={(event) => {
+          const picked = FORMATS_TO_READ[event.nativeEvent.selectedSegmentIndex];
+          if (picked) dispatch(setFormatsToRead(picked));
+        }}
+        tintColor={COLORS.purple}
+        backgroundColor={COLORS.background}
+        fontStyle={{ color: COLORS.purple, fontFamily: fontFamilyFor('medium') }}
+        activeFontStyle={{ color: COLORS.white, fontFamily: fontFamilyFor('medium') }}
+        style={styles.segments}
+        testID="formats-to-read"
+      />
     </Row>
   );
 }

@@ -1,35 +1,34 @@
-import { type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { type StyleProp, View, type ViewStyle } from 'react-native';
 
 import { FORMATS_TO_READ, type FormatsToRead } from '@/codes/barcodeFormat';
-import { Row, Typography } from '@/components';
+import { Typography } from '@/components';
 import { SegmentedControl } from '@/components/SegmentedControl';
 import { t, type MessageKey } from '@/i18n/i18n';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { setFormatsToRead } from '@/store/settings/settingsSlice';
 import { COLORS } from '@/theme/colors';
 import { fontFamilyFor } from '@/theme/fontFamily';
-import { hs, scaledStyleSheet } from '@/theme/scaling';
+import { scaledStyleSheet, vs } from '@/theme/scaling';
 
 const CHOICE_LABELS: Record<FormatsToRead, MessageKey> = {
   all: 'FORMATS_ALL',
   qr: 'FORMATS_QR_ONLY',
 };
 
-type Props = { style?: StyleProp<ViewStyle>; labelStyle?: StyleProp<TextStyle> };
+type Props = { style?: StyleProp<ViewStyle> };
 
 /**
  * "Formats to read": every barcode the reader knows, or QR codes only (for a user who finds other
  * codes in view getting in the way). The camera and the image reader follow it from the next scan.
  */
-export function FormatsSetting({ style, labelStyle }: Props) {
+export function FormatsSetting({ style }: Props) {
   const dispatch = useAppDispatch();
   const chosen = useAppSelector((state) => state.settings.formatsToRead);
   const labels = FORMATS_TO_READ.map((choice) => t(CHOICE_LABELS[choice]));
   return (
-    <Row style={style}>
-      <Typography variant="p" style={labelStyle}>
-        {t('FORMATS_TO_READ')}
-      </Typography>
+    // The choices get a line of their own, so each keeps its whole name in every language.
+    <View style={[style, styles.column]}>
+      <Typography variant="p">{t('FORMATS_TO_READ')}</Typography>
       <SegmentedControl
         values={labels}
         // Android's screen reader names each segment by its test id: the segments' labels.
@@ -46,10 +45,11 @@ export function FormatsSetting({ style, labelStyle }: Props) {
         style={styles.segments}
         testID="formats-to-read"
       />
-    </Row>
+    </View>
   );
 }
 
 const styles = scaledStyleSheet(() => ({
-  segments: { width: hs(150) },
+  column: { alignItems: 'stretch' },
+  segments: { marginTop: vs(10) },
 }));

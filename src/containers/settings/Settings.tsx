@@ -128,7 +128,7 @@ export function Settings() {
             </Fragment>
           ))}
           <Separator style={styles.line} />
-          <FormatsSetting style={styles.row} labelStyle={styles.label} />
+          <FormatsSetting style={styles.row} />
         </Container>
 
         <Container style={styles.card}>

@@ -90,7 +90,7 @@ export const ar: Messages = {
   SAVE_HISTORY: 'حفظ السجل',
   FORMATS_TO_READ: 'الرموز التي تُقرأ',
   FORMATS_ALL: 'الكل',
-  FORMATS_QR_ONLY: 'QR فقط',
+  FORMATS_QR_ONLY: 'رموز الاستجابة السريعة',
   HELP: 'المساعدة',
   WRITE_US: 'راسلنا بملاحظاتك',
   LOGOUT: 'تسجيل الخروج',

@@ -19,7 +19,10 @@ const FORBIDDEN_IMPORTS = {
   store: { forbid: ['components', 'containers', 'navigation', 'scan', 'startup'] },
   components: { forbid: ['api', 'containers', 'navigation', 'scan', 'startup', 'store'] },
   // The scan use-case drives the store, the devices and the routes; the screens drive it.
-  scan: { forbid: ['components', 'containers', 'startup'], allow: ['navigation/routes'] },
+  scan: {
+    forbid: ['components', 'containers', 'navigation', 'startup'],
+    allow: ['navigation/routes'],
+  },
   permissions: { forbid: ['containers', 'navigation', 'scan', 'startup', 'store'] },
   startup: { forbid: ['containers', 'navigation'] },
 };
@@ -48,10 +51,14 @@ function importBoundaries() {
       ? SRC_FOLDERS.filter((other) => !rule.except.includes(other))
       : rule.forbid;
     const typed = new Set(rule.typesFrom ?? []);
+    const allowed = rule.allow ?? [];
+    // A folder with an allowed file is matched by its entries, not as a folder: a pattern that
+    // excludes a folder cannot re-include a file inside it.
+    const hasAllowed = (name) => allowed.some((path) => path.startsWith(`${name}/`));
     const group = (names) =>
       names
-        .flatMap((name) => [`@/${name}`, `@/${name}/**`])
-        .concat((rule.allow ?? []).map((path) => `!@/${path}`));
+        .flatMap((name) => (hasAllowed(name) ? [`@/${name}/*`] : [`@/${name}`, `@/${name}/**`]))
+        .concat(allowed.map((path) => `!@/${path}`));
     const patterns = [
       {
         group: group(forbidden.filter((name) => !typed.has(name))),

@@ -69,6 +69,10 @@ jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('@/platform/urlOpener', () => ({
   openUrl: jest.fn(() => Promise.resolve()),
   openAppSettings: jest.fn(() => Promise.resolve()),
+  // A browser never opens a website unasked; a phone does when the setting says so.
+  get OPENS_WEBSITES_UNASKED() {
+    return !mockIsWeb;
+  },
 }));
 jest.mock('@/platform/vibration', () => ({ vibrate: jest.fn() }));
 let mockIsWeb = false;

@@ -11,8 +11,8 @@ import { formatsFor } from '@/codes/barcodeFormat';
 import type { ScanStackParamList } from '@/navigation/routes';
 import { prepareBarcodeReader } from '@/platform/barcodeReader';
 import { CameraView } from '@/platform/camera';
-import { isWeb } from '@/platform/device';
 import { StatusBar } from '@/platform/statusBar';
+import { OPENS_WEBSITES_UNASKED } from '@/platform/urlOpener';
 import { makeQRCodeHandler, type ScanNavigate } from '@/scan/codeHandlers';
 import { useThrottledDetection } from '@/scan/useThrottledDetection';
 import { useAppDispatch, useAppSelector, useAppStore } from '@/store/hooks';
@@ -54,7 +54,7 @@ export function Scan({ navigation }: Props) {
   const saveHistory = useAppSelector((state) => state.settings.saveHistory);
   // Browsers block a page opened without a tap (and report success), so there the address is shown
   // on the result screen, where one tap opens it.
-  const openSite = useAppSelector((state) => state.settings.openSite) && !isWeb;
+  const openSite = useAppSelector((state) => state.settings.openSite) && OPENS_WEBSITES_UNASKED;
   const formatsToRead = useAppSelector((state) => state.settings.formatsToRead);
   const formats = formatsFor(formatsToRead);
 

@@ -1,6 +1,7 @@
 import { capturedLog } from '../../test/capturedLog';
 
 import { makeBarcodeReader, makeLocateFile } from './barcodeReader.web';
+import { ZXING_FORMATS } from './readerFormats';
 
 const WASM_HASH = '8451d7fe72f3d8e9ced56c7b6805e8bab88a0c218bfcd25c47c0a999e8188f3d';
 
@@ -107,7 +108,7 @@ describe('the browser barcode reader set-up', () => {
     expect(fake.detected).toEqual([]);
     arrive({});
     await settle();
-    expect(fake.made).toEqual([{ formats: ['QRCode'] }]);
+    expect(fake.made).toEqual([{ formats: Object.values(ZXING_FORMATS), textMode: 'Plain' }]);
     expect(fake.detected).toEqual([expect.any(FakeImageData)]);
   });
 

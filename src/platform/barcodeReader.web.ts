@@ -10,6 +10,7 @@ import {
   DETECTOR_FORMATS,
   foundCodeOfResult,
   formatOfDetectorName,
+  framePasses,
   ZXING_FORMATS,
   type FoundCode,
 } from './readerFormats';
@@ -53,10 +54,15 @@ function pixelsOf(picture: PictureSource): ImageData | null {
   if (typeof ImageData !== 'undefined' && picture instanceof ImageData) return picture;
   const { width, height } = picture;
   if (!width || !height) return null;
-  const context =
-    typeof OffscreenCanvas !== 'undefined'
-      ? new OffscreenCanvas(width, height).getContext('2d', { willReadFrequently: true })
-      : null;
+  let context: OffscreenCanvasRenderingContext2D | CanvasRenderingContext2D | null;
+  if (typeof OffscreenCanvas !== 'undefined') {
+    context = new OffscreenCanvas(width, height).getContext('2d', { willReadFrequently: true });
+  } else {
+    const canvas = document.createElement('canvas');
+    canvas.width = width;
+    canvas.height = height;
+    context = canvas.getContext('2d', { willReadFrequently: true });
+  }
   if (!context) return null;
   context.drawImage(picture as ImageBitmap, 0, 0);
   return context.getImageData(0, 0, width, height);
@@ -118,13 +124,22 @@ async function nativeDetector(
   };
 }
 
-/** The wasm reader, fed with frames copied into one reused canvas. */
-function wasmDetector(detector: PictureDetector): CodeDetector {
+/**
+ * The wasm reader, fed with frames copied into one reused canvas, each frame read in the passes
+ * `framePasses` gives: the first pass that finds a code ends the frame's read.
+ */
+function wasmDetector(reader: ReaderModule, formats: readonly BarcodeFormat[]): CodeDetector {
   const grab = makeFrameGrabber();
+  const passes = framePasses(formats).map((pass) => wasmPictureDetector(reader, pass));
   return {
     detect: async (video) => {
       const frame = grab(video);
-      return frame ? detector.detect(frame) : [];
+      if (!frame) return [];
+      for (const pass of passes) {
+        const codes = await pass.detect(frame);
+        if (codes.length > 0) return codes;
+      }
+      return [];
     },
   };
 }
@@ -156,7 +171,11 @@ export type BarcodeReader = {
 async function readWarmUpPicture(reader: ReaderModule): Promise<void> {
   try {
     const { width, height, data } = warmUpPixels();
-    await reader.readBarcodes(new ImageData(data, width, height), { formats: ['QRCode'] });
+    // Every format's reader runs on it: each is compiled before the first frame, not on it.
+    await reader.readBarcodes(new ImageData(data, width, height), {
+      formats: BARCODE_FORMATS.map((format) => ZXING_FORMATS[format]),
+      textMode: 'Plain',
+    });
   } catch {
     // Only the first frame's speed is at stake; its own read reports what is wrong.
   }
@@ -234,9 +253,7 @@ export function makeBarcodeReader(
     detector: (formats) =>
       shared(detectors, formats, (reader) =>
         // The browser's own detector reads a video as it is.
-        native
-          ? nativeDetector(native, formats)
-          : wasmDetector(wasmPictureDetector(reader, formats)),
+        native ? nativeDetector(native, formats) : wasmDetector(reader, formats),
       ),
     pictureDetector: (formats) =>
       shared(pictureDetectors, formats, (reader) =>

@@ -12,6 +12,7 @@ import {
   formatOfCameraType,
   formatOfDetectorName,
   foundCodeOfResult,
+  framePasses,
   isUtf8,
   ZXING_FORMATS,
 } from './readerFormats';
@@ -174,5 +175,19 @@ describe("the other readers' names", () => {
   it('asks the camera module for every format but Micro QR, which phones do not read', () => {
     expect(cameraTypesFor(BARCODE_FORMATS)).toHaveLength(BARCODE_FORMATS.length - 1);
     expect(cameraTypesFor(['qr', 'microqr'])).toEqual(['qr']);
+  });
+});
+
+describe('the passes a camera frame is read in', () => {
+  it.each<[string, BarcodeFormat[], BarcodeFormat[][]]>([
+    [
+      'QR codes alone first, then the rest',
+      [...BARCODE_FORMATS],
+      [['qr'], BARCODE_FORMATS.slice(1)],
+    ],
+    ['QR only in one pass', ['qr'], [['qr']]],
+    ['formats without QR in one pass', ['ean13', 'code128'], [['ean13', 'code128']]],
+  ])('reads %s', (_, formats, passes) => {
+    expect(framePasses(formats)).toEqual(passes);
   });
 });

@@ -49,6 +49,8 @@ export type MarkerShape = 'square' | 'wide';
 /** The wide frame's design size: a third wider than the square, a little lower. */
 const WIDE = { width: 320, height: 220 };
 
+const designedWide = (): Room => ({ width: hs(WIDE.width), height: hs(WIDE.height) });
+
 /** Room left free at each side of the wide frame, so its corners never touch the screen's edge. */
 const SIDE_MARGIN = 16;
 
@@ -62,11 +64,21 @@ export function markerFrame(room: Room | undefined, shape: MarkerShape): Room {
     const side = markerSide(room);
     return { width: side, height: side };
   }
-  const designed = { width: hs(WIDE.width), height: hs(WIDE.height) };
+  const designed = designedWide();
   if (!room) return designed;
   const width = Math.max(0, Math.floor(Math.min(designed.width, room.width - 2 * SIDE_MARGIN)));
   const height = Math.max(0, Math.floor(Math.min(designed.height, room.height, width)));
   return { width, height };
+}
+
+/**
+ * The side of a corner piece: its design size (40 of the square's 240), shrunk as the frame is
+ * where the room made it smaller than designed.
+ */
+export function cornerSide(frame: Room, shape: MarkerShape): number {
+  const designed = shape === 'square' ? { width: hs(240), height: hs(240) } : designedWide();
+  const shrink = Math.min(1, frame.width / designed.width, frame.height / designed.height);
+  return Math.round(hs(40) * shrink);
 }
 
 /** The four corner pieces that show where to hold the code, in the room they are given. */
@@ -81,8 +93,7 @@ export function AimingMarker({ shape = 'square' }: { shape?: MarkerShape }) {
     );
   }, []);
   const frame = markerFrame(room, shape);
-  // The corners keep their design share of the shorter side: 40 of 240.
-  const corner = Math.round(Math.min(frame.width, frame.height) / 6);
+  const corner = cornerSide(frame, shape);
   const cornerSize = { width: corner, height: corner };
   return (
     <View style={styles.room} onLayout={onLayout} pointerEvents="none">

@@ -385,4 +385,18 @@ test.describe('scanning with the camera', () => {
       await page.screenshot({ path: testInfo.outputPath(`scan-${tag}.png`) });
     });
   }
+
+  test('offers no torch or zoom on a camera that has neither', async () => {
+    session = await launchWithFakeCamera({ torchAndZoom: false });
+    const { page } = session;
+    await signIn(page, en);
+    await openScanTab(page, en);
+    await expect
+      .poll(() => page.locator('video').evaluate((video: HTMLVideoElement) => video.readyState))
+      .toBeGreaterThanOrEqual(2);
+    await expect(page.getByRole('button', { name: en.SCAN_IMAGE })).toBeVisible();
+    await expect(page.getByRole('switch', { name: en.TORCH })).toHaveCount(0);
+    await expect(page.getByRole('slider', { name: en.ZOOM })).toHaveCount(0);
+    await page.screenshot({ path: test.info().outputPath('scan-no-torch-or-zoom.png') });
+  });
 });

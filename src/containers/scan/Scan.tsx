@@ -10,7 +10,7 @@ import { Logo, logoHeight } from '@/assets/images/logo';
 import { formatsFor } from '@/codes/barcodeFormat';
 import type { ScanStackParamList } from '@/navigation/routes';
 import { prepareBarcodeReader } from '@/platform/barcodeReader';
-import { CameraView } from '@/platform/camera';
+import { CAMERA_FEATURES_BEFORE_START, CameraView } from '@/platform/camera';
 import { StatusBar } from '@/platform/statusBar';
 import { OPENS_WEBSITES_UNASKED } from '@/platform/urlOpener';
 import { makeQRCodeHandler, type ScanNavigate } from '@/scan/codeHandlers';
@@ -47,6 +47,7 @@ export function Scan({ navigation }: Props) {
   const cameraChoice = useCameraChoice(cameraReady);
   const [torch, setTorch] = useState<TorchState>('off');
   const [zoom, setZoom] = useState(MIN_ZOOM);
+  const [features, setFeatures] = useState(CAMERA_FEATURES_BEFORE_START);
   useRtlFollowsFocus(isFocused);
 
   const dispatch = useAppDispatch();
@@ -116,6 +117,7 @@ export function Scan({ navigation }: Props) {
           onCodeRead={onCodeRead}
           onCameraReady={onCameraReady}
           onMountError={camera.reportStartFailure}
+          onFeatures={setFeatures}
         />
       )}
       <LinearGradient
@@ -138,8 +140,12 @@ export function Scan({ navigation }: Props) {
           <View style={styles.markerRegion} pointerEvents="none">
             <AimingMarker shape={formatsToRead === 'qr' ? 'square' : 'wide'} />
           </View>
-          <View style={styles.controlsRegion} pointerEvents="box-none">
+          <View
+            style={[styles.controlsRegion, { minHeight: scanControlsHeight(features.zoom) }]}
+            pointerEvents="box-none"
+          >
             <ScanControls
+              features={features}
               torch={torch}
               onToggleTorch={toggleTorch}
               zoom={zoom}
@@ -175,6 +181,6 @@ const styles = scaledStyleSheet(() => ({
   // (where the marker measures nothing and would otherwise shrink it for good).
   markerRegion: { flex: 2, alignSelf: 'stretch', alignItems: 'center' },
   switchCorner: { position: 'absolute', end: hs(16) },
-  controlsRegion: { flex: 1, minHeight: scanControlsHeight(), alignItems: 'center' },
+  controlsRegion: { flex: 1, alignItems: 'center' },
   imageButton: { marginTop: vs(24) },
 }));

@@ -125,19 +125,25 @@ async function nativeDetector(
 }
 
 /**
- * The wasm reader, fed with frames copied into one reused canvas, each frame read in the passes
- * `framePasses` gives: the first pass that finds a code ends the frame's read.
+ * The wasm reader, fed with frames copied into one reused canvas. Each frame is read in the passes
+ * `framePasses` gives, the first pass that finds a code ending its read; the later passes (the
+ * formats other than QR) run on every second frame only, so that a frame costs the page about what
+ * it did when QR codes were all it looked for, and a code of another format waits a frame at most.
  */
 function wasmDetector(reader: ReaderModule, formats: readonly BarcodeFormat[]): CodeDetector {
   const grab = makeFrameGrabber();
-  const passes = framePasses(formats).map((pass) => wasmPictureDetector(reader, pass));
+  const [first, ...later] = framePasses(formats).map((pass) => wasmPictureDetector(reader, pass));
+  let frames = 0;
   return {
     detect: async (video) => {
       const frame = grab(video);
       if (!frame) return [];
-      for (const pass of passes) {
-        const codes = await pass.detect(frame);
-        if (codes.length > 0) return codes;
+      frames += 1;
+      const codes = await first.detect(frame);
+      if (codes.length > 0 || frames % 2 === 1) return codes;
+      for (const pass of later) {
+        const found = await pass.detect(frame);
+        if (found.length > 0) return found;
       }
       return [];
     },

@@ -147,7 +147,10 @@ describe('decodePersistedRecord', () => {
       }),
     );
     expect(decoded).toEqual({
-      state: { history: { links }, settings: { ...settings, formatsToRead: 'all' } },
+      state: {
+        history: { links },
+        settings: { ...settings, formatsToRead: 'all', scanContinuously: false },
+      },
       unreadableLinks: [],
     });
     // Not one field is added to the stored entries: they stay QR codes by having no format.

@@ -89,7 +89,7 @@ export function sortHistory(value: unknown): SortedHistory {
  */
 export function sanitizeSettings(value: unknown): SettingsState {
   const stored = (value && typeof value === 'object' ? value : {}) as Record<string, unknown>;
-  const pick = (key: 'vibrate' | 'openSite' | 'saveHistory') =>
+  const pick = (key: 'vibrate' | 'openSite' | 'saveHistory' | 'scanContinuously') =>
     typeof stored[key] === 'boolean' ? (stored[key] as boolean) : initialSettingsState[key];
   return {
     vibrate: pick('vibrate'),
@@ -98,6 +98,8 @@ export function sanitizeSettings(value: unknown): SettingsState {
     formatsToRead: isFormatsToRead(stored.formatsToRead)
       ? stored.formatsToRead
       : initialSettingsState.formatsToRead,
+    // Stored by versions without continuous scanning: off, as it starts.
+    scanContinuously: pick('scanContinuously'),
   };
 }
 

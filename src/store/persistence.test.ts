@@ -10,7 +10,7 @@ import {
   UNREADABLE_LINKS_KEY,
   UNREADABLE_RECORD_KEY,
 } from '@/store/persistence';
-import { setOpenSite, setVibrate } from '@/store/settings/settingsSlice';
+import { setOpenSite, setScanContinuously, setVibrate } from '@/store/settings/settingsSlice';
 
 import { makeFakeStorage } from '../../test/fakeStorage';
 
@@ -21,6 +21,7 @@ const DEFAULT_SETTINGS = {
   openSite: false,
   saveHistory: true,
   formatsToRead: 'all',
+  scanContinuously: false,
 };
 
 /** Starts a store over the storage and resolves once the gate would open. */
@@ -82,6 +83,29 @@ describe('restoring and saving', () => {
     expect(second.store.getState().history.links.map((l) => l.data)).toEqual(['hello']);
     expect(second.store.getState().settings.openSite).toBe(true);
     expect(second.store.getState().auth.isAuth).toBe(false);
+  });
+
+  it.each([
+    [
+      'stored before the setting existed',
+      { vibrate: false, openSite: false, saveHistory: true },
+      false,
+    ],
+    ['stored on', { ...DEFAULT_SETTINGS, scanContinuously: true }, true],
+    ['stored as something else', { ...DEFAULT_SETTINGS, scanContinuously: 'on' }, false],
+  ])('reads continuous scanning %s as %s', async (_, settings, expected) => {
+    const storage = makeFakeStorage({ [PERSIST_STORAGE_KEY]: record({ links: [] }, settings) });
+    const { store } = await boot(storage);
+    expect(store.getState().settings.scanContinuously).toBe(expected);
+  });
+
+  it('keeps continuous scanning across a restart', async () => {
+    const storage = makeFakeStorage();
+    const first = await boot(storage);
+    first.store.dispatch(setScanContinuously(true));
+    await first.persistor.flush();
+    const second = await boot(storage);
+    expect(second.store.getState().settings.scanContinuously).toBe(true);
   });
 
   it('stores the reset history and settings after LOGOUT', async () => {
@@ -236,6 +260,7 @@ describe('storage that misbehaves', () => {
       openSite: true,
       saveHistory: true,
       formatsToRead: 'all',
+      scanContinuously: false,
     });
   });
 

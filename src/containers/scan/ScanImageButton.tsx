@@ -16,6 +16,8 @@ import { useImageScan } from './useImageScan';
 type Props = {
   /** The code handler a camera scan goes to. */
   onCode: (code: DetectedCode) => unknown;
+  /** Given, every code of an image goes here at once, with no choice among them. */
+  onAllCodes?: (codes: DetectedCode[]) => unknown;
   /** While on, an image pasted or dropped onto the page (browser) is scanned too. */
   listening: boolean;
   /** The formats to look for, as the camera does. */
@@ -26,8 +28,15 @@ type Props = {
 };
 
 /** The "Scan an image" button, with the choice it offers when an image holds several codes. */
-export function ScanImageButton({ onCode, listening, formats, labelled = false, style }: Props) {
-  const { scanImage, choices, choose } = useImageScan(onCode, listening, formats);
+export function ScanImageButton({
+  onCode,
+  onAllCodes,
+  listening,
+  formats,
+  labelled = false,
+  style,
+}: Props) {
+  const { scanImage, choices, choose } = useImageScan(onCode, listening, onAllCodes, formats);
   return (
     <>
       <PressableOpacity

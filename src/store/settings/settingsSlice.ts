@@ -8,6 +8,8 @@ export type SettingsState = {
   saveHistory: boolean;
   /** What the camera and the image reader look for: every format, or QR codes only. */
   formatsToRead: FormatsToRead;
+  /** The scan screen keeps the camera on and collects codes instead of opening each one. */
+  scanContinuously: boolean;
 };
 
 export const initialSettingsState: SettingsState = {
@@ -15,12 +17,14 @@ export const initialSettingsState: SettingsState = {
   openSite: false,
   saveHistory: true,
   formatsToRead: 'all',
+  scanContinuously: false,
 };
 
 export const setVibrate = createAction<boolean>('SET_VIBRATE');
 export const setOpenSite = createAction<boolean>('SET_OPEN_SITE');
 export const setHistorySave = createAction<boolean>('SET_HISTORY_SAVE');
 export const setFormatsToRead = createAction<FormatsToRead>('SET_FORMATS_TO_READ');
+export const setScanContinuously = createAction<boolean>('SET_SCAN_CONTINUOUSLY');
 
 export const settingsReducer = createReducer(initialSettingsState, (builder) => {
   builder
@@ -35,5 +39,8 @@ export const settingsReducer = createReducer(initialSettingsState, (builder) => 
     })
     .addCase(setFormatsToRead, (state, { payload }) => {
       state.formatsToRead = payload;
+    })
+    .addCase(setScanContinuously, (state, { payload }) => {
+      state.scanContinuously = payload;
     });
 });

@@ -149,7 +149,12 @@ describe('decodePersistedRecord', () => {
     expect(decoded).toEqual({
       state: {
         history: { links },
-        settings: { ...settings, formatsToRead: 'all', scanContinuously: false },
+        settings: {
+          ...settings,
+          formatsToRead: 'all',
+          scanContinuously: false,
+          appearance: 'system',
+        },
       },
       unreadableLinks: [],
     });

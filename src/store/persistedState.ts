@@ -2,7 +2,12 @@ import { isBarcodeFormat, isFormatsToRead } from '@/codes/barcodeFormat';
 import { isCodeValueType, isWifiEncryption } from '@/codes/codeTypeGuards';
 import { CodeValueType } from '@/codes/codeTypes';
 import { HISTORY_LIMIT, type HistoryState, type Link } from '@/store/history/historySlice';
-import { initialSettingsState, type SettingsState } from '@/store/settings/settingsSlice';
+import {
+  initialSettingsState,
+  type SettingsState,
+  type SwitchSetting,
+} from '@/store/settings/settingsSlice';
+import { isAppearance } from '@/theme/appearance';
 import { isRecord } from '@/utils/isRecord';
 
 /** The widest range of times a date can hold, either side of 1970. */
@@ -84,12 +89,13 @@ export function sortHistory(value: unknown): SortedHistory {
 }
 
 /**
- * Takes each restored setting of its kind (the switches booleans, the formats a choice this version
- * has); anything else, and a setting stored before it existed, falls back to its default.
+ * Takes each restored switch that is a boolean, and a formats choice and an appearance this version
+ * knows; anything else (a record from before a setting existed, a value from a newer version) falls
+ * back to its default.
  */
 export function sanitizeSettings(value: unknown): SettingsState {
   const stored = (value && typeof value === 'object' ? value : {}) as Record<string, unknown>;
-  const pick = (key: 'vibrate' | 'openSite' | 'saveHistory' | 'scanContinuously') =>
+  const pick = (key: SwitchSetting) =>
     typeof stored[key] === 'boolean' ? (stored[key] as boolean) : initialSettingsState[key];
   return {
     vibrate: pick('vibrate'),
@@ -100,6 +106,9 @@ export function sanitizeSettings(value: unknown): SettingsState {
       : initialSettingsState.formatsToRead,
     // Stored by versions without continuous scanning: off, as it starts.
     scanContinuously: pick('scanContinuously'),
+    appearance: isAppearance(stored.appearance)
+      ? stored.appearance
+      : initialSettingsState.appearance,
   };
 }
 

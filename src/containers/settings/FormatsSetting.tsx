@@ -9,6 +9,7 @@ import { setFormatsToRead } from '@/store/settings/settingsSlice';
 import { COLORS } from '@/theme/colors';
 import { fontFamilyFor } from '@/theme/fontFamily';
 import { scaledStyleSheet, vs } from '@/theme/scaling';
+import { useColorScheme } from '@/theme/useColors';
 
 const CHOICE_LABELS: Record<FormatsToRead, MessageKey> = {
   all: 'FORMATS_ALL',
@@ -25,6 +26,7 @@ export function FormatsSetting({ style }: Props) {
   const dispatch = useAppDispatch();
   const chosen = useAppSelector((state) => state.settings.formatsToRead);
   const labels = FORMATS_TO_READ.map((choice) => t(CHOICE_LABELS[choice]));
+  const scheme = useColorScheme();
   return (
     // The choices get a line of their own, so each keeps its whole name in every language.
     <View style={[style, styles.column]}>
@@ -38,10 +40,11 @@ export function FormatsSetting({ style }: Props) {
           const picked = FORMATS_TO_READ[event.nativeEvent.selectedSegmentIndex];
           if (picked) dispatch(setFormatsToRead(picked));
         }}
+        appearance={scheme}
         tintColor={COLORS.purple}
         backgroundColor={COLORS.background}
         fontStyle={{ color: COLORS.purple, fontFamily: fontFamilyFor('medium') }}
-        activeFontStyle={{ color: COLORS.white, fontFamily: fontFamilyFor('medium') }}
+        activeFontStyle={{ color: COLORS.onAccent, fontFamily: fontFamilyFor('medium') }}
         style={styles.segments}
         testID="formats-to-read"
       />

@@ -1,8 +1,11 @@
+import type { ReadCode } from '@/codes/barcodeFormat';
 import type { ImageReading, PickedImage } from '@/platform/pickedImage';
 
 import { readSharedContent } from './readSharedContent';
 
 const image = (name: string): PickedImage => ({ kind: 'file', uri: `file:///shared/${name}.png` });
+/** A code a reader found in a QR symbol. */
+const qr = (text: string): ReadCode => ({ text, origin: { format: 'qr' } });
 
 /** A reader that knows what each shared picture holds, by its file name. */
 function readerOf(contents: Record<string, ImageReading | Error>) {
@@ -16,18 +19,18 @@ function readerOf(contents: Record<string, ImageReading | Error>) {
 
 describe('readSharedContent', () => {
   it('reads one shared image like a picked one, to its code', async () => {
-    const read = readerOf({ ticket: { kind: 'codes', codes: ['https://example.com/t/1'] } });
+    const read = readerOf({ ticket: { kind: 'codes', codes: [qr('https://example.com/t/1')] } });
     await expect(
       readSharedContent({ images: [image('ticket')], otherFiles: 0, text: null }, read),
-    ).resolves.toEqual({ kind: 'code', raw: 'https://example.com/t/1' });
+    ).resolves.toEqual({ kind: 'code', code: qr('https://example.com/t/1') });
     expect(read).toHaveBeenCalledTimes(1);
   });
 
   it('reads every one of several images, in turn, and offers their codes to choose from', async () => {
     const read = readerOf({
-      a: { kind: 'codes', codes: ['WIFI:S:One;;'] },
+      a: { kind: 'codes', codes: [qr('WIFI:S:One;;')] },
       b: new Error('decoder failed'),
-      c: { kind: 'codes', codes: ['second', 'WIFI:S:One;;', ' '] },
+      c: { kind: 'codes', codes: [qr('second'), qr('WIFI:S:One;;'), qr(' ')] },
     });
     const failures: unknown[] = [];
     const outcome = await readSharedContent(
@@ -35,7 +38,7 @@ describe('readSharedContent', () => {
       read,
       (error) => failures.push(error),
     );
-    expect(outcome).toEqual({ kind: 'choose', codes: ['WIFI:S:One;;', 'second'] });
+    expect(outcome).toEqual({ kind: 'choose', codes: [qr('WIFI:S:One;;'), qr('second')] });
     expect(read.mock.calls.map(([picked]) => (picked as { uri: string }).uri)).toEqual([
       'file:///shared/a.png',
       'file:///shared/b.png',
@@ -56,19 +59,19 @@ describe('readSharedContent', () => {
     const read = readerOf({});
     await expect(readSharedContent({ images: [], otherFiles: 0, text }, read)).resolves.toEqual({
       kind: 'code',
-      raw,
+      code: { text: raw, origin: {} },
     });
     expect(read).not.toHaveBeenCalled();
   });
 
   it('prefers the code of a shared image to the caption that came with it', async () => {
-    const read = readerOf({ shot: { kind: 'codes', codes: ['CODE'] } });
+    const read = readerOf({ shot: { kind: 'codes', codes: [qr('CODE')] } });
     await expect(
       readSharedContent({ images: [image('shot')], otherFiles: 0, text: 'Look at this' }, read),
-    ).resolves.toEqual({ kind: 'code', raw: 'CODE' });
+    ).resolves.toEqual({ kind: 'code', code: qr('CODE') });
     await expect(
       readSharedContent({ images: [image('plain')], otherFiles: 0, text: 'Look at this' }, read),
-    ).resolves.toEqual({ kind: 'code', raw: 'Look at this' });
+    ).resolves.toEqual({ kind: 'code', code: { text: 'Look at this', origin: {} } });
   });
 
   it.each([

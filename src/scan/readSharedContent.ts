@@ -1,10 +1,11 @@
+import type { ReadCode } from '@/codes/barcodeFormat';
 import type { ImageReading, PickedImage } from '@/platform/pickedImage';
 import type { SharedContent } from '@/platform/sharedContent';
 
 /** What a share into the app comes to: one code to act on, several to choose from, or a message. */
 export type SharedOutcome =
-  | { kind: 'code'; raw: string }
-  | { kind: 'choose'; codes: string[] }
+  | { kind: 'code'; code: ReadCode }
+  | { kind: 'choose'; codes: ReadCode[] }
   | {
       kind: 'message';
       message: 'SHARED_NOTHING' | 'SHARED_NOT_IMAGE' | 'NO_QR_IN_IMAGE' | 'IMAGE_TOO_LARGE';
@@ -17,8 +18,8 @@ async function readImages(
   images: readonly PickedImage[],
   read: ImageReader,
   onFailure: (error: unknown) => void,
-): Promise<{ codes: string[]; tooLarge: boolean }> {
-  const codes: string[] = [];
+): Promise<{ codes: ReadCode[]; tooLarge: boolean }> {
+  const codes: ReadCode[] = [];
   let tooLarge = false;
   for (const image of images) {
     try {
@@ -29,7 +30,14 @@ async function readImages(
       onFailure(error);
     }
   }
-  return { codes: [...new Set(codes.filter((raw) => raw.trim() !== ''))], tooLarge };
+  // A code printed twice, or in two of the images, is one code: the first found with its text.
+  const seen = new Set<string>();
+  const distinct = codes.filter(({ text }) => {
+    if (text.trim() === '' || seen.has(text)) return false;
+    seen.add(text);
+    return true;
+  });
+  return { codes: distinct, tooLarge };
 }
 
 /**
@@ -49,9 +57,10 @@ export async function readSharedContent(
     shared.images.length > 0
       ? await readImages(shared.images, read, onFailure)
       : { codes: [], tooLarge: false };
-  if (found.codes.length === 1) return { kind: 'code', raw: found.codes[0] };
+  if (found.codes.length === 1) return { kind: 'code', code: found.codes[0] };
   if (found.codes.length > 1) return { kind: 'choose', codes: found.codes };
-  if (text !== '') return { kind: 'code', raw: text };
+  // Shared text came from no symbol: it is classified as a QR code's text would be.
+  if (text !== '') return { kind: 'code', code: { text, origin: {} } };
   if (shared.images.length > 0) {
     return { kind: 'message', message: found.tooLarge ? 'IMAGE_TOO_LARGE' : 'NO_QR_IN_IMAGE' };
   }

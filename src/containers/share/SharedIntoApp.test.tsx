@@ -57,6 +57,7 @@ jest.mock('@/containers/scanResult/ScanResultWifi', () => ({
 
 const readMock = jest.mocked(readImageCodes);
 const image = (uri: string): PickedImage => ({ kind: 'file', uri });
+const qr = (text: string) => ({ text, origin: { format: 'qr' as const } });
 
 function renderApp() {
   const store = makeStore();
@@ -93,20 +94,23 @@ beforeEach(() => {
 
 describe('a share into the app', () => {
   it('reads a shared image and opens its code over the camera in the scan tab, recorded', async () => {
-    readMock.mockResolvedValueOnce({ kind: 'codes', codes: ['WIFI:T:WPA;S:Cafe;P:latte;;'] });
+    readMock.mockResolvedValueOnce({ kind: 'codes', codes: [qr('WIFI:T:WPA;S:Cafe;P:latte;;')] });
     const { scanStack, storedData } = renderApp();
     await share({ images: [image('file:///shot.png')], otherFiles: 0, text: null });
     expect(await screen.findByText('screen SCAN_RESULT_WIFI')).toBeOnTheScreen();
     expect(scanStack()).toEqual({ tab: 'SCAN_STACK', routes: ['SCAN', 'SCAN_RESULT_WIFI'] });
-    expect(readMock).toHaveBeenCalledWith(image('file:///shot.png'));
+    expect(readMock).toHaveBeenCalledWith(
+      image('file:///shot.png'),
+      expect.arrayContaining(['qr']),
+    );
     expect(storedData()).toEqual([expect.objectContaining({ raw: 'WIFI:T:WPA;S:Cafe;P:latte;;' })]);
     expect(mockFinish).toHaveBeenCalledTimes(1);
   });
 
   it('reads every one of several images and asks which of their codes to open', async () => {
     readMock
-      .mockResolvedValueOnce({ kind: 'codes', codes: ['first code'] })
-      .mockResolvedValueOnce({ kind: 'codes', codes: ['https://example.com/2'] });
+      .mockResolvedValueOnce({ kind: 'codes', codes: [qr('first code')] })
+      .mockResolvedValueOnce({ kind: 'codes', codes: [qr('https://example.com/2')] });
     const { scanStack, storedData } = renderApp();
     await share({
       images: [image('file:///1.png'), image('file:///2.png')],

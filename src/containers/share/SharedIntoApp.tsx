@@ -1,7 +1,7 @@
 import { type NavigationProp, useNavigation } from '@react-navigation/native';
 import { useEffect, useMemo, useRef, useState } from 'react';
 
-import { parseCode } from '@/codes/parseCode';
+import { formatsFor, type ReadCode } from '@/codes/barcodeFormat';
 import { CodeChooser } from '@/containers/scan/CodeChooser';
 import { t } from '@/i18n/i18n';
 import { ROUTES, type TabParamList } from '@/navigation/routes';
@@ -10,6 +10,7 @@ import { readImageCodes } from '@/platform/barcodeReader';
 import { isWeb } from '@/platform/device';
 import { useIncomingShare } from '@/platform/shareIntent';
 import { makeQRCodeHandler, type ScanNavigate } from '@/scan/codeHandlers';
+import { detectedCodeOf } from '@/scan/readCode';
 import { readSharedContent, type SharedOutcome } from '@/scan/readSharedContent';
 import { useAppDispatch, useAppSelector, useAppStore } from '@/store/hooks';
 import { logger } from '@/utils/logger';
@@ -29,7 +30,7 @@ export function SharedIntoApp() {
   const { shared, finish } = useIncomingShare();
   // The share last taken: the effect below may run again for it before it is let go of.
   const taken = useRef<unknown>(null);
-  const [choices, setChoices] = useState<string[] | null>(null);
+  const [choices, setChoices] = useState<ReadCode[] | null>(null);
 
   const dispatch = useAppDispatch();
   const store = useAppStore();
@@ -37,6 +38,8 @@ export function SharedIntoApp() {
   const saveHistory = useAppSelector((state) => state.settings.saveHistory);
   // As on the scan screen: a browser blocks a tab opened without a tap.
   const openSite = useAppSelector((state) => state.settings.openSite) && !isWeb;
+  // Shared pictures are read for the formats the user reads with the camera.
+  const formatsToRead = useAppSelector((state) => state.settings.formatsToRead);
   const handle = useMemo(() => {
     // The result opens in the scan tab, over its camera screen, as a scan's result does.
     const navigate: ScanNavigate = (route, params) =>
@@ -48,8 +51,8 @@ export function SharedIntoApp() {
       navigate,
       storedLinks,
     );
-    return (raw: string) => {
-      handler(parseCode(raw)).catch((error: unknown) =>
+    return (code: ReadCode) => {
+      handler(detectedCodeOf(code)).catch((error: unknown) =>
         logger.error('Shared code not handled', reason(error)),
       );
     };
@@ -71,23 +74,26 @@ export function SharedIntoApp() {
     finish();
     const act = (outcome: SharedOutcome) => {
       if (!mounted.current) return;
-      if (outcome.kind === 'code') handle(outcome.raw);
+      if (outcome.kind === 'code') handle(outcome.code);
       else if (outcome.kind === 'choose') setChoices(outcome.codes);
       else showAlert(t(outcome.message), undefined, [{ text: t('OK') }]);
     };
-    readSharedContent(shared, readImageCodes, (error) =>
-      logger.warn('Shared image not read', reason(error)),
+    const formats = formatsFor(formatsToRead);
+    readSharedContent(
+      shared,
+      (image) => readImageCodes(image, formats),
+      (error) => logger.warn('Shared image not read', reason(error)),
     )
       .then(act)
       .catch((error: unknown) => logger.error('Share not read', reason(error)));
-  }, [shared, finish, handle]);
+  }, [shared, finish, handle, formatsToRead]);
 
   return (
     <CodeChooser
       codes={choices}
-      onChoose={(raw) => {
+      onChoose={(code) => {
         setChoices(null);
-        if (raw !== null) handle(raw);
+        if (code !== null) handle(code);
       }}
     />
   );

@@ -3,7 +3,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useContext, useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, ScrollView, View } from 'react-native';
 
-import { DEFAULT_BARCODE_FORMAT, isBarcodeFormat, type BarcodeFormat } from '@/codes/barcodeFormat';
+import { DEFAULT_BARCODE_FORMAT, isBarcodeFormat } from '@/codes/barcodeFormat';
 import { shownCodeText } from '@/codes/symbols/shownCodeText';
 import { Container } from '@/components/Container';
 import { Typography } from '@/components/Typography';
@@ -12,26 +12,14 @@ import { CodeImage } from '@/containers/showCode/CodeImage';
 import { ShownCodeActions } from '@/containers/showCode/ShownCodeActions';
 import { useShownSymbol } from '@/containers/showCode/useShownSymbol';
 import { t } from '@/i18n/i18n';
-import { readResultParams } from '@/navigation/resultRouteParams';
 import type { HistoryStackParamList, ScanStackParamList } from '@/navigation/routes';
 import { keepScreenBright } from '@/platform/screenAwake';
-import { useAppSelector } from '@/store/hooks';
 import { COLORS } from '@/theme/colors';
 import { hs, scaledStyleSheet, vs } from '@/theme/scaling';
 
 type Props =
   | NativeStackScreenProps<ScanStackParamList, 'SHOW_QR'>
   | NativeStackScreenProps<HistoryStackParamList, 'SHOW_QR'>;
-
-/** The format an entry was scanned in; entries stored without one were QR codes. */
-function useEntryFormat(id: string | undefined): BarcodeFormat {
-  const format = useAppSelector((state) => {
-    const link =
-      id === undefined ? undefined : state.history.links.find((entry) => entry.id === id);
-    return (link as { format?: unknown } | undefined)?.format;
-  });
-  return isBarcodeFormat(format) ? format : DEFAULT_BARCODE_FORMAT;
-}
 
 /**
  * A stored code drawn again, full width on a white field, with its text under it, for another
@@ -40,7 +28,8 @@ function useEntryFormat(id: string | undefined): BarcodeFormat {
  */
 export function ShowCode(props: Props) {
   const code = useResultCode(props);
-  const format = useEntryFormat(readResultParams(props.route.params).id);
+  // Entries stored before formats were recorded have none: they were QR codes.
+  const format = isBarcodeFormat(code?.format) ? code.format : DEFAULT_BARCODE_FORMAT;
   const text = useMemo(() => (code ? shownCodeText(code) : null), [code]);
   const symbol = useShownSymbol(text, format);
   const tabBarHeight = useContext(BottomTabBarHeightContext) ?? 0;

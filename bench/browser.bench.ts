@@ -10,7 +10,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
 
 import { launchWithFakeCamera } from '../e2e/fakeCamera';
-import { CHROMIUM_ARGS, findChromium } from '../web/chromium';
+import { CHROMIUM_ARGS, findChromium } from '../web/build/chromium';
 
 import { lighthouseRows } from './lighthouse.bench';
 import { summarise, type Figure, type Row } from './measure';

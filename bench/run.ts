@@ -5,7 +5,7 @@ import { cpus } from 'node:os';
 import { join } from 'node:path';
 
 import { startService } from '../service/server';
-import { serveDist, type DistServer } from '../web/serveDist';
+import { serveDist, type DistServer } from '../web/build/serveDist';
 
 import { browserRows } from './browser.bench';
 import { buildShippedWeb, exportProject, finishBaseline, hermesBundleSize, ROOT } from './build';

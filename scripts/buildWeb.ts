@@ -7,8 +7,8 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { finishWebExport } from '../web/finishExport';
-import { prerenderLogin } from '../web/prerender/prerenderLogin';
+import { finishWebExport } from '../web/build/finishExport';
+import { prerenderLogin } from '../web/build/prerender/prerenderLogin';
 
 const PROJECT_ROOT = join(__dirname, '..');
 

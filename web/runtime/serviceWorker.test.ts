@@ -3,9 +3,9 @@ import { readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { createContext, runInContext } from 'node:vm';
 
-import { finishWebExport } from './finishExport';
-import { READER_WASM } from './precache';
-import { makeTestExport } from './testExport';
+import { finishWebExport } from '../build/finishExport';
+import { READER_WASM } from '../build/precache';
+import { makeTestExport } from '../build/testExport';
 
 // The worker is the generated /sw.js itself, run in a context of its own with in-memory caches,
 // clients and network in place of the browser's. Its pure rules are read off that context too.

@@ -1,4 +1,4 @@
-// The web app's offline cache. web/finishExport.ts puts the release's constants above this text and
+// The web app's offline cache. web/build/finishExport.ts puts the release's constants above this text and
 // writes the whole as /sw.js at the site root, so the worker's scope is the whole app:
 //   RELEASE        a hash of everything precached; a new release has a new one
 //   PRECACHE       the root-relative addresses of the app shell, every JS chunk, fonts and icons

@@ -2,16 +2,16 @@ import {
   LOGIN_CONTROL_PREFIX,
   LOGIN_CONTROLS,
   loginControlOf,
-} from '../../src/containers/login/loginControls';
+} from '../../../src/containers/login/loginControls';
 import {
   PRERENDER_HOST_ID,
   PRERENDER_STYLE_ID,
   PRERENDER_TEMPLATE_PREFIX,
-} from '../../src/platform/prerenderIds';
-import { SCALE_CSS_VARIABLES } from '../../src/utils/scalingCss';
+} from '../../../src/platform/prerenderIds';
+import { SCALE_CSS_VARIABLES } from '../../../src/utils/scalingCss';
+import { chooserScript } from '../../runtime/chooserScript';
 
 import type { CapturedLogin } from './captureLogin';
-import { chooserScript } from './chooserScript';
 
 export type PrerenderOptions = { signedInKeys: readonly string[] };
 

@@ -1,4 +1,4 @@
-import { LOGIN_CONTROLS } from '../../src/containers/login/loginControls';
+import { LOGIN_CONTROLS } from '../../../src/containers/login/loginControls';
 
 import { withPrerenderedLogin } from './prerenderedIndex';
 

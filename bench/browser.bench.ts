@@ -13,7 +13,7 @@ import { launchWithFakeCamera } from '../e2e/fakeCamera';
 import { CHROMIUM_ARGS, findChromium } from '../web/build/chromium';
 
 import { lighthouseRows } from './lighthouse.bench';
-import { summarise, type Figure, type Row } from './measure';
+import { summarise, type BenchGroup, type Figure, type Row } from './measure';
 import { scanRows } from './scan.bench';
 import { encodings, startupRows } from './startup.bench';
 
@@ -461,27 +461,41 @@ async function heapRows(targets: BrowserTargets): Promise<Row[]> {
 export async function browserRows(
   targets: BrowserTargets,
   runs: number,
+  groups: ReadonlySet<BenchGroup>,
   log: (step: string) => void,
 ): Promise<Row[]> {
   const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
   try {
-    const rows = await startupRows(
-      browser,
-      { url: targets.appUrl, selector: '[data-testid="login-email"]', worker: true },
-      { url: targets.blankUrl, selector: '[data-testid="blank-ready"]', worker: false },
-      runs,
-      log,
-    );
-    log(`answers' content encodings: ${[...encodings].join(', ') || 'none'}`);
-    log('lighthouse');
-    rows.push(...(await lighthouseRows(targets.appUrl, targets.blankUrl, runs, log)));
-    log('start-up marks');
-    rows.push(...(await startupMarkRows(browser, targets)), ...bundleRows(targets));
-    rows.push(...(await scanRows(targets, runs, log)));
-    log('scan marks');
-    rows.push(...(await scanMarkRows(targets)));
-    log('heap');
-    rows.push(...(await heapRows(targets)));
+    const rows: Row[] = [];
+    if (groups.has('startup')) {
+      rows.push(
+        ...(await startupRows(
+          browser,
+          { url: targets.appUrl, selector: '[data-testid="login-email"]', worker: true },
+          { url: targets.blankUrl, selector: '[data-testid="blank-ready"]', worker: false },
+          runs,
+          log,
+        )),
+      );
+      log(`answers' content encodings: ${[...encodings].join(', ') || 'none'}`);
+    }
+    if (groups.has('lighthouse')) {
+      log('lighthouse');
+      rows.push(...(await lighthouseRows(targets.appUrl, targets.blankUrl, runs, log)));
+    }
+    if (groups.has('marks')) {
+      log('start-up marks');
+      rows.push(...(await startupMarkRows(browser, targets)), ...bundleRows(targets));
+    }
+    if (groups.has('scan')) rows.push(...(await scanRows(targets, runs, log)));
+    if (groups.has('scanmarks')) {
+      log('scan marks');
+      rows.push(...(await scanMarkRows(targets)));
+    }
+    if (groups.has('heap')) {
+      log('heap');
+      rows.push(...(await heapRows(targets)));
+    }
     return rows;
   } finally {
     await browser.close();

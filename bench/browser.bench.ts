@@ -215,9 +215,11 @@ const WEB_JS = '_expo/static/js/web';
  */
 function webScripts(dir: string): { startPath: Bytes; files: number; lazy: Map<string, Bytes> } {
   const html = readFileSync(join(dir, 'index.html'), 'utf8');
-  const named = [...html.matchAll(/<script\b[^>]*\ssrc="\/?([^"?#]+\.js)[^"]*"/g)].map(
-    (match) => match[1],
-  );
+  // Entry scripts are tags of their own, or preloaded in the head and started by the page's script.
+  const named = [
+    ...html.matchAll(/<script\b[^>]*\ssrc="\/?([^"?#]+\.js)[^"]*"/g),
+    ...html.matchAll(/<link rel="preload" as="script" href="\/?([^"?#]+\.js)[^"]*"/g),
+  ].map((match) => match[1]);
   if (named.length === 0) throw new Error(`no script named in ${dir}/index.html`);
   const lazy = new Map<string, Bytes>();
   for (const file of readdirSync(join(dir, WEB_JS))) {

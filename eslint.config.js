@@ -55,6 +55,28 @@ module.exports = defineConfig([
     },
   },
   {
+    // The login path: a signed-out start draws the login screen without the navigation and toast
+    // libraries (they come with the signed-in app) and without the HTTP library (it loads with the
+    // first request). src/startup/loginPath.test.ts checks the same through every import.
+    files: ['src/SignedOutApp.tsx', 'src/containers/login/**'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['@react-navigation/*', 'react-native-toast-message', 'axios'],
+              allowTypeImports: true,
+              message:
+                'The login path stays light: navigation and toasts come with the signed-in app, the HTTP library with the first request.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // Node-side code: the stand-in service, browser tests, benchmarks and scripts.
     files: [
       'service/**',

@@ -156,7 +156,10 @@ self.addEventListener('install', (event) => {
       .then(async (cache) => {
         const responses = await Promise.all(
           PRECACHE.map(async (path) => {
-            const response = await fetch(path, { cache: 'reload' });
+            // Through the browser's cache: what the page has just loaded is not downloaded a
+            // second time. Hashed names never change, and every other file is sent `no-cache`, so
+            // the cache asks the server again (an empty answer when unchanged): nothing stale.
+            const response = await fetch(path);
             if (!response.ok) throw new Error(`${path} answered ${response.status}`);
             return [path, response];
           }),

@@ -28,8 +28,8 @@ export const loadSignedInApp: () => Promise<SignedInAppModule> = makeChunkLoader
 /**
  * Starts loading the signed-in app without waiting for it, when it is about to be needed: a stored
  * sign-in was found, or a sign-in was sent. Its evaluation is a long task, so a signed-out page never
- * runs it ahead: the web build has the browser fetch the chunk (a prefetch, and the offline cache)
- * without running it, and this runs it from there.
+ * runs it ahead: the offline worker stores the chunk once the page is idle, without running it,
+ * and this runs it from there.
  */
 export function preloadSignedInApp(): void {
   // A failure here is met again, and shown, when the app is actually needed.

@@ -44,17 +44,6 @@ describe('finishing a web export', () => {
     );
   });
 
-  it('has the browser fetch the signed-in chunk without running it, linked once', () => {
-    const chunk = '/_expo/static/js/web/SignedInApp-0123abcd.js';
-    writeFileSync(join(root, chunk), 'console.log("signed in")');
-    finishWebExport(root);
-    finishWebExport(root);
-    const page = readFileSync(join(root, 'index.html'), 'utf8');
-    expect(page.match(/<link rel="prefetch"[^>]*>/g)).toEqual([
-      `<link rel="prefetch" as="script" href="${chunk}"/>`,
-    ]);
-  });
-
   it('writes a manifest an installing browser accepts, and links it from the page once', () => {
     finishWebExport(root);
     finishWebExport(root);

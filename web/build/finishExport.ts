@@ -1,12 +1,5 @@
 import { createHash } from 'node:crypto';
-import {
-  copyFileSync,
-  existsSync,
-  mkdirSync,
-  readdirSync,
-  readFileSync,
-  writeFileSync,
-} from 'node:fs';
+import { copyFileSync, existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 
 import { formatHeaderRules, hostingRules } from './hostingHeaders';
@@ -38,20 +31,6 @@ function sha256Hex(file: string): string {
   return createHash('sha256').update(readFileSync(file)).digest('hex');
 }
 
-const CHUNKS = '_expo/static/js/web';
-
-/**
- * The signed-in app's chunk: the page has the browser fetch it when it is idle (a prefetch, which
- * runs nothing), so a sign-in finds it at hand and only then evaluates it.
- */
-function signedInChunks(outDir: string): string[] {
-  const dir = join(outDir, CHUNKS);
-  if (!existsSync(dir)) return [];
-  return readdirSync(dir)
-    .filter((file) => /^SignedInApp-[0-9a-f]+\.js$/.test(file))
-    .map((file) => `/${CHUNKS}/${file}`);
-}
-
 export type FinishedExport = { release: string; precache: string[] };
 
 /**
@@ -75,13 +54,6 @@ export function finishWebExport(outDir: string, apiUrl = DEFAULT_API_URL): Finis
   let index = readFileSync(indexFile, 'utf8');
   if (!index.includes(MANIFEST_PATH)) {
     index = index.replace('</head>', `${HEAD_TAGS}</head>`);
-    writeFileSync(indexFile, index);
-  }
-  const prefetches = signedInChunks(outDir)
-    .filter((path) => !index.includes(`href="${path}"`))
-    .map((path) => `<link rel="prefetch" as="script" href="${path}"/>`);
-  if (prefetches.length > 0) {
-    index = index.replace('</head>', `${prefetches.join('')}</head>`);
     writeFileSync(indexFile, index);
   }
 

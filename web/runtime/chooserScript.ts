@@ -86,8 +86,8 @@ export function chooserScript({ signedInKeys, entryScripts = [] }: Options): str
 
 /**
  * The part of the script that starts the app's entry scripts, in order. A drawn login screen is
- * painted first: the scripts start from a task queued in the frame's animation callback, which
- * runs once that frame is painted, so evaluating the bundle never holds the first paint back. A
+ * painted first: the scripts start from a task queued once the first frame is on the screen, so
+ * evaluating the bundle never holds the first paint back. A
  * page with nothing drawn (a signed-in start) or not shown (a background tab paints no frame)
  * starts them at once.
  */
@@ -103,7 +103,11 @@ function startEntryScripts(entryScripts: readonly string[]): string {
     });
   }
   if (drawn && document.visibilityState !== 'hidden' && window.requestAnimationFrame) {
-    requestAnimationFrame(function () { setTimeout(start, 0); });
+    // The frame after the first: by then the first is on the screen, not only handed to the
+    // compositor, which may present it after the next task has begun.
+    requestAnimationFrame(function () {
+      requestAnimationFrame(function () { setTimeout(start, 0); });
+    });
   } else {
     start();
   }`;

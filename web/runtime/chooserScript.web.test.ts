@@ -113,8 +113,12 @@ describe("starting the app's entry scripts", () => {
   it('starts them, in order, only once the drawn login screen has had its frame', () => {
     page(['en-US']);
     expect(started()).toEqual([]);
-    frames.forEach((frame) => frame(0));
-    // Still inside the frame: the scripts start in the task after it, once it is painted.
+    const nextFrame = () => frames.splice(0).forEach((frame) => frame(0));
+    nextFrame();
+    // The first frame is not on the screen yet; the next one's task starts them.
+    jest.runAllTimers();
+    expect(started()).toEqual([]);
+    nextFrame();
     expect(started()).toEqual([]);
     jest.runAllTimers();
     expect(started()).toEqual(['/entry-1.js', '/entry-2.js']);

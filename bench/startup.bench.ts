@@ -73,7 +73,12 @@ type Click = { at: number; handled: number; hit: boolean; ready: boolean };
 
 async function point(page: Page, url: string, selector: string): Promise<{ x: number; y: number }> {
   await page.goto(url);
-  const box = await page.locator(selector).first().boundingBox({ timeout: 60_000 });
+  await page.waitForLoadState('networkidle');
+  // The drawn-ahead copy and the app's own form both carry the selector; the copy goes as the form
+  // takes over, so the box is read once the page has settled (and again if it went meanwhile).
+  let box = null;
+  for (let attempt = 0; attempt < 5 && !box; attempt++)
+    box = await page.locator(selector).first().boundingBox({ timeout: 60_000 });
   if (!box) throw new Error(`${selector} is not drawn on ${url}`);
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }

@@ -186,4 +186,79 @@ describe('the browser barcode reader set-up', () => {
     await expect(reader.detector(['qr_code'])).resolves.toBeNull();
     expect(capturedLog.at(-1)).toMatchObject({ message: 'Barcode detector unavailable' });
   });
+
+  describe('with the frame reader worker', () => {
+    const CODE = {
+      rawValue: 'from the worker',
+      format: 'qr_code' as const,
+      boundingBox: { x: 1, y: 2, width: 3, height: 4 },
+      cornerPoints: [
+        { x: 1, y: 2 },
+        { x: 4, y: 2 },
+        { x: 4, y: 6 },
+        { x: 1, y: 6 },
+      ] as [Point, Point, Point, Point],
+    };
+    type Point = { x: number; y: number };
+    const globalRect = globalThis as { DOMRectReadOnly?: unknown };
+    beforeAll(() => {
+      globalRect.DOMRectReadOnly = { fromRect: (rect: object) => ({ ...rect, rect: true }) };
+    });
+    afterAll(() => {
+      delete globalRect.DOMRectReadOnly;
+    });
+
+    function withFrames(frames: { read: jest.Mock; broken: boolean }) {
+      const fake = fakeReaderModule();
+      const reader = makeBarcodeReader(
+        () =>
+          Promise.resolve(fake.module) as unknown as ReturnType<
+            Parameters<typeof makeBarcodeReader>[0]
+          >,
+        undefined,
+        () => frames,
+      );
+      return { fake, reader };
+    }
+    // A video the page's own grabber would copy: it is only reached without the worker.
+    const video = { videoWidth: 0, videoHeight: 0 } as HTMLVideoElement;
+
+    it('reads the camera there, with the formats asked for, and leaves this thread its wasm for pictures', async () => {
+      const frames = { read: jest.fn(() => Promise.resolve([CODE])), broken: false };
+      const { fake, reader } = withFrames(frames);
+      await reader.prepare();
+      expect(fake.module.prepareZXingModule.mock.calls).toEqual([
+        [expect.not.objectContaining({ fireImmediately: true })],
+      ]);
+      const detector = await reader.detector(['qr_code', 'ean_13']);
+      await expect(detector?.detect(video)).resolves.toEqual([
+        { ...CODE, boundingBox: { ...CODE.boundingBox, rect: true } },
+      ]);
+      expect(frames.read).toHaveBeenCalledWith(video, ['qr_code', 'ean_13']);
+      expect(fake.detected).toEqual([]);
+    });
+
+    it('reads on this thread once the worker turns out not to start, the waiting frame too', async () => {
+      const frames = { read: jest.fn(), broken: false };
+      frames.read.mockImplementation(() => {
+        frames.broken = true;
+        return Promise.reject(new Error('Frame reader did not start'));
+      });
+      const { reader } = withFrames(frames);
+      const detector = await reader.detector(['qr_code']);
+      await expect(detector?.detect(video)).resolves.toEqual([]);
+      await expect(detector?.detect(video)).resolves.toEqual([]);
+      expect(frames.read).toHaveBeenCalledTimes(1);
+    });
+
+    it('passes a failed read of a working worker on, for the scan loop to report', async () => {
+      const frames = {
+        read: jest.fn(() => Promise.reject(new Error('Frame reader: RuntimeError'))),
+        broken: false,
+      };
+      const { reader } = withFrames(frames);
+      const detector = await reader.detector(['qr_code']);
+      await expect(detector?.detect(video)).rejects.toThrow('RuntimeError');
+    });
+  });
 });

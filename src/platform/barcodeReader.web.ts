@@ -3,6 +3,7 @@ import type * as BarcodeDetectorModule from 'barcode-detector';
 import { logger } from '@/utils/logger';
 
 import { warmUpPixels } from './barcodeReaderWarmUp';
+import { startFrameReader, type FrameReaderClient } from './frameReaderClient.web';
 import { browserPictureDecoder, makeImageCodeReader } from './imageCodeReader.web';
 import type { ImageReading, PickedImage } from './pickedImage';
 import { makeFrameGrabber } from './videoFrameScanner.web';
@@ -28,13 +29,33 @@ export type CodeDetector = { detect: (video: HTMLVideoElement) => Promise<FoundC
 export type PictureDetector = { detect: (picture: ImageBitmapSource) => Promise<FoundCode[]> };
 type DetectorClass = new (options: { formats: CodeFormat[] }) => PictureDetector;
 
-/** The wasm reader, fed with frames copied into one reused canvas. */
-function wasmDetector(detector: PictureDetector): CodeDetector {
+/**
+ * The wasm reader: in the frame reader worker where it runs, so reading takes nothing of the page's
+ * thread; else (or once the worker turns out not to start) here, fed with frames copied into one
+ * reused canvas.
+ */
+function wasmDetector(
+  detector: PictureDetector,
+  formats: readonly CodeFormat[],
+  frames: FrameReaderClient | null,
+): CodeDetector {
   const grab = makeFrameGrabber();
+  const onThisThread = async (video: HTMLVideoElement) => {
+    const frame = grab(video);
+    return frame ? detector.detect(frame) : [];
+  };
   return {
     detect: async (video) => {
-      const frame = grab(video);
-      return frame ? detector.detect(frame) : [];
+      if (!frames || frames.broken) return onThisThread(video);
+      try {
+        return (await frames.read(video, formats)).map((code): FoundCode => ({
+          ...code,
+          boundingBox: DOMRectReadOnly.fromRect(code.boundingBox),
+        }));
+      } catch (error) {
+        if (frames.broken) return onThisThread(video);
+        throw error;
+      }
     },
   };
 }
@@ -82,8 +103,12 @@ async function readWarmUpPicture(reader: ReaderModule): Promise<void> {
 export function makeBarcodeReader(
   load: () => Promise<ReaderModule>,
   native: DetectorClass | undefined,
+  startFrames: () => FrameReaderClient | null = () => null,
 ): BarcodeReader {
   let loading: Promise<ReaderModule | null> | null = null;
+  // The camera's frames go to a worker of their own, started with the reader so that it has its
+  // wasm compiled by the first frame; pictures are read here.
+  let frames: FrameReaderClient | null | undefined;
   const detectors = new Map<string, CodeDetector>();
   const pictureDetectors = new Map<string, PictureDetector>();
 
@@ -128,7 +153,10 @@ export function makeBarcodeReader(
     loading ??= load().then(
       (reader) => {
         const locateFile = makeLocateFile(reader.ZXING_WASM_SHA256);
-        if (native) reader.prepareZXingModule({ overrides: { locateFile } });
+        if (!native) frames ??= startFrames();
+        // With the worker reading frames, this thread's reader is only for pictures: it loads its
+        // wasm on the first one.
+        if (native || frames) reader.prepareZXingModule({ overrides: { locateFile } });
         else warmUp(reader, locateFile);
         return reader;
       },
@@ -149,7 +177,11 @@ export function makeBarcodeReader(
         // The browser's own detector reads a video as it is.
         native
           ? new native({ formats: [...formats] })
-          : wasmDetector(new reader.BarcodeDetector({ formats: [...formats] })),
+          : wasmDetector(
+              new reader.BarcodeDetector({ formats: [...formats] }),
+              formats,
+              frames ?? null,
+            ),
       ),
     pictureDetector: (formats) =>
       shared(pictureDetectors, formats, (reader) =>
@@ -163,7 +195,11 @@ export function makeBarcodeReader(
 // Read before the reader module loads: it installs itself as the browser's detector where none is.
 const browserDetector = (globalThis as { BarcodeDetector?: DetectorClass }).BarcodeDetector;
 
-const reader = makeBarcodeReader(() => import('barcode-detector'), browserDetector);
+const reader = makeBarcodeReader(
+  () => import('barcode-detector'),
+  browserDetector,
+  startFrameReader,
+);
 
 /**
  * Sets up the browser's barcode reader and starts its wasm. Called when the scan tab opens (never

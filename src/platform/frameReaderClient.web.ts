@@ -1,0 +1,102 @@
+import {
+  FRAME_READER_PATH,
+  type FrameReaderCode,
+  type FrameReaderReply,
+  type FrameReaderRequest,
+} from './frameReaderMessages';
+
+/** A read the worker has not answered by then is given up (the next frame is read afresh). */
+export const READ_TIMEOUT_MS = 5000;
+
+/** What the client needs of a worker (a browser's, or a test's). */
+export type FrameWorker = {
+  postMessage: (message: FrameReaderRequest, transfer: Transferable[]) => void;
+  addEventListener: (
+    type: 'message' | 'error',
+    listener: (event: { data?: FrameReaderReply }) => void,
+  ) => void;
+  terminate: () => void;
+};
+
+export type FrameReaderClient = {
+  /** Reads the codes in the frame the video shows now, in the worker. */
+  read: (
+    video: HTMLVideoElement,
+    formats: FrameReaderRequest['formats'],
+  ) => Promise<FrameReaderCode[]>;
+  /** True once the worker could not start (no such file, a refused script): read elsewhere. */
+  readonly broken: boolean;
+};
+
+type Pending = {
+  resolve: (codes: FrameReaderCode[]) => void;
+  reject: (error: Error) => void;
+  timer: ReturnType<typeof setTimeout>;
+};
+
+/**
+ * Hands each frame to the frame reader worker as an ImageBitmap (transferred, so nothing is copied
+ * on the page's thread) and answers with what it found. A worker that fails to start marks the
+ * client broken and fails every read waiting on it.
+ */
+export function makeFrameReaderClient(
+  worker: FrameWorker,
+  toBitmap: (video: HTMLVideoElement) => Promise<ImageBitmap> = (video) => createImageBitmap(video),
+): FrameReaderClient {
+  const pending = new Map<number, Pending>();
+  let nextId = 0;
+  let broken = false;
+
+  const settle = (id: number) => {
+    const waiting = pending.get(id);
+    if (waiting) {
+      clearTimeout(waiting.timer);
+      pending.delete(id);
+    }
+    return waiting;
+  };
+
+  worker.addEventListener('message', ({ data }) => {
+    if (!data) return;
+    const waiting = settle(data.id);
+    if (!waiting) return;
+    if ('codes' in data) waiting.resolve(data.codes);
+    else waiting.reject(new Error(`Frame reader: ${data.error}`));
+  });
+  worker.addEventListener('error', () => {
+    broken = true;
+    worker.terminate();
+    for (const id of [...pending.keys()])
+      settle(id)?.reject(new Error('Frame reader did not start'));
+  });
+
+  return {
+    get broken() {
+      return broken;
+    },
+    read: async (video, formats) => {
+      if (broken) throw new Error('Frame reader did not start');
+      const frame = await toBitmap(video);
+      const id = nextId++;
+      return new Promise<FrameReaderCode[]>((resolve, reject) => {
+        const timer = setTimeout(
+          () => settle(id)?.reject(new Error('Frame reader did not answer')),
+          READ_TIMEOUT_MS,
+        );
+        pending.set(id, { resolve, reject, timer });
+        worker.postMessage({ id, frame, formats }, [frame]);
+      });
+    },
+  };
+}
+
+/** The browser's frame reader worker, or null where a page cannot run one. */
+export function startFrameReader(): FrameReaderClient | null {
+  if (typeof Worker === 'undefined' || typeof createImageBitmap === 'undefined') return null;
+  try {
+    return makeFrameReaderClient(new Worker(FRAME_READER_PATH) as unknown as FrameWorker);
+  } catch {
+    // A page whose policy refuses the worker reads on its own thread.
+    return null;
+  }
+}

@@ -235,7 +235,21 @@ describe('the browser barcode reader set-up', () => {
         { ...CODE, boundingBox: { ...CODE.boundingBox, rect: true } },
       ]);
       expect(frames.read).toHaveBeenCalledWith(video, ['qr_code', 'ean_13']);
+      // No detector of this thread was made: making one would fetch its wasm.
+      expect(fake.made).toEqual([]);
       expect(fake.detected).toEqual([]);
+    });
+
+    it('reads still pictures there too, so this thread never needs the wasm', async () => {
+      const frames = { read: jest.fn(() => Promise.resolve([CODE])), broken: false };
+      const { fake, reader } = withFrames(frames);
+      const picture = { width: 4, height: 4 } as unknown as ImageBitmap;
+      const detector = await reader.pictureDetector(['qr_code']);
+      await expect(detector?.detect(picture)).resolves.toEqual([
+        expect.objectContaining({ rawValue: 'from the worker' }),
+      ]);
+      expect(frames.read).toHaveBeenCalledWith(picture, ['qr_code']);
+      expect(fake.made).toEqual([]);
     });
 
     it('reads on this thread once the worker turns out not to start, the waiting frame too', async () => {

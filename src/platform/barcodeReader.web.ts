@@ -30,33 +30,73 @@ export type PictureDetector = { detect: (picture: ImageBitmapSource) => Promise<
 type DetectorClass = new (options: { formats: CodeFormat[] }) => PictureDetector;
 
 /**
- * The wasm reader: in the frame reader worker where it runs, so reading takes nothing of the page's
- * thread; else (or once the worker turns out not to start) here, fed with frames copied into one
- * reused canvas.
+ * Reads in the frame reader worker while it runs, so reading takes nothing of the page's thread;
+ * here, with `onThisThread`, where there is none or once it turns out not to start.
  */
+function inWorkerWhereItRuns<S extends ImageBitmapSource>(
+  onThisThread: (source: S) => Promise<FoundCode[]>,
+  formats: readonly CodeFormat[],
+  frames: FrameReaderClient | null,
+): (source: S) => Promise<FoundCode[]> {
+  return async (source) => {
+    if (!frames || frames.broken) return onThisThread(source);
+    try {
+      return (await frames.read(source, formats)).map((code): FoundCode => ({
+        ...code,
+        boundingBox: DOMRectReadOnly.fromRect(code.boundingBox),
+      }));
+    } catch (error) {
+      if (frames.broken) return onThisThread(source);
+      throw error;
+    }
+  };
+}
+
+/**
+ * A detector of this thread's wasm reader, made on first use where the worker reads (making one
+ * starts fetching this thread's wasm), at once otherwise.
+ */
+function lazyDetector(
+  make: () => PictureDetector,
+  frames: FrameReaderClient | null,
+): () => PictureDetector {
+  let detector = frames ? null : make();
+  return () => (detector ??= make());
+}
+
+/** The wasm reader for the camera; on this thread, fed with frames copied into one reused canvas. */
 function wasmDetector(
-  detector: PictureDetector,
+  make: () => PictureDetector,
   formats: readonly CodeFormat[],
   frames: FrameReaderClient | null,
 ): CodeDetector {
   const grab = makeFrameGrabber();
-  const onThisThread = async (video: HTMLVideoElement) => {
-    const frame = grab(video);
-    return frame ? detector.detect(frame) : [];
-  };
+  const detector = lazyDetector(make, frames);
   return {
-    detect: async (video) => {
-      if (!frames || frames.broken) return onThisThread(video);
-      try {
-        return (await frames.read(video, formats)).map((code): FoundCode => ({
-          ...code,
-          boundingBox: DOMRectReadOnly.fromRect(code.boundingBox),
-        }));
-      } catch (error) {
-        if (frames.broken) return onThisThread(video);
-        throw error;
-      }
-    },
+    detect: inWorkerWhereItRuns(
+      async (video: HTMLVideoElement) => {
+        const frame = grab(video);
+        return frame ? detector().detect(frame) : [];
+      },
+      formats,
+      frames,
+    ),
+  };
+}
+
+/** The wasm reader for still pictures, which go to it as they are. */
+function wasmPictureDetector(
+  make: () => PictureDetector,
+  formats: readonly CodeFormat[],
+  frames: FrameReaderClient | null,
+): PictureDetector {
+  const detector = lazyDetector(make, frames);
+  return {
+    detect: inWorkerWhereItRuns(
+      (picture: ImageBitmapSource) => detector().detect(picture),
+      formats,
+      frames,
+    ),
   };
 }
 
@@ -106,8 +146,8 @@ export function makeBarcodeReader(
   startFrames: () => FrameReaderClient | null = () => null,
 ): BarcodeReader {
   let loading: Promise<ReaderModule | null> | null = null;
-  // The camera's frames go to a worker of their own, started with the reader so that it has its
-  // wasm compiled by the first frame; pictures are read here.
+  // The camera's frames and the pictures go to a worker of their own, started with the reader so
+  // that it has its wasm compiled by the first frame.
   let frames: FrameReaderClient | null | undefined;
   const detectors = new Map<string, CodeDetector>();
   const pictureDetectors = new Map<string, PictureDetector>();
@@ -154,8 +194,7 @@ export function makeBarcodeReader(
       (reader) => {
         const locateFile = makeLocateFile(reader.ZXING_WASM_SHA256);
         if (!native) frames ??= startFrames();
-        // With the worker reading frames, this thread's reader is only for pictures: it loads its
-        // wasm on the first one.
+        // With the worker reading frames and pictures, this thread's reader is only the fallback.
         if (native || frames) reader.prepareZXingModule({ overrides: { locateFile } });
         else warmUp(reader, locateFile);
         return reader;
@@ -178,7 +217,7 @@ export function makeBarcodeReader(
         native
           ? new native({ formats: [...formats] })
           : wasmDetector(
-              new reader.BarcodeDetector({ formats: [...formats] }),
+              () => new reader.BarcodeDetector({ formats: [...formats] }),
               formats,
               frames ?? null,
             ),
@@ -187,7 +226,11 @@ export function makeBarcodeReader(
       shared(pictureDetectors, formats, (reader) =>
         native
           ? new native({ formats: [...formats] })
-          : new reader.BarcodeDetector({ formats: [...formats] }),
+          : wasmPictureDetector(
+              () => new reader.BarcodeDetector({ formats: [...formats] }),
+              formats,
+              frames ?? null,
+            ),
       ),
   };
 }

@@ -19,9 +19,9 @@ export type FrameWorker = {
 };
 
 export type FrameReaderClient = {
-  /** Reads the codes in the frame the video shows now, in the worker. */
+  /** Reads the codes in a picture, or in the frame a video shows now, in the worker. */
   read: (
-    video: HTMLVideoElement,
+    source: ImageBitmapSource,
     formats: FrameReaderRequest['formats'],
   ) => Promise<FrameReaderCode[]>;
   /** True once the worker could not start (no such file, a refused script): read elsewhere. */
@@ -41,7 +41,8 @@ type Pending = {
  */
 export function makeFrameReaderClient(
   worker: FrameWorker,
-  toBitmap: (video: HTMLVideoElement) => Promise<ImageBitmap> = (video) => createImageBitmap(video),
+  toBitmap: (source: ImageBitmapSource) => Promise<ImageBitmap> = (source) =>
+    createImageBitmap(source),
 ): FrameReaderClient {
   const pending = new Map<number, Pending>();
   let nextId = 0;
@@ -74,9 +75,9 @@ export function makeFrameReaderClient(
     get broken() {
       return broken;
     },
-    read: async (video, formats) => {
+    read: async (source, formats) => {
       if (broken) throw new Error('Frame reader did not start');
-      const frame = await toBitmap(video);
+      const frame = await toBitmap(source);
       const id = nextId++;
       return new Promise<FrameReaderCode[]>((resolve, reject) => {
         const timer = setTimeout(

@@ -4,7 +4,7 @@ import { ErrorBoundary } from '@/components/ErrorBoundary';
 import { Login } from '@/containers/login/Login';
 import { preloadSignedInApp } from '@/startup/signedInAppChunk';
 import { useAppSelector } from '@/store/hooks';
-import { subscribeToScale } from '@/utils/scaling';
+import { subscribeToScale } from '@/theme/scaling';
 
 /**
  * The signed-out app is the login screen alone, drawn without the navigation library. A new scale

@@ -100,7 +100,5 @@ jest.mock('@/startup/signedInAppChunk', () => {
     Promise.resolve(jest.requireActual<typeof SignedInAppModule>('@/SignedInApp')),
   );
   const preloadSignedInApp = () => void loadSignedInApp().catch(() => {});
-  // No idle fetch behind a test's back: a test that needs the chunk asks for it.
-  const preloadSignedInAppWhenIdle = () => () => {};
-  return { ...actual, loadSignedInApp, preloadSignedInApp, preloadSignedInAppWhenIdle };
+  return { ...actual, loadSignedInApp, preloadSignedInApp };
 });

@@ -1,4 +1,9 @@
-import { makeFrameReaderClient, READ_TIMEOUT_MS, type FrameWorker } from './frameReaderClient.web';
+import {
+  FAILURES_TO_GIVE_UP,
+  makeFrameReaderClient,
+  READ_TIMEOUT_MS,
+  type FrameWorker,
+} from './frameReaderClient.web';
 import type { FrameReaderReply, FrameReaderRequest } from './frameReaderMessages';
 
 type Listener = (event: { data?: FrameReaderReply }) => void;
@@ -67,6 +72,24 @@ describe('the frame reader client', () => {
     answer({ id: sent[0]?.message.id ?? -1, error: 'RuntimeError: unreachable' });
     await expect(failing).rejects.toThrow('Frame reader: RuntimeError: unreachable');
     expect(client.broken).toBe(false);
+  });
+
+  it('gives the worker up after failed reads in a row, not after one between good ones', async () => {
+    const { worker, sent, answer } = fakeWorker();
+    const client = makeFrameReaderClient(worker, async () => bitmap('frame'));
+    const readOnce = async (reply: (id: number) => FrameReaderReply) => {
+      const reading = client.read(video, ['qr_code']);
+      await flush();
+      answer(reply(sent.at(-1)?.message.id ?? -1));
+      return reading.catch((error: Error) => error.message);
+    };
+    const failure = (id: number) => ({ id, error: 'RuntimeError' });
+    for (let read = 1; read < FAILURES_TO_GIVE_UP; read += 1) await readOnce(failure);
+    await readOnce((id) => ({ id, codes: [] }));
+    expect(client.broken).toBe(false);
+    for (let read = 1; read <= FAILURES_TO_GIVE_UP; read += 1) await readOnce(failure);
+    expect(client.broken).toBe(true);
+    expect(worker.terminated).toBe(true);
   });
 
   it('gives up on a read the worker never answers', async () => {

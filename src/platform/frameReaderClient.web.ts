@@ -8,6 +8,9 @@ import {
 /** A read the worker has not answered by then is given up (the next frame is read afresh). */
 export const READ_TIMEOUT_MS = 5000;
 
+/** After this many failed reads in a row the worker is given up, and the page reads itself. */
+export const FAILURES_TO_GIVE_UP = 3;
+
 /** What the client needs of a worker (a browser's, or a test's). */
 export type FrameWorker = {
   postMessage: (message: FrameReaderRequest, transfer: Transferable[]) => void;
@@ -24,7 +27,10 @@ export type FrameReaderClient = {
     source: ImageBitmapSource,
     formats: FrameReaderRequest['formats'],
   ) => Promise<FrameReaderCode[]>;
-  /** True once the worker could not start (no such file, a refused script): read elsewhere. */
+  /**
+   * True once the worker could not start (no such file, a refused script) or kept failing (its
+   * reader did not start): read elsewhere.
+   */
   readonly broken: boolean;
 };
 
@@ -47,6 +53,18 @@ export function makeFrameReaderClient(
   const pending = new Map<number, Pending>();
   let nextId = 0;
   let broken = false;
+  let failuresInARow = 0;
+
+  const giveUp = (reason: string) => {
+    broken = true;
+    worker.terminate();
+    for (const id of [...pending.keys()]) settle(id)?.reject(new Error(reason));
+  };
+  const failed = (waiting: Pending, reason: string) => {
+    failuresInARow += 1;
+    waiting.reject(new Error(reason));
+    if (failuresInARow >= FAILURES_TO_GIVE_UP) giveUp('Frame reader keeps failing');
+  };
 
   const settle = (id: number) => {
     const waiting = pending.get(id);
@@ -61,15 +79,12 @@ export function makeFrameReaderClient(
     if (!data) return;
     const waiting = settle(data.id);
     if (!waiting) return;
-    if ('codes' in data) waiting.resolve(data.codes);
-    else waiting.reject(new Error(`Frame reader: ${data.error}`));
+    if ('codes' in data) {
+      failuresInARow = 0;
+      waiting.resolve(data.codes);
+    } else failed(waiting, `Frame reader: ${data.error}`);
   });
-  worker.addEventListener('error', () => {
-    broken = true;
-    worker.terminate();
-    for (const id of [...pending.keys()])
-      settle(id)?.reject(new Error('Frame reader did not start'));
-  });
+  worker.addEventListener('error', () => giveUp('Frame reader did not start'));
 
   return {
     get broken() {
@@ -80,10 +95,10 @@ export function makeFrameReaderClient(
       const frame = await toBitmap(source);
       const id = nextId++;
       return new Promise<FrameReaderCode[]>((resolve, reject) => {
-        const timer = setTimeout(
-          () => settle(id)?.reject(new Error('Frame reader did not answer')),
-          READ_TIMEOUT_MS,
-        );
+        const timer = setTimeout(() => {
+          const waiting = settle(id);
+          if (waiting) failed(waiting, 'Frame reader did not answer');
+        }, READ_TIMEOUT_MS);
         pending.set(id, { resolve, reject, timer });
         worker.postMessage({ id, frame, formats }, [frame]);
       });

@@ -1,7 +1,12 @@
 // The camera's frame reader, in a worker of its own: the page hands it each frame as an ImageBitmap
 // (transferred, not copied) and gets the codes back, so reading never takes the page's main thread.
 // `npm run build:web` bundles this file with the reader into /frame-reader.js (web/build/frameReader.ts).
-import { BarcodeDetector, prepareZXingModule, ZXING_WASM_SHA256 } from 'barcode-detector/ponyfill';
+import {
+  BarcodeDetector,
+  prepareZXingModule,
+  purgeZXingModule,
+  ZXING_WASM_SHA256,
+} from 'barcode-detector/ponyfill';
 
 import { warmUpPixels } from '../../src/platform/barcodeReaderWarmUp';
 import type {
@@ -20,20 +25,21 @@ type WorkerScope = {
 const scope = self as unknown as WorkerScope;
 
 // The same address as the page's reader asks for: the offline cache keys on the reader's build.
-prepareZXingModule({
-  overrides: {
-    locateFile: (path: string, prefix: string) =>
-      path.endsWith('.wasm') ? `/${path}?v=${ZXING_WASM_SHA256.slice(0, 16)}` : prefix + path,
-  },
-  fireImmediately: true,
-})
+const overrides = {
+  locateFile: (path: string, prefix: string) =>
+    path.endsWith('.wasm') ? `/${path}?v=${ZXING_WASM_SHA256.slice(0, 16)}` : prefix + path,
+};
+prepareZXingModule({ overrides, fireImmediately: true })
   .then(() => {
     // One read of a known code while the camera starts, so the first frame reads fast.
     const { width, height, data } = warmUpPixels();
     return new BarcodeDetector({ formats: ['qr_code'] }).detect(new ImageData(data, width, height));
   })
   .catch(() => {
-    // A failed start shows on the first frame's read, which the page reports.
+    // The library would keep the failed start for good: forgotten, and pointed at our origin
+    // again, the next read fetches the wasm anew. Reads fail meanwhile, which the page reports.
+    purgeZXingModule();
+    prepareZXingModule({ overrides });
   });
 
 const detectors = new Map<string, BarcodeDetector>();

@@ -62,8 +62,8 @@ module.exports = defineConfig([
   ...importBoundaries(),
   {
     // The login path: a signed-out start draws the login screen without the navigation and toast
-    // libraries (they come with the signed-in app) and without the HTTP library (it loads with the
-    // first request). src/startup/loginPath.test.ts checks the same through every import.
+    // libraries (they come with the signed-in app) and without an HTTP library (requests use the
+    // platform's own fetch). src/startup/loginPath.test.ts checks the same through every import.
     files: ['src/SignedOutApp.tsx', 'src/containers/login/**'],
     ignores: ['**/*.test.ts', '**/*.test.tsx'],
     rules: {
@@ -75,7 +75,7 @@ module.exports = defineConfig([
               group: ['@react-navigation/*', 'react-native-toast-message', 'axios'],
               allowTypeImports: true,
               message:
-                'The login path stays light: navigation and toasts come with the signed-in app, the HTTP library with the first request.',
+                'The login path stays light: navigation and toasts come with the signed-in app, and requests use the platform fetch (src/api/request.ts), no HTTP library.',
             },
           ],
         },

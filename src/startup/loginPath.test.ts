@@ -8,7 +8,8 @@ const ROOT = join(__dirname, '../..');
 
 /**
  * What a signed-out start must not load before the login screen answers: the navigation library
- * and the toast library come with the signed-in app, and the HTTP library with the first request.
+ * and the toast library come with the signed-in app, and requests use the platform's own fetch (an
+ * HTTP library would weigh on every start).
  */
 const KEPT_OFF_THE_LOGIN_PATH = [/^@react-navigation\//, /^react-native-toast-message/, /^axios/];
 
@@ -20,7 +21,7 @@ const offending = (root: string, entries: readonly string[]) =>
     .map(({ from, specifier }) => `${from} imports ${specifier}`);
 
 describe('the login path', () => {
-  it('loads neither the navigation library, the toast library nor the HTTP library', () => {
+  it('loads neither the navigation library, the toast library nor an HTTP library', () => {
     expect(offending(ROOT, LOGIN_PATH)).toEqual([]);
   });
 });

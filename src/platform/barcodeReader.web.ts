@@ -190,10 +190,11 @@ export function makeBarcodeReader(
   };
 
   const loaded = (): Promise<ReaderModule | null> => {
+    // The worker brings its own reader: it starts at once, beside this thread's module.
+    if (!native) frames ??= startFrames();
     loading ??= load().then(
       (reader) => {
         const locateFile = makeLocateFile(reader.ZXING_WASM_SHA256);
-        if (!native) frames ??= startFrames();
         // With the worker reading frames and pictures, this thread's reader is only the fallback.
         if (native || frames) reader.prepareZXingModule({ overrides: { locateFile } });
         else warmUp(reader, locateFile);

@@ -319,8 +319,8 @@ async function scanOnce(targets: BrowserTargets): Promise<ScanRun> {
       const wasm = performance
         .getEntriesByType('resource')
         .find((entry) => new URL(entry.name).pathname.endsWith('.wasm'));
-      const ready = w.__benchWasmReadyAt ?? (wasm ? wasm.startTime + wasm.duration : undefined);
-      if (ready === undefined) return null;
+      // Compiled in the frame reader worker, the wasm is out of the page's sight: no figure then.
+      const ready = w.__benchWasmReadyAt ?? (wasm ? wasm.startTime + wasm.duration : NaN);
       return {
         latency: w.__benchSeenAt - w.__benchFirstFrameAt,
         wasmReady: ready - w.__benchClickAt,

@@ -8,7 +8,6 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { finishWebExport } from '../web/build/finishExport';
-import { buildFrameReader } from '../web/build/frameReader';
 import { prerenderLogin } from '../web/build/prerender/prerenderLogin';
 import { subsetWebFonts } from '../web/build/subsetFonts';
 
@@ -57,7 +56,6 @@ function exportBundles(): void {
 
 async function main(): Promise<void> {
   exportBundles();
-  await buildFrameReader(outDir);
   // Before the login screen is captured, so the page it draws uses the faces that ship.
   await subsetWebFonts(outDir);
   await prerenderLogin(outDir);

@@ -7,6 +7,8 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Logo, logoHeight } from '@/assets/images/logo';
+import { formatsFor } from '@/codes/barcodeFormat';
+import type { DetectedCode } from '@/codes/codeTypes';
 import type { ScanStackParamList } from '@/navigation/routes';
 import { prepareBarcodeReader } from '@/platform/barcodeReader';
 import { CAMERA_FEATURES_BEFORE_START, CameraView } from '@/platform/camera';
@@ -15,17 +17,22 @@ import { OPENS_WEBSITES_UNASKED } from '@/platform/urlOpener';
 import { makeQRCodeHandler, type ScanNavigate } from '@/scan/codeHandlers';
 import { useThrottledDetection } from '@/scan/useThrottledDetection';
 import { useAppDispatch, useAppSelector, useAppStore } from '@/store/hooks';
+import { setScanContinuously } from '@/store/settings/settingsSlice';
 import { COLORS } from '@/theme/colors';
 import { scaledStyleSheet, hs, vs } from '@/theme/scaling';
 
 import { AimingMarker } from './AimingMarker';
 import { CameraAccessNotice } from './CameraAccessNotice';
 import { CameraSwitchButton } from './CameraSwitchButton';
+import { ContinuousToggle } from './ContinuousToggle';
+import { RunList } from './RunList';
+import { RunTray } from './RunTray';
 import { ScanControls, scanControlsHeight, type TorchState } from './ScanControls';
 import { ScanImageButton } from './ScanImageButton';
 import { useCameraChoice } from './useCameraChoice';
 import { useCameraPermission } from './useCameraPermission';
 import { useCameraReady } from './useCameraReady';
+import { useContinuousRun } from './useContinuousRun';
 import { useRtlFollowsFocus } from './useRtlFollowsFocus';
 import { MIN_ZOOM, toCameraZoom } from './zoom';
 
@@ -55,19 +62,43 @@ export function Scan({ navigation }: Props) {
   // Browsers block a page opened without a tap (and report success), so there the address is shown
   // on the result screen, where one tap opens it.
   const openSite = useAppSelector((state) => state.settings.openSite) && OPENS_WEBSITES_UNASKED;
+  const formatsToRead = useAppSelector((state) => state.settings.formatsToRead);
+  const formats = formatsFor(formatsToRead);
 
   const store = useAppStore();
+  const navigate = useCallback<ScanNavigate>(
+    (route, params) => navigation.navigate(route, params),
+    [navigation],
+  );
   const handler = useMemo(() => {
-    const navigate: ScanNavigate = (route, params) => navigation.navigate(route, params);
     const storedLinks = () => store.getState().history.links;
     return makeQRCodeHandler({ vibrate, saveHistory, openSite }, dispatch, navigate, storedLinks);
-  }, [vibrate, saveHistory, openSite, dispatch, navigation, store]);
-  const { onBarcodeScanned, onCameraReady } = useThrottledDetection(handler, isFocused);
+  }, [vibrate, saveHistory, openSite, dispatch, navigate, store]);
 
+  // Scanning continuously, codes are collected on this screen and the camera stays on; nothing
+  // opens (not even a web address with "open automatically" on) until the user picks a code.
+  const continuous = useAppSelector((state) => state.settings.scanContinuously);
+  const continuousRun = useContinuousRun(navigate);
+  const [runListOpen, setRunListOpen] = useState(false);
+  const collect = continuousRun.handler;
+  const cameraHandler = useMemo(
+    () => (continuous ? (code: DetectedCode) => collect([code]) : handler),
+    [continuous, collect, handler],
+  );
+  // While the user looks through the run's list, the camera reads nothing into it.
+  const { onCodeRead, onCameraReady } = useThrottledDetection(
+    cameraHandler,
+    isFocused && !runListOpen,
+  );
+  const showTray = continuous || continuousRun.run.entries.length > 0;
+
+  // Without a camera the image scan opens its code as usual: there is no tray to collect into.
   const imageButton = (labelled: boolean) => (
     <ScanImageButton
-      onCode={handler}
-      listening={isFocused}
+      onCode={labelled ? handler : cameraHandler}
+      onAllCodes={!labelled && continuous ? collect : undefined}
+      listening={isFocused && !runListOpen}
+      formats={formats}
       labelled={labelled}
       style={labelled && styles.imageButton}
     />
@@ -109,8 +140,8 @@ export function Scan({ navigation }: Props) {
           animateShutter={false}
           enableTorch={torch === 'on'}
           zoom={toCameraZoom(zoom)}
-          barcodeScannerSettings={{ barcodeTypes: ['qr'] }}
-          onBarcodeScanned={onBarcodeScanned}
+          formats={formats}
+          onCodeRead={onCodeRead}
           onCameraReady={onCameraReady}
           onMountError={camera.reportStartFailure}
           onFeatures={setFeatures}
@@ -134,7 +165,7 @@ export function Scan({ navigation }: Props) {
             </View>
           )}
           <View style={styles.markerRegion} pointerEvents="none">
-            <AimingMarker />
+            <AimingMarker shape={formatsToRead === 'qr' ? 'square' : 'wide'} />
           </View>
           <View
             style={[styles.controlsRegion, { minHeight: scanControlsHeight(features.zoom) }]}
@@ -149,8 +180,35 @@ export function Scan({ navigation }: Props) {
               imageButton={imageButton(false)}
             />
           </View>
+          <View style={styles.runRegion} pointerEvents="box-none">
+            <ContinuousToggle
+              on={continuous}
+              onChange={(on) => dispatch(setScanContinuously(on))}
+            />
+            {showTray && (
+              <RunTray
+                count={continuousRun.run.entries.length}
+                listOpen={runListOpen}
+                onOpen={() => setRunListOpen(true)}
+              />
+            )}
+          </View>
         </View>
       </LinearGradient>
+      <RunList
+        visible={runListOpen}
+        entries={continuousRun.run.entries}
+        onClose={() => setRunListOpen(false)}
+        onOpenEntry={(entry) => {
+          setRunListOpen(false);
+          continuousRun.openEntry(entry);
+        }}
+        onExport={continuousRun.exportRun}
+        onDone={() => {
+          setRunListOpen(false);
+          continuousRun.done();
+        }}
+      />
     </View>
   );
 }
@@ -162,7 +220,7 @@ const styles = scaledStyleSheet(() => ({
     justifyContent: 'center',
     backgroundColor: COLORS.background,
   },
-  screen: { flex: 1, backgroundColor: COLORS.black },
+  screen: { flex: 1, backgroundColor: COLORS.camera },
   content: { flex: 1, alignItems: 'center' },
   // In a low browser window the marker gives up room first: the logo and the controls keep what
   // they need to be drawn whole (a phone's screen leaves them more than that).
@@ -179,4 +237,12 @@ const styles = scaledStyleSheet(() => ({
   switchCorner: { position: 'absolute', end: hs(16) },
   controlsRegion: { flex: 1, alignItems: 'center' },
   imageButton: { marginTop: vs(24) },
+  // The switch, and under it the run's tray, above the floating tab bar (the content's padding).
+  runRegion: {
+    alignSelf: 'stretch',
+    alignItems: 'center',
+    gap: vs(12),
+    paddingHorizontal: hs(16),
+    paddingBottom: vs(12),
+  },
 }));

@@ -1,5 +1,6 @@
 import { type StyleProp, type ViewStyle } from 'react-native';
 
+import type { BarcodeFormat } from '@/codes/barcodeFormat';
 import type { DetectedCode } from '@/codes/codeTypes';
 import { MaterialIcon } from '@/components/icons';
 import { PressableOpacity } from '@/components/PressableOpacity';
@@ -15,16 +16,27 @@ import { useImageScan } from './useImageScan';
 type Props = {
   /** The code handler a camera scan goes to. */
   onCode: (code: DetectedCode) => unknown;
+  /** Given, every code of an image goes here at once, with no choice among them. */
+  onAllCodes?: (codes: DetectedCode[]) => unknown;
   /** While on, an image pasted or dropped onto the page (browser) is scanned too. */
   listening: boolean;
+  /** The formats to look for, as the camera does. */
+  formats: readonly BarcodeFormat[];
   /** Shows the name beside the icon: on the plain screen without a camera, where the icon stands alone. */
   labelled?: boolean;
   style?: StyleProp<ViewStyle>;
 };
 
 /** The "Scan an image" button, with the choice it offers when an image holds several codes. */
-export function ScanImageButton({ onCode, listening, labelled = false, style }: Props) {
-  const { scanImage, choices, choose } = useImageScan(onCode, listening);
+export function ScanImageButton({
+  onCode,
+  onAllCodes,
+  listening,
+  formats,
+  labelled = false,
+  style,
+}: Props) {
+  const { scanImage, choices, choose } = useImageScan(onCode, listening, onAllCodes, formats);
   return (
     <>
       <PressableOpacity
@@ -34,9 +46,9 @@ export function ScanImageButton({ onCode, listening, labelled = false, style }: 
         accessibilityRole="button"
         accessibilityLabel={t('SCAN_IMAGE')}
       >
-        <MaterialIcon name="image" size={hs(24)} color={COLORS.white} />
+        <MaterialIcon name="image" size={hs(24)} color={COLORS.onAccent} />
         {labelled && (
-          <Typography variant="span" type="semibold" color={COLORS.white}>
+          <Typography variant="span" type="semibold" color={COLORS.onAccent}>
             {t('SCAN_IMAGE')}
           </Typography>
         )}

@@ -126,6 +126,91 @@ describe('the switches', () => {
   });
 });
 
+describe('the formats to read', () => {
+  // The browser and Android draw the segments as buttons; iOS's own control reports the picked one.
+  const drawn = () => Platform.OS !== 'ios';
+  function pick(label: string, index: number) {
+    if (drawn()) fireEvent.press(screen.getByRole('button', { name: label }));
+    else
+      fireEvent(screen.getByTestId('formats-to-read'), 'change', {
+        nativeEvent: { selectedSegmentIndex: index, value: label },
+      });
+  }
+  function expectSelected(label: string, index: number) {
+    if (drawn()) expect(screen.getByRole('button', { name: label })).toBeSelected();
+    else expect(screen.getByTestId('formats-to-read').props.selectedIndex).toBe(index);
+  }
+
+  it('reads all formats unless the user picks QR codes only, and back', () => {
+    const store = signedInStore();
+    renderSettings(store);
+    expect(screen.getByText(en.FORMATS_TO_READ)).toBeOnTheScreen();
+    expectSelected(en.FORMATS_ALL, 0);
+    const before = store.getState().settings;
+
+    pick(en.FORMATS_QR_ONLY, 1);
+    expect(store.getState().settings).toEqual({ ...before, formatsToRead: 'qr' });
+    expectSelected(en.FORMATS_QR_ONLY, 1);
+
+    pick(en.FORMATS_ALL, 0);
+    expect(store.getState().settings.formatsToRead).toBe('all');
+  });
+
+  it('shows a stored choice of QR codes only', () => {
+    renderSettings(signedInStore({ formatsToRead: 'qr' }));
+    expectSelected(en.FORMATS_QR_ONLY, 1);
+  });
+});
+
+describe('the appearance', () => {
+  function pickAppearance(label: string) {
+    // iOS draws the system's control, which reports a picked segment as a change event; elsewhere
+    // the library draws each segment as a button named by its label.
+    if (Platform.OS === 'ios') {
+      const index = [en.APPEARANCE_SYSTEM, en.APPEARANCE_LIGHT, en.APPEARANCE_DARK].indexOf(label);
+      fireEvent(screen.getByTestId('appearance'), 'change', {
+        nativeEvent: { selectedSegmentIndex: index },
+      });
+    } else {
+      fireEvent.press(screen.getByRole('button', { name: label }));
+    }
+  }
+
+  it('shows its label and starts on "System"', () => {
+    renderSettings();
+    expect(screen.getByText(en.APPEARANCE)).toBeOnTheScreen();
+    const choices = [en.APPEARANCE_SYSTEM, en.APPEARANCE_LIGHT, en.APPEARANCE_DARK];
+    if (Platform.OS === 'ios') {
+      expect(screen.getByTestId('appearance').props).toMatchObject({
+        values: choices,
+        selectedIndex: 0,
+      });
+    } else {
+      for (const choice of choices) {
+        expect(screen.getByRole('button', { name: choice })).toBeOnTheScreen();
+      }
+    }
+  });
+
+  it.each([
+    [en.APPEARANCE_DARK, 'dark'],
+    [en.APPEARANCE_LIGHT, 'light'],
+  ] as const)('"%s" stores the appearance %s and nothing else', (label, appearance) => {
+    const store = signedInStore();
+    renderSettings(store);
+    const before = store.getState().settings;
+    pickAppearance(label);
+    expect(store.getState().settings).toEqual({ ...before, appearance });
+  });
+
+  it('"System" goes back to following the system', () => {
+    const store = signedInStore({ appearance: 'dark' });
+    renderSettings(store);
+    pickAppearance(en.APPEARANCE_SYSTEM);
+    expect(store.getState().settings.appearance).toBe('system');
+  });
+});
+
 describe('help and feedback', () => {
   it.each(['en', 'ru', 'ar', 'es'] as const)(
     'help opens the page in the %s of the interface',

@@ -220,6 +220,8 @@ export function readBoardingPass(raw: string, scannedAt: Date = new Date()): Boa
 }
 
 /** A leg in one line, "LH 400 FRA → JFK". */
-export function legSummary(leg: Pick<BoardingPassLeg, 'carrier' | 'flightNumber' | 'from' | 'to'>): string {
+export function legSummary(
+  leg: Pick<BoardingPassLeg, 'carrier' | 'flightNumber' | 'from' | 'to'>,
+): string {
   return `${leg.carrier} ${leg.flightNumber} ${leg.from} \u2192 ${leg.to}`;
 }

@@ -246,7 +246,9 @@ export function gs1Date(data: string, today: Date): { date: Gs1Date | null; endO
   if (month < 1 || month > 12) return { date: null, endOfMonth: false };
   const last = daysIn(year, month);
   if (day === 0) return { date: { year, month, day: last }, endOfMonth: true };
-  return day <= last ? { date: { year, month, day }, endOfMonth: false } : { date: null, endOfMonth: false };
+  return day <= last
+    ? { date: { year, month, day }, endOfMonth: false }
+    : { date: null, endOfMonth: false };
 }
 
 function valueOf(ai: string, data: string, today: Date): Gs1Value {
@@ -259,7 +261,12 @@ function valueOf(ai: string, data: string, today: Date): Gs1Value {
   if (measure && ai.length === 4) {
     const decimals = Number(ai[3]);
     if (decimals <= 5) {
-      return { kind: 'measure', measure: measure[0], unit: measure[1], amount: withDecimals(data, decimals) };
+      return {
+        kind: 'measure',
+        measure: measure[0],
+        unit: measure[1],
+        amount: withDecimals(data, decimals),
+      };
     }
   }
   if (/^392\d$/.test(ai)) {
@@ -332,7 +339,23 @@ function readBracketed(text: string, today: Date): Gs1Element[] | null {
 }
 
 // Identifiers a Digital Link's path may start with (its primary keys).
-const PRIMARY_KEYS = new Set(['00', '01', '253', '255', '401', '402', '414', '417', '8003', '8004', '8006', '8010', '8013', '8017', '8018']);
+const PRIMARY_KEYS = new Set([
+  '00',
+  '01',
+  '253',
+  '255',
+  '401',
+  '402',
+  '414',
+  '417',
+  '8003',
+  '8004',
+  '8006',
+  '8010',
+  '8013',
+  '8017',
+  '8018',
+]);
 
 function decoded(part: string): string | null {
   try {
@@ -392,7 +415,9 @@ export function readGs1DigitalLink(text: string, today: Date = new Date()): Gs1R
  */
 export function readGs1ElementString(text: string, today: Date = new Date()): Gs1Reading | null {
   const body = GS1_SYMBOLOGIES.some((id) => text.startsWith(id)) ? text.slice(3) : text;
-  const elements = body.startsWith('(') ? readBracketed(body, today) : readConcatenated(body, today);
+  const elements = body.startsWith('(')
+    ? readBracketed(body, today)
+    : readConcatenated(body, today);
   return elements && { elements };
 }
 

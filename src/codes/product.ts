@@ -167,7 +167,8 @@ export function readProduct(text: string, symbology?: ProductSymbology): Product
   };
   if (upcA) fields.upcA = upcA;
   if (addOn) fields.addOn = addOn;
-  if (fields.range === 'company') fields.organisation = gs1PrefixOrganisation(Number(gtin.slice(0, 3)));
+  if (fields.range === 'company')
+    fields.organisation = gs1PrefixOrganisation(Number(gtin.slice(0, 3)));
   if (fields.range === 'isbn') Object.assign(fields, hyphenateIsbn(gtin));
   if (fields.range === 'issn') fields.issn = issnOf(gtin);
   return { ok: true, fields };

@@ -1,3 +1,6 @@
+import { binaryPayload } from '@/codes/binaryText';
+import { bracketedGs1 } from '@/codes/gs1';
+import { legSummary } from '@/codes/boardingPass';
 import { codeDataText } from '@/codes/codeDataText';
 import { CodeValueType, type ScannedCode } from '@/codes/codeTypes';
 import { parseCode } from '@/codes/parseCode';
@@ -65,6 +68,27 @@ function fieldsLabel(data: unknown, type: unknown): string | null {
     case CodeValueType.CALENDAR_EVENT: {
       const code = storedFields(data, CodeValueType.CALENDAR_EVENT);
       return code && labelled('HISTORY_LABEL_EVENT', code.fields.summary || code.fields.start);
+    }
+    case CodeValueType.PRODUCT:
+    case CodeValueType.ISBN: {
+      const code = storedFields(data, type);
+      if (!code) return null;
+      const { isbn, issn, printed } = code.fields;
+      return labelled('HISTORY_LABEL_PRODUCT', isbn ?? (issn ? `ISSN ${issn}` : printed));
+    }
+    case CodeValueType.GS1: {
+      const code = storedFields(data, CodeValueType.GS1);
+      return code && labelled('HISTORY_LABEL_GS1', bracketedGs1(code.fields));
+    }
+    case CodeValueType.BOARDING_PASS: {
+      const code = storedFields(data, CodeValueType.BOARDING_PASS);
+      return (
+        code && labelled('HISTORY_LABEL_BOARDING_PASS', code.fields.legs.map(legSummary).join(', '))
+      );
+    }
+    case CodeValueType.TEXT: {
+      const binary = typeof data === 'string' ? binaryPayload(data) : null;
+      return binary && labelled('HISTORY_LABEL_BINARY', binary.hex);
     }
     default:
       return null;

@@ -51,7 +51,8 @@ test.describe('safe links: scans', () => {
       await expect(
         visible(page, `${texts.LINK_REASON_LOOKALIKE} ${isolated('apple.com')}`),
       ).toBeVisible();
-      await page.waitForTimeout(1000);
+      // A code opened on sight is opened instead of its result screen: with the warning shown, the
+      // scan has decided, and nothing was opened.
       expect(await openedTabs(page)).toEqual([]);
       await page.screenshot({ path: testInfo.outputPath(`warning-${tag}-390.png`) });
       await page.setViewportSize({ width: 1280, height: 800 });
@@ -89,7 +90,7 @@ test.describe('safe links: scans', () => {
 
     await expect(page.getByRole('heading', { name: en.TYPE_TEXT, exact: true })).toBeVisible();
     await visible(page, 'javascript:alert(document.domain)').click();
-    await expect(page.getByRole('alertdialog').getByText(en.COPIED)).toBeVisible();
+    await expect(page.getByText(en.COPIED)).toBeVisible();
     expect(await openedTabs(page)).toEqual([]);
     expect(context.pages()).toHaveLength(1);
   });

@@ -45,6 +45,13 @@ async function countPlayingVideos(page: Page): Promise<void> {
   });
 }
 
+/** The frames the camera preview has shown so far. */
+function framesShown(page: Page): Promise<number> {
+  return page
+    .locator('video')
+    .evaluate((video: HTMLVideoElement) => video.getVideoPlaybackQuality().totalVideoFrames);
+}
+
 function playingVideos(page: Page): Promise<number> {
   return page.evaluate(() => (window as unknown as { playingVideos: number }).playingVideos);
 }
@@ -162,9 +169,8 @@ test.describe('scanning with the camera', () => {
       expect(wasm[0].startsWith(appUrl('/zxing_reader.wasm'))).toBe(true);
 
       // The code stays in view behind the result screen; the stopped camera adds nothing more.
-      await page.waitForTimeout(3000);
-      await expect(resultTitle(page)).toBeVisible();
       await expect(page.locator('video')).toHaveCount(0);
+      await expect(resultTitle(page)).toBeVisible();
       expect(await storedLinks(page)).toHaveLength(1);
 
       await page.getByRole('tab', { name: en.HISTORY }).click();
@@ -179,7 +185,12 @@ test.describe('scanning with the camera', () => {
       const playingBefore = await playingVideos(page);
       await page.getByRole('link', { name: 'Go back' }).locator('visible=true').click();
       await expect.poll(() => playingVideos(page)).toBeGreaterThan(playingBefore);
-      await page.waitForTimeout(3000);
+      // Long enough for the code to have been seen again and again (the fake camera shows 10
+      // frames a second; a code is handled again only after 2 s out of view).
+      const framesAtBack = await framesShown(page);
+      await expect
+        .poll(() => framesShown(page), { timeout: 15_000 })
+        .toBeGreaterThan(framesAtBack + 35);
       await expect(resultTitle(page)).toHaveCount(0);
       await expect(page.locator('video')).toBeVisible();
       expect(await storedLinks(page)).toHaveLength(1);

@@ -48,15 +48,18 @@ function classify(text: string): DetectedCode {
  */
 export function parseCode(raw: string, origin: CodeOrigin = {}): DetectedCode {
   // The camera library is outside the type checker's reach; a missing text is an empty one.
-  const text = typeof raw === 'string' ? raw.trim() : '';
+  const source = typeof raw === 'string' ? raw : '';
+  const text = source.trim();
   try {
-    const barcode = barcodeContent(raw, text, origin);
-    if (barcode?.type === CodeValueType.TEXT) return asText(plainText(raw));
+    const barcode = barcodeContent(source, text, origin);
+    if (barcode?.type === CodeValueType.TEXT) return asText(plainText(source));
     if (barcode) return { content: barcode };
     const code = classify(text);
-    return code.content.type === CodeValueType.TEXT && text !== '' ? asText(plainText(raw)) : code;
+    return code.content.type === CodeValueType.TEXT && text !== ''
+      ? asText(plainText(source))
+      : code;
   } catch {
-    return asText(plainText(raw));
+    return asText(plainText(source));
   }
 }
 

@@ -10,7 +10,7 @@ import { copyText } from '@/platform/clipboard';
 import { shareText } from '@/platform/share';
 import type { Link } from '@/store/history/historySlice';
 import { COLORS } from '@/theme/colors';
-import { normalize } from '@/utils/scaling';
+import { normalize } from '@/theme/scaling';
 
 import { renderHistoryTab } from '../../../test/renderHistoryTab';
 
@@ -89,7 +89,7 @@ beforeEach(() => {
   jest.clearAllMocks();
   jest.useFakeTimers({ now: NOW });
   jest.mocked(copyText).mockResolvedValue();
-  shareTextMock.mockResolvedValue();
+  shareTextMock.mockResolvedValue('shared');
 });
 
 afterEach(() => {
@@ -233,6 +233,22 @@ describe('History', () => {
     expect(shareTextMock).toHaveBeenCalledWith(message);
   });
 
+  it.each([
+    ['copied instead, where there is no share sheet', 'copied' as const, 1],
+    ['shared through the sheet', 'shared' as const, 0],
+  ])('says "Copied" only when the text was %s', async (_case, outcome, toasts) => {
+    shareTextMock.mockResolvedValueOnce(outcome);
+    const { user } = renderHistory();
+    await choose(user, 'text', 'Share');
+    await act(async () => {
+      jest.advanceTimersByTime(500);
+    });
+    const copied = jest
+      .mocked(Toast.show)
+      .mock.calls.filter(([options]) => options.text1 === 'Copied');
+    expect(copied).toHaveLength(toasts);
+  });
+
   it('ignores a dismissed share sheet', async () => {
     shareTextMock.mockRejectedValueOnce(new Error('User did not share'));
     const { user } = renderHistory();
@@ -249,7 +265,10 @@ describe('History', () => {
     const { user } = renderHistory();
     await user.press(screen.getByText('Hello there'));
     expect(copyText).toHaveBeenCalledWith('Hello there');
-    expect(showAlert).toHaveBeenCalledWith('Copied');
+    expect(Toast.show).toHaveBeenCalledWith(
+      expect.objectContaining({ type: 'primary', text1: 'Copied' }),
+    );
+    expect(showAlert).not.toHaveBeenCalled();
   });
 
   it.each([

@@ -9,7 +9,6 @@ import { LayoutAnimation, SectionList, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 
-import { onPressLink } from '@/codes/codeHandlers';
 import { CodeValueType } from '@/codes/codeTypes';
 import { prepareLinkCheck } from '@/codes/linkSafety';
 import { Header } from '@/components/Header';
@@ -26,6 +25,8 @@ import { useCurrentDay } from '@/containers/history/useCurrentDay';
 import { t } from '@/i18n/i18n';
 import { ROUTES, type HistoryStackParamList, type TabParamList } from '@/navigation/routes';
 import { shareText } from '@/platform/share';
+import { onPressLink } from '@/scan/codeHandlers';
+import { showCopiedToast } from '@/scan/copyWithToast';
 import {
   getFavoritesSectionedLinks,
   getSectionedLinks,
@@ -41,7 +42,7 @@ import {
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { COLORS } from '@/theme/colors';
 import { fontFamilyFor } from '@/theme/fontFamily';
-import { hs, scaledStyleSheet, vs } from '@/utils/scaling';
+import { hs, scaledStyleSheet, vs } from '@/theme/scaling';
 
 type Props = CompositeScreenProps<
   NativeStackScreenProps<HistoryStackParamList, 'HISTORY_MAIN'>,
@@ -132,8 +133,13 @@ export function History({ navigation }: Props) {
           const message = linkShareText(link);
           const timer = setTimeout(() => {
             shareTimers.current.delete(timer);
-            // A dismissed or failed share sheet leaves nothing for the user to do.
-            shareText(message).catch(() => {});
+            // A browser without a share sheet copies the text instead, which the user is told; a
+            // dismissed or failed share sheet leaves nothing for the user to do.
+            shareText(message)
+              .then((outcome) => {
+                if (outcome === 'copied') showCopiedToast();
+              })
+              .catch(() => {});
           }, SHARE_DELAY_MS);
           shareTimers.current.add(timer);
           return;

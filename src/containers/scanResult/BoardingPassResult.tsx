@@ -8,7 +8,7 @@ import { ResultField } from '@/containers/scanResult/ResultField';
 import { ResultHeading } from '@/containers/scanResult/ResultHeading';
 import { getCurrentLocale, t } from '@/i18n/i18n';
 import { COLORS } from '@/theme/colors';
-import { scaledStyleSheet, vs } from '@/utils/scaling';
+import { scaledStyleSheet, vs } from '@/theme/scaling';
 
 type Props = { content: Extract<FieldsContent, { type: CodeValueType.BOARDING_PASS }> };
 

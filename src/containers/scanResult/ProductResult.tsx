@@ -1,11 +1,11 @@
 import { type CodeValueType, type FieldsContent } from '@/codes/codeTypes';
 import { type ProductRange, type ProductSymbology } from '@/codes/product';
+import { WEB_SEARCH_ADDRESS } from '@/config';
 import { codeTypeName } from '@/containers/scanResult/codeTypeName';
 import { openCheckedLink } from '@/containers/scanResult/openCheckedLink';
 import { ResultAction } from '@/containers/scanResult/ResultAction';
 import { ResultField } from '@/containers/scanResult/ResultField';
 import { ResultHeading } from '@/containers/scanResult/ResultHeading';
-import { WEB_SEARCH_ADDRESS } from '@/config';
 import { type MessageKey, t } from '@/i18n/i18n';
 
 type Props = {

@@ -3,10 +3,10 @@ import { View } from 'react-native';
 import { MaterialIcon } from '@/components/icons';
 import { PressableOpacity } from '@/components/PressableOpacity';
 import { Typography } from '@/components/Typography';
-import { copyWithToast } from '@/containers/scanResult/copyWithToast';
 import { t } from '@/i18n/i18n';
+import { copyWithToast } from '@/scan/copyWithToast';
 import { COLORS } from '@/theme/colors';
-import { hs, scaledStyleSheet, vs } from '@/utils/scaling';
+import { hs, scaledStyleSheet, vs } from '@/theme/scaling';
 
 type Props = {
   label: string;

@@ -1,4 +1,5 @@
 import { screen } from '@testing-library/react-native';
+import Toast from 'react-native-toast-message';
 
 import { CodeValueType } from '@/codes/codeTypes';
 import { ScanResult } from '@/containers/scanResult/ScanResult';
@@ -13,6 +14,7 @@ import { resultScreenSetup } from '../../../test/resultScreen';
 jest.mock('@/platform/alert');
 jest.mock('@/platform/clipboard');
 jest.mock('@/platform/urlOpener');
+jest.mock('react-native-toast-message', () => ({ __esModule: true, default: { show: jest.fn() } }));
 
 const copyTextMock = jest.mocked(copyText);
 const openUrlMock = jest.mocked(openUrl);
@@ -34,8 +36,9 @@ const LONG_TEXT = Array.from({ length: 9 }, (_, i) => `line ${i + 1}`).join('\n'
 describe('ScanResult', () => {
   it.each([
     ['Text', CodeValueType.TEXT, LONG_TEXT, COLORS.black, false],
-    ['Book number (ISBN)', CodeValueType.ISBN, '9780306406157', COLORS.link, true],
-    ['Product code', CodeValueType.PRODUCT, '4006381333931', COLORS.link, true],
+    // Stored numbers that no longer read as such (written by hand, an older version) show as text.
+    ['Book number (ISBN)', CodeValueType.ISBN, 'ISBN 0-306-40615-2', COLORS.link, true],
+    ['Product code', CodeValueType.PRODUCT, '4006381333932', COLORS.link, true],
   ])(
     'shows a %s code under its name, whole and selectable',
     (name, type, data, color, underlined) => {
@@ -51,17 +54,20 @@ describe('ScanResult', () => {
     },
   );
 
-  it('copies the whole of a long text when it is tapped, and says so in an alert', async () => {
+  it('copies the whole of a long text when it is tapped, and says so in a toast', async () => {
     const { user } = renderResult({ data: LONG_TEXT, type: CodeValueType.TEXT });
     await user.press(screen.getByText(LONG_TEXT));
     expect(copyTextMock).toHaveBeenCalledWith(LONG_TEXT);
-    expect(showAlert).toHaveBeenCalledWith('Copied');
+    expect(Toast.show).toHaveBeenCalledWith(
+      expect.objectContaining({ type: 'primary', text1: 'Copied' }),
+    );
+    expect(showAlert).not.toHaveBeenCalled();
     expect(screen.queryByRole('button', { name: 'Copy' })).toBeNull();
   });
 
-  it('does nothing when an ISBN code is tapped, and has no copy button', async () => {
-    const { user } = renderResult({ data: '9780306406157', type: CodeValueType.ISBN });
-    await user.press(screen.getByText('9780306406157'));
+  it('does nothing when an ISBN code that is no number is tapped, and has no copy button', async () => {
+    const { user } = renderResult({ data: 'ISBN 0-306-40615-2', type: CodeValueType.ISBN });
+    await user.press(screen.getByText('ISBN 0-306-40615-2'));
     expect(openUrlMock).not.toHaveBeenCalled();
     expect(copyTextMock).not.toHaveBeenCalled();
     expect(showAlert).not.toHaveBeenCalled();

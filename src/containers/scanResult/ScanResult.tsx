@@ -25,26 +25,14 @@ import { useResultCode } from '@/containers/scanResult/useResultCode';
 import { t } from '@/i18n/i18n';
 import { readResultParams } from '@/navigation/resultRouteParams';
 import type { HistoryStackParamList, ScanStackParamList } from '@/navigation/routes';
-import { showAlert } from '@/platform/alert';
-import { copyText } from '@/platform/clipboard';
+import { copyWithToast } from '@/scan/copyWithToast';
 import { useAppSelector } from '@/store/hooks';
 import { COLORS } from '@/theme/colors';
-import { logger } from '@/utils/logger';
-import { hs, scaledStyleSheet, vs } from '@/utils/scaling';
+import { hs, scaledStyleSheet, vs } from '@/theme/scaling';
 
 type Props =
   | NativeStackScreenProps<ScanStackParamList, 'SCAN_RESULT'>
   | NativeStackScreenProps<HistoryStackParamList, 'SCAN_RESULT'>;
-
-async function copyWithAlert(text: string): Promise<void> {
-  try {
-    await copyText(text);
-  } catch (error) {
-    logger.warn('copy failed', error instanceof Error ? error.message : 'unknown');
-    return;
-  }
-  showAlert(t('COPIED'));
-}
 
 /**
  * What an e-mail, phone, SMS, place, event, product, GS1 or boarding-pass code says (a pass's days
@@ -123,7 +111,7 @@ export function ScanResult(props: Props) {
   const isText = type === CodeValueType.TEXT;
   const isUrl = type === CodeValueType.URL;
 
-  const onPressText = isText ? () => void copyWithAlert(text) : undefined;
+  const onPressText = isText ? () => void copyWithToast(text) : undefined;
 
   // Until it gives way to the screen below, a route whose code is gone draws nothing.
   if (!code) return null;

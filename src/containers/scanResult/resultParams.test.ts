@@ -1,4 +1,5 @@
 import { CodeValueType } from '@/codes/codeTypes';
+import { enumValues } from '@/utils/enumValues';
 import {
   readContactParams,
   readPlainParams,
@@ -139,7 +140,8 @@ describe('readValueType', () => {
     [CodeValueType.URL, CodeValueType.URL],
     [String(CodeValueType.WIFI), CodeValueType.WIFI],
     [CodeValueType.DRIVER_LICENSE, CodeValueType.DRIVER_LICENSE],
-    [CodeValueType.DRIVER_LICENSE + 1, CodeValueType.UNKNOWN],
+    [CodeValueType.BOARDING_PASS, CodeValueType.BOARDING_PASS],
+    [Math.max(...enumValues(CodeValueType)) + 1, CodeValueType.UNKNOWN],
     [-1, CodeValueType.UNKNOWN],
     [2.5, CodeValueType.UNKNOWN],
     [' 2', CodeValueType.UNKNOWN],

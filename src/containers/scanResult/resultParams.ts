@@ -1,4 +1,5 @@
 import { codeDataText } from '@/codes/codeDataText';
+import { isCodeValueType } from '@/codes/codeTypeGuards';
 import {
   CodeValueType,
   CONTACT_ENTRY_KINDS,
@@ -6,7 +7,6 @@ import {
   type ContactEntryKind,
   type WifiData,
 } from '@/codes/codeTypes';
-import { isCodeValueType } from '@/codes/codeTypeGuards';
 import { parseCode } from '@/codes/parseCode';
 import { isRecord } from '@/utils/isRecord';
 

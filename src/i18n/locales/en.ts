@@ -118,6 +118,8 @@ export const en = {
   // Acting on e-mail, phone, SMS, place and event codes; history labels; contact groups.
   RESULT_EMAIL: 'E-mail',
   RESULT_PHONE: 'Phone number',
+  CONTACT_LABEL_PHONE: 'phone',
+  CONTACT_LABEL_EMAIL: 'email',
   RESULT_SMS: 'Text message',
   RESULT_GEO: 'Place',
   RESULT_EVENT: 'Event',
@@ -250,7 +252,8 @@ export const en = {
   PRODUCT_RANGE_REFUND: 'Refund receipt',
   PRODUCT_RANGE_ISSN: 'Periodical',
   PRODUCT_RANGE_UNASSIGNED: 'A prefix no GS1 organisation gives out',
-  CHECK_DIGIT_WRONG: 'Not a valid product number: its check digit is wrong, so it was misread or the label is faulty.',
+  CHECK_DIGIT_WRONG:
+    'Not a valid product number: its check digit is wrong, so it was misread or the label is faulty.',
   CHECK_DIGIT_WRONG_SHORT: 'check digit wrong',
   GS1_GTIN: 'Product (GTIN)',
   GS1_SSCC: 'Shipping unit (SSCC)',

@@ -125,6 +125,8 @@ export const es: Messages = {
   // Acting on e-mail, phone, SMS, place and event codes; history labels; contact groups.
   RESULT_EMAIL: 'Correo electrónico',
   RESULT_PHONE: 'Número de teléfono',
+  CONTACT_LABEL_PHONE: 'teléfono',
+  CONTACT_LABEL_EMAIL: 'correo',
   RESULT_SMS: 'Mensaje de texto',
   RESULT_GEO: 'Lugar',
   RESULT_EVENT: 'Evento',
@@ -264,7 +266,8 @@ export const es: Messages = {
   PRODUCT_RANGE_REFUND: 'Recibo de reembolso',
   PRODUCT_RANGE_ISSN: 'Publicación periódica',
   PRODUCT_RANGE_UNASSIGNED: 'Un prefijo que ninguna organización GS1 asigna',
-  CHECK_DIGIT_WRONG: 'No es un número de producto válido: el dígito de control es incorrecto; se leyó mal o la etiqueta está defectuosa.',
+  CHECK_DIGIT_WRONG:
+    'No es un número de producto válido: el dígito de control es incorrecto; se leyó mal o la etiqueta está defectuosa.',
   CHECK_DIGIT_WRONG_SHORT: 'dígito de control incorrecto',
   GS1_GTIN: 'Producto (GTIN)',
   GS1_SSCC: 'Unidad de envío (SSCC)',

@@ -120,6 +120,8 @@ export const ru: Messages = {
   // Acting on e-mail, phone, SMS, place and event codes; history labels; contact groups.
   RESULT_EMAIL: 'Электронное письмо',
   RESULT_PHONE: 'Номер телефона',
+  CONTACT_LABEL_PHONE: 'телефон',
+  CONTACT_LABEL_EMAIL: 'эл. почта',
   RESULT_SMS: 'SMS-сообщение',
   RESULT_GEO: 'Место',
   RESULT_EVENT: 'Событие',
@@ -254,7 +256,8 @@ export const ru: Messages = {
   PRODUCT_RANGE_REFUND: 'Чек возврата',
   PRODUCT_RANGE_ISSN: 'Периодическое издание',
   PRODUCT_RANGE_UNASSIGNED: 'Префикс, который не выдаёт ни одна организация GS1',
-  CHECK_DIGIT_WRONG: 'Неверный номер товара: контрольная цифра не сходится — код прочитан с ошибкой или этикетка неисправна.',
+  CHECK_DIGIT_WRONG:
+    'Неверный номер товара: контрольная цифра не сходится — код прочитан с ошибкой или этикетка неисправна.',
   CHECK_DIGIT_WRONG_SHORT: 'неверная контрольная цифра',
   GS1_GTIN: 'Товар (GTIN)',
   GS1_SSCC: 'Грузовая единица (SSCC)',

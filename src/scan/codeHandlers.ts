@@ -1,3 +1,4 @@
+import { binaryPayload } from '@/codes/binaryText';
 import { codeDataText } from '@/codes/codeDataText';
 import {
   CodeValueType,
@@ -6,13 +7,13 @@ import {
   type ScannedCode,
 } from '@/codes/codeTypes';
 import { assessLink, prepareLinkCheck } from '@/codes/linkSafety';
-import { holdShownCode } from '@/containers/scanResult/shownCode';
 import { t } from '@/i18n/i18n';
 import { ROUTES, type ResultParams } from '@/navigation/routes';
 import { showAlert } from '@/platform/alert';
-import { copyText } from '@/platform/clipboard';
 import { openUrl } from '@/platform/urlOpener';
 import { vibrate } from '@/platform/vibration';
+import { copyWithToast } from '@/scan/copyWithToast';
+import { holdShownCode } from '@/scan/shownCode';
 import { addLink, type Link, storedEntryId } from '@/store/history/historySlice';
 import { type SettingsState } from '@/store/settings/settingsSlice';
 import { logger } from '@/utils/logger';
@@ -133,7 +134,8 @@ export function makeQRCodeHandler(
  * What tapping a stored link does: a text is copied; a web address the link check finds safe is
  * opened, any other shown on the result screen with what the check found (it runs again: the link
  * may have been stored by an older version); a contact, network, e-mail, phone number, message,
- * place or event shown again over the history list; other types do nothing. It never rejects and
+ * place, event, product, GS1 code or boarding pass shown again over the history list, and so is a
+ * payload that is no text; other types do nothing. It never rejects and
  * never changes the history.
  */
 export async function onPressLink(
@@ -143,8 +145,9 @@ export async function onPressLink(
   try {
     switch (type) {
       case CodeValueType.TEXT:
-        await copyText(codeDataText(data));
-        showAlert(t('COPIED'));
+        // A payload that is no text is shown as its bytes, never copied as gibberish.
+        if (typeof data === 'string' && binaryPayload(data)) navigate(ROUTES.SCAN_RESULT, { id });
+        else await copyWithToast(codeDataText(data));
         return;
       case CodeValueType.URL: {
         const address = await safeAddress(data);
@@ -163,6 +166,10 @@ export async function onPressLink(
       case CodeValueType.SMS:
       case CodeValueType.GEO:
       case CodeValueType.CALENDAR_EVENT:
+      case CodeValueType.PRODUCT:
+      case CodeValueType.ISBN:
+      case CodeValueType.GS1:
+      case CodeValueType.BOARDING_PASS:
         // Each is acted on from its result screen, after the user has seen what it holds.
         navigate(ROUTES.SCAN_RESULT, { id });
         return;

@@ -1,8 +1,8 @@
 import { binaryPayload } from '@/codes/binaryText';
-import { bracketedGs1 } from '@/codes/gs1';
 import { legSummary } from '@/codes/boardingPass';
 import { codeDataText } from '@/codes/codeDataText';
 import { CodeValueType, type ScannedCode } from '@/codes/codeTypes';
+import { bracketedGs1 } from '@/codes/gs1';
 import { parseCode } from '@/codes/parseCode';
 import { storedFields } from '@/codes/storedFields';
 import { getCurrentLocale, type MessageKey, t } from '@/i18n/i18n';

@@ -1,18 +1,21 @@
-import { makeQRCodeHandler, onPressLink, type ScanSettings } from '@/codes/codeHandlers';
+import Toast from 'react-native-toast-message';
+
 import { CodeValueType, type DetectedCode, type ScannedCode } from '@/codes/codeTypes';
 import { parseCode } from '@/codes/parseCode';
-import { forgetShownCode, heldShownCode } from '@/containers/scanResult/shownCode';
 import { t } from '@/i18n/i18n';
 import { showAlert } from '@/platform/alert';
 import { copyText } from '@/platform/clipboard';
 import { openUrl } from '@/platform/urlOpener';
 import { vibrate } from '@/platform/vibration';
+import { makeQRCodeHandler, onPressLink, type ScanSettings } from '@/scan/codeHandlers';
+import { forgetShownCode, heldShownCode } from '@/scan/shownCode';
 import { makeStore } from '@/store/makeStore';
 
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('@/platform/clipboard', () => ({ copyText: jest.fn(() => Promise.resolve()) }));
 jest.mock('@/platform/urlOpener', () => ({ openUrl: jest.fn(() => Promise.resolve()) }));
 jest.mock('@/platform/vibration', () => ({ vibrate: jest.fn() }));
+jest.mock('react-native-toast-message', () => ({ __esModule: true, default: { show: jest.fn() } }));
 
 const openUrlMock = jest.mocked(openUrl);
 const copyTextMock = jest.mocked(copyText);
@@ -293,7 +296,8 @@ describe('onPressLink', () => {
     await onPressLink({ id: 'entry', data: 'Table 12', type: CodeValueType.TEXT }, { navigate });
 
     expect(copyText).toHaveBeenCalledWith('Table 12');
-    expect(showAlert).toHaveBeenCalledWith(t('COPIED'));
+    expect(Toast.show).toHaveBeenCalledWith(expect.objectContaining({ text1: t('COPIED') }));
+    expect(showAlert).not.toHaveBeenCalled();
     expect(navigate).not.toHaveBeenCalled();
   });
 
@@ -304,6 +308,7 @@ describe('onPressLink', () => {
       onPressLink({ id: 'entry', data: 'x', type: CodeValueType.TEXT }, { navigate: jest.fn() }),
     ).resolves.toBeUndefined();
 
+    expect(Toast.show).not.toHaveBeenCalled();
     expect(showAlert).not.toHaveBeenCalled();
   });
 
@@ -344,6 +349,7 @@ describe('onPressLink', () => {
       ),
     ).resolves.toBeUndefined();
 
+    expect(Toast.show).not.toHaveBeenCalled();
     expect(showAlert).not.toHaveBeenCalled();
   });
 
@@ -375,6 +381,19 @@ describe('onPressLink', () => {
       },
       'SCAN_RESULT',
     ],
+    ['product', { id: 'b-1', data: '4006381333931', type: CodeValueType.PRODUCT }, 'SCAN_RESULT'],
+    ['book', { id: 'b-2', data: '9780306406157', type: CodeValueType.ISBN }, 'SCAN_RESULT'],
+    ['GS1 code', { id: 'b-3', data: '(01)09506000134352', type: CodeValueType.GS1 }, 'SCAN_RESULT'],
+    [
+      'boarding pass',
+      {
+        id: 'b-4',
+        data: 'M1DOE/JANE            EXYZ987 FRAJFKLH 400  002Y023C0042 300',
+        type: CodeValueType.BOARDING_PASS,
+      },
+      'SCAN_RESULT',
+    ],
+    ['binary payload', { id: 'b-5', data: 'A\uFFFD', type: CodeValueType.TEXT }, 'SCAN_RESULT'],
   ] as [string, ScannedCode & { id: string }, string][])(
     'shows a stored %s again by its id alone',
     async (_case, link, route) => {
@@ -384,14 +403,12 @@ describe('onPressLink', () => {
     },
   );
 
-  it.each([
-    CodeValueType.UNKNOWN,
-    CodeValueType.ISBN,
-    CodeValueType.PRODUCT,
-    CodeValueType.DRIVER_LICENSE,
-  ])('does nothing for a link of type %i', async (type) => {
-    const navigate = jest.fn();
-    await onPressLink({ id: 'entry', data: 'tel:+15550100', type }, { navigate });
-    for (const fn of [navigate, copyText, openUrl, showAlert]) expect(fn).not.toHaveBeenCalled();
-  });
+  it.each([CodeValueType.UNKNOWN, CodeValueType.DRIVER_LICENSE])(
+    'does nothing for a link of type %i',
+    async (type) => {
+      const navigate = jest.fn();
+      await onPressLink({ id: 'entry', data: 'tel:+15550100', type }, { navigate });
+      for (const fn of [navigate, copyText, openUrl, showAlert]) expect(fn).not.toHaveBeenCalled();
+    },
+  );
 });

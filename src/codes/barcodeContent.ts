@@ -21,8 +21,13 @@ const GS1_CARRIERS: ReadonlySet<BarcodeFormat> = new Set(['code128', 'datamatrix
 
 type Content = FieldsContent | { type: CodeValueType.TEXT; data: string };
 
-/** A stored product number, read by its length (an 8-digit one as EAN-8, else as UPC-E). */
-export function storedProductContent(text: string): Content | null {
+/**
+ * A stored product number, read as the symbology it came from; without one (an entry that does not
+ * say), by its length: an 8-digit one as EAN-8, else as UPC-E.
+ */
+export function storedProductContent(text: string, format?: BarcodeFormat): Content | null {
+  if (format && PRODUCT_FORMATS.has(format))
+    return productContent(text, format as ProductSymbology);
   const kinds: ProductSymbology[] = /^\d{8}$/.test(text) ? ['ean8', 'upce'] : ['ean13', 'upca'];
   for (const kind of kinds) {
     const content = productContent(text, kind);

@@ -1,15 +1,23 @@
 import { storedProductContent } from '@/codes/barcodeContent';
+import { type BarcodeFormat } from '@/codes/barcodeFormat';
 import { readBoardingPass } from '@/codes/boardingPass';
 import { CodeValueType, type FieldsContent, type FieldsValueType } from '@/codes/codeTypes';
 import { readGs1DigitalLink, readGs1ElementString } from '@/codes/gs1';
 import { parseCode } from '@/codes/parseCode';
 
 /** A stored product, GS1 or boarding-pass code read again by its type, which its text alone may not show. */
-function barcodeFields(text: string, type: FieldsValueType, scannedAt: Date): FieldsContent | null {
+/** What a stored entry may say besides its data: when it was scanned and from which symbology. */
+export type StoredOrigin = { scannedAt?: Date; format?: BarcodeFormat };
+
+function barcodeFields(
+  text: string,
+  type: FieldsValueType,
+  { scannedAt = new Date(), format }: StoredOrigin,
+): FieldsContent | null {
   switch (type) {
     case CodeValueType.PRODUCT:
     case CodeValueType.ISBN: {
-      const content = storedProductContent(text);
+      const content = storedProductContent(text, format);
       return content && content.type !== CodeValueType.TEXT ? content : null;
     }
     case CodeValueType.GS1: {
@@ -27,16 +35,17 @@ function barcodeFields(text: string, type: FieldsValueType, scannedAt: Date): Fi
 
 /**
  * What a stored or routed e-mail, phone, SMS, place, event, product, GS1 or boarding-pass code says,
- * read again from its text (a boarding pass's days of the year against the day it was scanned).
+ * read again from its text (a product by the symbology it was read from where the entry says, a
+ * boarding pass's days of the year against the day it was scanned).
  * Null when the data is no such text of that type (a structure kept by an older version, say).
  */
 export function storedFields<T extends FieldsValueType>(
   data: unknown,
   type: T,
-  scannedAt: Date = new Date(),
+  origin: StoredOrigin = {},
 ): Extract<FieldsContent, { type: T }> | null {
   if (typeof data !== 'string') return null;
-  const content = barcodeFields(data, type, scannedAt);
+  const content = barcodeFields(data, type, origin);
   return content && content.type === type && 'fields' in content
     ? (content as Extract<FieldsContent, { type: T }>)
     : null;

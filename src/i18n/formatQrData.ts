@@ -1,3 +1,4 @@
+import { isBarcodeFormat } from '@/codes/barcodeFormat';
 import { binaryPayload } from '@/codes/binaryText';
 import { legSummary } from '@/codes/boardingPass';
 import { codeDataText } from '@/codes/codeDataText';
@@ -9,6 +10,8 @@ import { getCurrentLocale, type MessageKey, t } from '@/i18n/i18n';
 import { isRightToLeft } from '@/i18n/localeChoice';
 
 type StoredCode = { data: unknown; type: unknown };
+/** The symbology an entry was read from, where it says: a product number reads by it. */
+type WithFormat = { format?: unknown };
 
 function textField(record: unknown, key: string): string | undefined {
   if (!record || typeof record !== 'object') return undefined;
@@ -38,7 +41,7 @@ function labelled(key: MessageKey, value: string): string {
 }
 
 /** The label of an e-mail, phone, SMS, place or event; null when its data no longer reads as one. */
-function fieldsLabel(data: unknown, type: unknown): string | null {
+function fieldsLabel(data: unknown, type: unknown, format: unknown): string | null {
   switch (type) {
     case CodeValueType.EMAIL: {
       const code = storedFields(data, CodeValueType.EMAIL);
@@ -71,7 +74,9 @@ function fieldsLabel(data: unknown, type: unknown): string | null {
     }
     case CodeValueType.PRODUCT:
     case CodeValueType.ISBN: {
-      const code = storedFields(data, type);
+      const code = storedFields(data, type, {
+        format: isBarcodeFormat(format) ? format : undefined,
+      });
       if (!code) return null;
       const { isbn, issn, printed } = code.fields;
       return labelled('HISTORY_LABEL_PRODUCT', isbn ?? (issn ? `ISSN ${issn}` : printed));
@@ -100,10 +105,14 @@ function fieldsLabel(data: unknown, type: unknown): string | null {
  * malformed ones restored from older versions (a contact without a name, a network without data,
  * an e-mail kept as a structure), which show their data as text.
  */
-export function formatQrData({ data, type }: ScannedCode | StoredCode): string {
+export function formatQrData({
+  data,
+  type,
+  format,
+}: (ScannedCode | StoredCode) & WithFormat): string {
   if (type === CodeValueType.CONTACT_INFO)
     return labelled('HISTORY_LABEL_CONTACT', contactName(data));
   if (type === CodeValueType.WIFI)
     return labelled('HISTORY_LABEL_WIFI', textField(structureOf(data), 'ssid') ?? '');
-  return fieldsLabel(data, type) ?? codeDataText(data);
+  return fieldsLabel(data, type, format) ?? codeDataText(data);
 }

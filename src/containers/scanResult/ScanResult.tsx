@@ -3,10 +3,11 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useContext, useMemo } from 'react';
 import { ScrollView } from 'react-native';
 
+import { isBarcodeFormat } from '@/codes/barcodeFormat';
 import { binaryPayload } from '@/codes/binaryText';
 import { CodeValueType, type FieldsContent } from '@/codes/codeTypes';
 import { readProduct } from '@/codes/product';
-import { storedFields } from '@/codes/storedFields';
+import { type StoredOrigin, storedFields } from '@/codes/storedFields';
 import { Container } from '@/components/Container';
 import { Typography } from '@/components/Typography';
 import { BinaryResult } from '@/containers/scanResult/BinaryResult';
@@ -38,7 +39,11 @@ type Props =
  * What an e-mail, phone, SMS, place, event, product, GS1 or boarding-pass code says (a pass's days
  * of the year read against the day it was scanned); null for other types and unreadable ones.
  */
-function fieldsContentOf(type: CodeValueType, text: string, scannedAt: Date): FieldsContent | null {
+function fieldsContentOf(
+  type: CodeValueType,
+  text: string,
+  origin: StoredOrigin,
+): FieldsContent | null {
   switch (type) {
     case CodeValueType.EMAIL:
     case CodeValueType.PHONE:
@@ -49,7 +54,7 @@ function fieldsContentOf(type: CodeValueType, text: string, scannedAt: Date): Fi
     case CodeValueType.ISBN:
     case CodeValueType.GS1:
     case CodeValueType.BOARDING_PASS:
-      return storedFields(text, type, scannedAt);
+      return storedFields(text, type, origin);
     default:
       return null;
   }
@@ -60,11 +65,24 @@ function hasWrongCheckDigit(text: string): boolean {
   return /^(\d{8}|\d{12,13})$/.test(text) && readProduct(text)?.ok === false;
 }
 
-/** When the shown code was scanned: its history entry's time, or now for a code not stored. */
-function useScanTime(params: unknown): number | undefined {
+/**
+ * When the shown code was scanned and from which symbology, as its history entry says; a code not
+ * stored was scanned now, from a symbology it does not say.
+ */
+function useStoredOrigin(params: unknown): StoredOrigin {
   const { id } = readResultParams(params);
-  return useAppSelector((state) =>
-    id === undefined ? undefined : state.history.links.find((entry) => entry.id === id)?.datetime,
+  const entry = useAppSelector((state) =>
+    id === undefined ? undefined : state.history.links.find((link) => link.id === id),
+  );
+  const datetime = entry?.datetime;
+  // Entries stored before formats were recorded have none.
+  const format: unknown = entry ? (entry as { format?: unknown }).format : undefined;
+  return useMemo(
+    () => ({
+      scannedAt: datetime === undefined ? new Date() : new Date(datetime),
+      format: isBarcodeFormat(format) ? format : undefined,
+    }),
+    [datetime, format],
   );
 }
 
@@ -98,11 +116,8 @@ function FieldsBody({ content }: { content: FieldsContent }) {
 export function ScanResult(props: Props) {
   const code = useResultCode(props);
   const { type, text } = useMemo(() => readPlainParams(code), [code]);
-  const scanTime = useScanTime(props.route.params);
-  const content = useMemo(
-    () => fieldsContentOf(type, text, scanTime === undefined ? new Date() : new Date(scanTime)),
-    [type, text, scanTime],
-  );
+  const origin = useStoredOrigin(props.route.params);
+  const content = useMemo(() => fieldsContentOf(type, text, origin), [type, text, origin]);
   const binary = useMemo(
     () => (type === CodeValueType.TEXT ? binaryPayload(text) : null),
     [type, text],

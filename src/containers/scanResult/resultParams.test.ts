@@ -1,11 +1,11 @@
 import { CodeValueType } from '@/codes/codeTypes';
-import { enumValues } from '@/utils/enumValues';
 import {
   readContactParams,
   readPlainParams,
   readValueType,
   readWifiParams,
 } from '@/containers/scanResult/resultParams';
+import { enumValues } from '@/utils/enumValues';
 
 const EMPTY_NAME = { formattedName: '', first: '', last: '' };
 const EMPTY_CARD = { name: EMPTY_NAME, addresses: [], phones: [], emails: [], urls: [] };

@@ -95,3 +95,13 @@ describe('parseCode: barcodes by origin and form', () => {
     });
   });
 });
+
+describe('parseCode: bytes that are no text', () => {
+  it('keeps a payload its reader marks binary exactly, as text of one character per byte', () => {
+    const bytes = ' BEGIN:VCARD\u0000\u00FF ';
+    expect(parseCode(bytes, { binary: true } as CodeOrigin).content).toEqual({
+      type: CodeValueType.TEXT,
+      data: bytes,
+    });
+  });
+});

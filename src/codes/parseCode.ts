@@ -1,5 +1,6 @@
 import { barcodeContent } from '@/codes/barcodeContent';
 import { type CodeOrigin } from '@/codes/barcodeFormat';
+import { saysBinary } from '@/codes/binaryText';
 import { CodeValueType, type DetectedCode } from '@/codes/codeTypes';
 import { parseAddressBook } from '@/codes/parsers/addressBook';
 import { parseBizcard } from '@/codes/parsers/bizcard';
@@ -49,6 +50,8 @@ function classify(text: string): DetectedCode {
 export function parseCode(raw: string, origin: CodeOrigin = {}): DetectedCode {
   // The camera library is outside the type checker's reach; a missing text is an empty one.
   const source = typeof raw === 'string' ? raw : '';
+  // Bytes that are no text are kept exactly, one character per byte: nothing to classify or trim.
+  if (saysBinary(origin)) return asText(source);
   const text = source.trim();
   try {
     const barcode = barcodeContent(source, text, origin);

@@ -10,8 +10,11 @@ import { getCurrentLocale, type MessageKey, t } from '@/i18n/i18n';
 import { isRightToLeft } from '@/i18n/localeChoice';
 
 type StoredCode = { data: unknown; type: unknown };
-/** The symbology an entry was read from, where it says: a product number reads by it. */
-type WithFormat = { format?: unknown };
+/**
+ * Where an entry was read from, where it says: a product number reads by its symbology, and bytes
+ * marked binary show as such.
+ */
+type WithOrigin = { format?: unknown; binary?: unknown };
 
 function textField(record: unknown, key: string): string | undefined {
   if (!record || typeof record !== 'object') return undefined;
@@ -41,7 +44,7 @@ function labelled(key: MessageKey, value: string): string {
 }
 
 /** The label of an e-mail, phone, SMS, place or event; null when its data no longer reads as one. */
-function fieldsLabel(data: unknown, type: unknown, format: unknown): string | null {
+function fieldsLabel(data: unknown, type: unknown, { format, binary }: WithOrigin): string | null {
   switch (type) {
     case CodeValueType.EMAIL: {
       const code = storedFields(data, CodeValueType.EMAIL);
@@ -92,8 +95,8 @@ function fieldsLabel(data: unknown, type: unknown, format: unknown): string | nu
       );
     }
     case CodeValueType.TEXT: {
-      const binary = typeof data === 'string' ? binaryPayload(data) : null;
-      return binary && labelled('HISTORY_LABEL_BINARY', binary.hex);
+      const payload = typeof data === 'string' ? binaryPayload(data, binary === true) : null;
+      return payload && labelled('HISTORY_LABEL_BINARY', payload.hex);
     }
     default:
       return null;
@@ -109,10 +112,11 @@ export function formatQrData({
   data,
   type,
   format,
-}: (ScannedCode | StoredCode) & WithFormat): string {
+  binary,
+}: (ScannedCode | StoredCode) & WithOrigin): string {
   if (type === CodeValueType.CONTACT_INFO)
     return labelled('HISTORY_LABEL_CONTACT', contactName(data));
   if (type === CodeValueType.WIFI)
     return labelled('HISTORY_LABEL_WIFI', textField(structureOf(data), 'ssid') ?? '');
-  return fieldsLabel(data, type, format) ?? codeDataText(data);
+  return fieldsLabel(data, type, { format, binary }) ?? codeDataText(data);
 }

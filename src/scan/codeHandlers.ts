@@ -1,4 +1,4 @@
-import { binaryPayload } from '@/codes/binaryText';
+import { binaryPayload, saysBinary } from '@/codes/binaryText';
 import { codeDataText } from '@/codes/codeDataText';
 import {
   CodeValueType,
@@ -139,15 +139,17 @@ export function makeQRCodeHandler(
  * never changes the history.
  */
 export async function onPressLink(
-  { data, type, id }: ScannedCode & { id: string },
+  link: ScannedCode & { id: string },
   { navigate }: { navigate: HistoryNavigate },
 ): Promise<void> {
+  const { data, type, id } = link;
   try {
     switch (type) {
       case CodeValueType.TEXT:
         // A payload that is no text is shown as its bytes, never copied as gibberish.
-        if (typeof data === 'string' && binaryPayload(data)) navigate(ROUTES.SCAN_RESULT, { id });
-        else await copyWithToast(codeDataText(data));
+        if (typeof data === 'string' && binaryPayload(data, saysBinary(link))) {
+          navigate(ROUTES.SCAN_RESULT, { id });
+        } else await copyWithToast(codeDataText(data));
         return;
       case CodeValueType.URL: {
         const address = await safeAddress(data);

@@ -23,7 +23,7 @@ export function Gs1Result({ content: { fields } }: Props) {
           key={`${index}-${element.ai}`}
           label={gs1Label(element)}
           value={gs1Value(element)}
-          copyValue={element.data}
+          copyValue={element.value.kind === 'key' ? element.data : undefined}
           copy={element.value.kind !== 'count'}
         />
       ))}

@@ -4,7 +4,7 @@ import { useContext, useMemo } from 'react';
 import { ScrollView } from 'react-native';
 
 import { isBarcodeFormat } from '@/codes/barcodeFormat';
-import { binaryPayload } from '@/codes/binaryText';
+import { binaryPayload, saysBinary } from '@/codes/binaryText';
 import { CodeValueType, type FieldsContent } from '@/codes/codeTypes';
 import { readProduct } from '@/codes/product';
 import { type StoredOrigin, storedFields } from '@/codes/storedFields';
@@ -66,23 +66,28 @@ function hasWrongCheckDigit(text: string): boolean {
 }
 
 /**
- * When the shown code was scanned and from which symbology, as its history entry says; a code not
- * stored was scanned now, from a symbology it does not say.
+ * When the shown code was scanned, from which symbology, and whether its bytes are no text: as the
+ * code or its history entry says. A code not stored was scanned now; entries stored before origins
+ * were recorded say nothing of where they came from.
  */
-function useStoredOrigin(params: unknown): StoredOrigin {
+function useStoredOrigin(params: unknown, code: unknown): StoredOrigin & { binary: boolean } {
   const { id } = readResultParams(params);
   const entry = useAppSelector((state) =>
     id === undefined ? undefined : state.history.links.find((link) => link.id === id),
   );
   const datetime = entry?.datetime;
-  // Entries stored before formats were recorded have none.
-  const format: unknown = entry ? (entry as { format?: unknown }).format : undefined;
+  const said = (field: 'format' | 'binary'): unknown =>
+    (code as Record<string, unknown> | null)?.[field] ??
+    (entry as Record<string, unknown> | undefined)?.[field];
+  const format = said('format');
+  const binary = saysBinary({ binary: said('binary') });
   return useMemo(
     () => ({
       scannedAt: datetime === undefined ? new Date() : new Date(datetime),
       format: isBarcodeFormat(format) ? format : undefined,
+      binary,
     }),
-    [datetime, format],
+    [datetime, format, binary],
   );
 }
 
@@ -116,11 +121,11 @@ function FieldsBody({ content }: { content: FieldsContent }) {
 export function ScanResult(props: Props) {
   const code = useResultCode(props);
   const { type, text } = useMemo(() => readPlainParams(code), [code]);
-  const origin = useStoredOrigin(props.route.params);
+  const origin = useStoredOrigin(props.route.params, code);
   const content = useMemo(() => fieldsContentOf(type, text, origin), [type, text, origin]);
   const binary = useMemo(
-    () => (type === CodeValueType.TEXT ? binaryPayload(text) : null),
-    [type, text],
+    () => (type === CodeValueType.TEXT ? binaryPayload(text, origin.binary) : null),
+    [type, text, origin.binary],
   );
   const tabBarHeight = useContext(BottomTabBarHeightContext) ?? 0;
   const isText = type === CodeValueType.TEXT;

@@ -160,3 +160,13 @@ describe('binary payload', () => {
     expect(screen.queryByText('A\uFFFD\u0001')).toBeNull();
   });
 });
+
+describe('binary payload marked by its reader', () => {
+  it('shows the bytes the reader handed over one character each', () => {
+    const entry = { data: '\u0000\u00FF\u00C3(', type: CodeValueType.TEXT, binary: true };
+    const { props, preloadedState } = resultScreenSetup('SCAN_RESULT', entry);
+    renderWithProviders(<ScanResult {...props} />, { preloadedState });
+    expect(field(en.FIELD_BYTE_COUNT, '4')).toBeOnTheScreen();
+    expect(field(en.FIELD_HEX, '00 FF C3 28')).toBeOnTheScreen();
+  });
+});

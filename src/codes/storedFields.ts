@@ -1,23 +1,23 @@
 import { storedProductContent } from '@/codes/barcodeContent';
-import { type BarcodeFormat } from '@/codes/barcodeFormat';
+import { type CodeOrigin } from '@/codes/barcodeFormat';
 import { readBoardingPass } from '@/codes/boardingPass';
 import { CodeValueType, type FieldsContent, type FieldsValueType } from '@/codes/codeTypes';
 import { readGs1DigitalLink, readGs1ElementString } from '@/codes/gs1';
 import { parseCode } from '@/codes/parseCode';
 
-/** A stored product, GS1 or boarding-pass code read again by its type, which its text alone may not show. */
-/** What a stored entry may say besides its data: when it was scanned and from which symbology. */
-export type StoredOrigin = { scannedAt?: Date; format?: BarcodeFormat };
+/** Where a stored entry came from, as it says, and when it was scanned. */
+export type StoredOrigin = CodeOrigin & { scannedAt?: Date };
 
+/** A stored code read again by its type, which its text alone may not show (a product, say). */
 function barcodeFields(
   text: string,
   type: FieldsValueType,
-  { scannedAt = new Date(), format }: StoredOrigin,
+  { scannedAt = new Date(), ...origin }: StoredOrigin,
 ): FieldsContent | null {
   switch (type) {
     case CodeValueType.PRODUCT:
     case CodeValueType.ISBN: {
-      const content = storedProductContent(text, format);
+      const content = storedProductContent(text, origin.format);
       return content && content.type !== CodeValueType.TEXT ? content : null;
     }
     case CodeValueType.GS1: {
@@ -29,7 +29,7 @@ function barcodeFields(
       return fields && { type, data: text, fields };
     }
     default:
-      return parseCode(text).content as FieldsContent;
+      return parseCode(text, origin).content as FieldsContent;
   }
 }
 

@@ -70,7 +70,10 @@ function hasWrongCheckDigit(text: string): boolean {
  * code or its history entry says. A code not stored was scanned now; entries stored before origins
  * were recorded say nothing of where they came from.
  */
-function useStoredOrigin(params: unknown, code: unknown): StoredOrigin & { binary: boolean } {
+function useStoredOrigin(
+  params: unknown,
+  code: unknown,
+): { origin: StoredOrigin; isBinary: boolean } {
   const { id } = readResultParams(params);
   const entry = useAppSelector((state) =>
     id === undefined ? undefined : state.history.links.find((link) => link.id === id),
@@ -83,9 +86,11 @@ function useStoredOrigin(params: unknown, code: unknown): StoredOrigin & { binar
   const binary = saysBinary({ binary: said('binary') });
   return useMemo(
     () => ({
-      scannedAt: datetime === undefined ? new Date() : new Date(datetime),
-      format: isBarcodeFormat(format) ? format : undefined,
-      binary,
+      origin: {
+        scannedAt: datetime === undefined ? new Date() : new Date(datetime),
+        format: isBarcodeFormat(format) ? format : undefined,
+      },
+      isBinary: binary,
     }),
     [datetime, format, binary],
   );
@@ -121,11 +126,11 @@ function FieldsBody({ content }: { content: FieldsContent }) {
 export function ScanResult(props: Props) {
   const code = useResultCode(props);
   const { type, text } = useMemo(() => readPlainParams(code), [code]);
-  const origin = useStoredOrigin(props.route.params, code);
+  const { origin, isBinary } = useStoredOrigin(props.route.params, code);
   const content = useMemo(() => fieldsContentOf(type, text, origin), [type, text, origin]);
   const binary = useMemo(
-    () => (type === CodeValueType.TEXT ? binaryPayload(text, origin.binary) : null),
-    [type, text, origin.binary],
+    () => (type === CodeValueType.TEXT ? binaryPayload(text, isBinary) : null),
+    [type, text, isBinary],
   );
   const tabBarHeight = useContext(BottomTabBarHeightContext) ?? 0;
   const isText = type === CodeValueType.TEXT;

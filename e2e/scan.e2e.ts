@@ -206,15 +206,24 @@ test.describe('scanning with the camera', () => {
     });
   }
 
-  test('shows a web address instead of opening it unasked, with openSite on', async () => {
+  test('shows a web address instead of opening it unasked, even with openSite stored on', async () => {
     const address = 'https://example.com/opened-by-tap';
     session = await launchWithFakeCamera({ code: address });
     const { page, context } = session;
+    // A setting a browser does not offer, stored on (by hand, or by an earlier version).
+    await page.addInitScript(() => {
+      if (window.sessionStorage.getItem('e2e-seeded') !== null) return;
+      window.sessionStorage.setItem('e2e-seeded', '1');
+      window.localStorage.setItem(
+        'persist:root',
+        JSON.stringify({
+          history: JSON.stringify({ links: [] }),
+          settings: JSON.stringify({ vibrate: true, openSite: true, saveHistory: true }),
+          _persist: JSON.stringify({ version: -1, rehydrated: true }),
+        }),
+      );
+    });
     await signIn(page, en);
-    await page.getByRole('tab', { name: en.SETTINGS }).click();
-    const openSite = page.getByRole('switch', { name: en.OPEN_SITE });
-    await openSite.click();
-    await expect(openSite).toBeChecked();
 
     await openScanTab(page, en);
     await expect(resultTitle(page)).toBeVisible();
@@ -376,4 +385,18 @@ test.describe('scanning with the camera', () => {
       await page.screenshot({ path: testInfo.outputPath(`scan-${tag}.png`) });
     });
   }
+
+  test('offers no torch or zoom on a camera that has neither', async () => {
+    session = await launchWithFakeCamera({ torchAndZoom: false });
+    const { page } = session;
+    await signIn(page, en);
+    await openScanTab(page, en);
+    await expect
+      .poll(() => page.locator('video').evaluate((video: HTMLVideoElement) => video.readyState))
+      .toBeGreaterThanOrEqual(2);
+    await expect(page.getByRole('button', { name: en.SCAN_IMAGE })).toBeVisible();
+    await expect(page.getByRole('switch', { name: en.TORCH })).toHaveCount(0);
+    await expect(page.getByRole('slider', { name: en.ZOOM })).toHaveCount(0);
+    await page.screenshot({ path: test.info().outputPath('scan-no-torch-or-zoom.png') });
+  });
 });

@@ -9,9 +9,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Logo, logoHeight } from '@/assets/images/logo';
 import type { ScanStackParamList } from '@/navigation/routes';
 import { prepareBarcodeReader } from '@/platform/barcodeReader';
-import { CameraView } from '@/platform/camera';
-import { isWeb } from '@/platform/device';
+import { CAMERA_FEATURES_BEFORE_START, CameraView } from '@/platform/camera';
 import { StatusBar } from '@/platform/statusBar';
+import { OPENS_WEBSITES_UNASKED } from '@/platform/urlOpener';
 import { makeQRCodeHandler, type ScanNavigate } from '@/scan/codeHandlers';
 import { useThrottledDetection } from '@/scan/useThrottledDetection';
 import { useAppDispatch, useAppSelector, useAppStore } from '@/store/hooks';
@@ -46,6 +46,7 @@ export function Scan({ navigation }: Props) {
   const cameraChoice = useCameraChoice(cameraReady);
   const [torch, setTorch] = useState<TorchState>('off');
   const [zoom, setZoom] = useState(MIN_ZOOM);
+  const [features, setFeatures] = useState(CAMERA_FEATURES_BEFORE_START);
   useRtlFollowsFocus(isFocused);
 
   const dispatch = useAppDispatch();
@@ -53,7 +54,7 @@ export function Scan({ navigation }: Props) {
   const saveHistory = useAppSelector((state) => state.settings.saveHistory);
   // Browsers block a page opened without a tap (and report success), so there the address is shown
   // on the result screen, where one tap opens it.
-  const openSite = useAppSelector((state) => state.settings.openSite) && !isWeb;
+  const openSite = useAppSelector((state) => state.settings.openSite) && OPENS_WEBSITES_UNASKED;
 
   const store = useAppStore();
   const handler = useMemo(() => {
@@ -112,6 +113,7 @@ export function Scan({ navigation }: Props) {
           onBarcodeScanned={onBarcodeScanned}
           onCameraReady={onCameraReady}
           onMountError={camera.reportStartFailure}
+          onFeatures={setFeatures}
         />
       )}
       <LinearGradient
@@ -134,8 +136,12 @@ export function Scan({ navigation }: Props) {
           <View style={styles.markerRegion} pointerEvents="none">
             <AimingMarker />
           </View>
-          <View style={styles.controlsRegion} pointerEvents="box-none">
+          <View
+            style={[styles.controlsRegion, { minHeight: scanControlsHeight(features.zoom) }]}
+            pointerEvents="box-none"
+          >
             <ScanControls
+              features={features}
               torch={torch}
               onToggleTorch={toggleTorch}
               zoom={zoom}
@@ -171,6 +177,6 @@ const styles = scaledStyleSheet(() => ({
   // (where the marker measures nothing and would otherwise shrink it for good).
   markerRegion: { flex: 2, alignSelf: 'stretch', alignItems: 'center' },
   switchCorner: { position: 'absolute', end: hs(16) },
-  controlsRegion: { flex: 1, minHeight: scanControlsHeight(), alignItems: 'center' },
+  controlsRegion: { flex: 1, alignItems: 'center' },
   imageButton: { marginTop: vs(24) },
 }));

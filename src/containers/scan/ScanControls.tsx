@@ -6,6 +6,7 @@ import { MaterialIcon } from '@/components/icons';
 import { LeftToRightView } from '@/components/LeftToRightView';
 import { PressableOpacity } from '@/components/PressableOpacity';
 import { t } from '@/i18n/i18n';
+import type { CameraFeatures } from '@/platform/camera';
 import { COLORS } from '@/theme/colors';
 import { hs, scaledStyleSheet, vs } from '@/theme/scaling';
 
@@ -17,9 +18,9 @@ export type TorchState = 'off' | 'on';
 // The slider's own height, the same on every platform.
 const SLIDER_HEIGHT = 40;
 
-/** The height the controls take: the button row, the gap and the zoom row. */
-export function scanControlsHeight(): number {
-  return hs(48) + vs(30) + SLIDER_HEIGHT;
+/** The height the controls take: the button row and, where the camera zooms, the gap and the zoom row. */
+export function scanControlsHeight(zoomShown = true): number {
+  return hs(48) + (zoomShown ? vs(30) + SLIDER_HEIGHT : 0);
 }
 
 type Props = {
@@ -29,44 +30,57 @@ type Props = {
   onZoomChange: (zoom: number) => void;
   /** Shown beside the torch button. */
   imageButton?: ReactNode;
+  /** What the camera can do: a control it cannot honour is not shown. */
+  features: CameraFeatures;
 };
 
 /** The torch button (and the image button) and, under it, the zoom slider between its end marks. */
-export function ScanControls({ torch, onToggleTorch, zoom, onZoomChange, imageButton }: Props) {
+export function ScanControls({
+  torch,
+  onToggleTorch,
+  zoom,
+  onZoomChange,
+  imageButton,
+  features,
+}: Props) {
   return (
     <View style={styles.controls}>
       <View style={styles.buttons}>
-        <PressableOpacity
-          testID="torch-button"
-          style={controlButtonStyles.square}
-          onPress={onToggleTorch}
-          accessibilityRole="switch"
-          accessibilityLabel={t('TORCH')}
-          accessibilityState={{ checked: torch === 'on' }}
-        >
-          <MaterialIcon name="flash-on" size={hs(24)} color={COLORS.white} />
-        </PressableOpacity>
+        {features.torch && (
+          <PressableOpacity
+            testID="torch-button"
+            style={controlButtonStyles.square}
+            onPress={onToggleTorch}
+            accessibilityRole="switch"
+            accessibilityLabel={t('TORCH')}
+            accessibilityState={{ checked: torch === 'on' }}
+          >
+            <MaterialIcon name="flash-on" size={hs(24)} color={COLORS.white} />
+          </PressableOpacity>
+        )}
         {imageButton}
       </View>
-      <LeftToRightView style={styles.zoomRow}>
-        <MaterialIcon name="remove" size={hs(20)} color={COLORS.white} />
-        <Slider
-          testID="zoom-slider"
-          accessibilityLabel={t('ZOOM')}
-          style={styles.slider}
-          minimumValue={MIN_ZOOM}
-          maximumValue={MAX_ZOOM}
-          // Continuous: the browser's slider would otherwise snap to whole factors.
-          step={0}
-          value={zoom}
-          onValueChange={onZoomChange}
-          minimumTrackTintColor={COLORS.white}
-          maximumTrackTintColor={COLORS.white}
-          thumbTintColor={COLORS.white}
-          thumbSize={24}
-        />
-        <MaterialIcon name="add" size={hs(20)} color={COLORS.white} />
-      </LeftToRightView>
+      {features.zoom && (
+        <LeftToRightView style={styles.zoomRow}>
+          <MaterialIcon name="remove" size={hs(20)} color={COLORS.white} />
+          <Slider
+            testID="zoom-slider"
+            accessibilityLabel={t('ZOOM')}
+            style={styles.slider}
+            minimumValue={MIN_ZOOM}
+            maximumValue={MAX_ZOOM}
+            // Continuous: the browser's slider would otherwise snap to whole factors.
+            step={0}
+            value={zoom}
+            onValueChange={onZoomChange}
+            minimumTrackTintColor={COLORS.white}
+            maximumTrackTintColor={COLORS.white}
+            thumbTintColor={COLORS.white}
+            thumbSize={24}
+          />
+          <MaterialIcon name="add" size={hs(20)} color={COLORS.white} />
+        </LeftToRightView>
+      )}
     </View>
   );
 }

@@ -101,7 +101,7 @@ function dataRule(ai: string): DataRule {
   if (/^393\d$/.test(ai)) return { digits: true, min: 4, max: 18 };
   if (/^41[0-7]$/.test(ai)) return FIXED_DIGITS(13);
   if (two === '10' || two === '21' || two === '22') return CHARS_UP_TO(20);
-  if (/^9[1-9]$/.test(ai)) return CHARS_UP_TO(90);
+  // Every other identifier: GS1's characters, as long as the longest element may be.
   return CHARS_UP_TO(90);
 }
 

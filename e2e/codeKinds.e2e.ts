@@ -202,6 +202,20 @@ for (const { locale, texts } of LANGUAGES) {
         await page.setViewportSize(window);
         await seed(context, SEEDED);
         await page.goto(appUrl('/'));
+        await page.getByRole('tab', { name: texts.HISTORY }).click();
+        // The rows read like the codes, the value kept in its own direction in Arabic.
+        const isolated = (value: string) => (texts === en ? value : `\u2068${value}\u2069`);
+        for (const [prefix, value] of [
+          [texts.HISTORY_LABEL_PRODUCT, '978-0-306-40615-7'],
+          [texts.HISTORY_LABEL_BOARDING_PASS, 'AC 834 YUL → FRA → GVA'],
+        ]) {
+          await expect(
+            page.getByRole('link', { name: `${prefix} - ${isolated(value)}`, exact: true }),
+          ).toBeVisible();
+        }
+        await page.screenshot({
+          path: testInfo.outputPath(`history-${locale}-${window.width}x${window.height}.png`),
+        });
         const shots: [string, string, string][] = [
           ['product', texts.TYPE_ISBN, texts.FIELD_ISBN],
           ['gs1', texts.TYPE_GS1, `${texts.GS1_NET_WEIGHT} (3103)`],

@@ -1,4 +1,4 @@
-import { legSummary, readBoardingPass } from '@/codes/boardingPass';
+import { journeySummary, legSummary, readBoardingPass } from '@/codes/boardingPass';
 
 const SCANNED = new Date(2027, 0, 2, 12, 0);
 
@@ -107,5 +107,28 @@ describe('readBoardingPass', () => {
     ['another format code', LEFT_ALIGNED.replace(/^M/, 'X')],
   ])('rejects %s', (_, text) => {
     expect(readBoardingPass(text, SCANNED)).toBeNull();
+  });
+});
+
+describe('journeySummary', () => {
+  const leg = (carrier: string, flightNumber: string, from: string, to: string) => ({
+    ...readBoardingPass(LEFT_ALIGNED, SCANNED)!.legs[0],
+    carrier,
+    flightNumber,
+    from,
+    to,
+  });
+
+  it.each([
+    ['LH 400 FRA → JFK', [leg('LH', '400', 'FRA', 'JFK')]],
+    // Connecting flights read as one route.
+    ['AC 834 YUL → FRA → GVA', [leg('AC', '834', 'YUL', 'FRA'), leg('LH', '3664', 'FRA', 'GVA')]],
+    [
+      'LH 400 FRA → JFK, UA 15 EWR → SFO',
+      [leg('LH', '400', 'FRA', 'JFK'), leg('UA', '15', 'EWR', 'SFO')],
+    ],
+    ['', []],
+  ])('sums up a journey as "%s"', (summary, legs) => {
+    expect(journeySummary(legs)).toBe(summary);
   });
 });

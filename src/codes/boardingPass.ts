@@ -225,3 +225,15 @@ export function legSummary(
 ): string {
   return `${leg.carrier} ${leg.flightNumber} ${leg.from} \u2192 ${leg.to}`;
 }
+
+/**
+ * A whole journey in one short line, its first flight first: "AC 834 YUL → FRA → GVA" when each leg
+ * leaves from where the last one landed, else each leg in turn, "LH 400 FRA → JFK, UA 15 EWR → SFO".
+ */
+export function journeySummary(legs: readonly BoardingPassLeg[]): string {
+  const [first, ...rest] = legs;
+  if (!first) return '';
+  const connected = rest.every((leg, index) => leg.from === legs[index].to);
+  if (connected) return [legSummary(first), ...rest.map((leg) => leg.to)].join(' \u2192 ');
+  return legs.map(legSummary).join(', ');
+}

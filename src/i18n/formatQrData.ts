@@ -1,6 +1,6 @@
 import { isBarcodeFormat } from '@/codes/barcodeFormat';
 import { binaryPayload } from '@/codes/binaryText';
-import { legSummary } from '@/codes/boardingPass';
+import { journeySummary } from '@/codes/boardingPass';
 import { codeDataText } from '@/codes/codeDataText';
 import { CodeValueType, type ScannedCode } from '@/codes/codeTypes';
 import { bracketedGs1 } from '@/codes/gs1';
@@ -90,9 +90,7 @@ function fieldsLabel(data: unknown, type: unknown, { format, binary }: WithOrigi
     }
     case CodeValueType.BOARDING_PASS: {
       const code = storedFields(data, CodeValueType.BOARDING_PASS);
-      return (
-        code && labelled('HISTORY_LABEL_BOARDING_PASS', code.fields.legs.map(legSummary).join(', '))
-      );
+      return code && labelled('HISTORY_LABEL_BOARDING_PASS', journeySummary(code.fields.legs));
     }
     case CodeValueType.TEXT: {
       const payload = typeof data === 'string' ? binaryPayload(data, binary === true) : null;

@@ -68,13 +68,18 @@ const styles = scaledStyleSheet(() => ({
     justifyContent: 'flex-end',
     paddingBottom: vs(40),
   },
+  // The selector's own panels are a see-through white: over the dimmed screen its texts would read
+  // at under 4.5:1, and in the dark theme hardly at all. They take the theme's surface.
   optionList: {
     ...appColumnWidth,
     borderRadius: 14,
+    backgroundColor: COLORS.white,
   },
   cancelContainer: appColumnWidth,
+  // At least the design's height: larger text makes an entry taller instead of cutting it.
   option: {
-    height: vs(57),
+    borderBottomColor: COLORS.divider,
+    minHeight: vs(57),
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -84,10 +89,11 @@ const styles = scaledStyleSheet(() => ({
     color: COLORS.modal,
   },
   cancel: {
-    height: vs(57),
+    minHeight: vs(57),
     alignItems: 'center',
     justifyContent: 'center',
     borderRadius: 14,
+    backgroundColor: COLORS.white,
   },
   cancelText: {
     fontFamily: fontFamilyFor('regular'),

@@ -1,8 +1,10 @@
 import type { SegmentedControlProps } from '@react-native-segmented-control/segmented-control';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
+import { textInkRoom } from '@/components/textInkRoom';
 import { COLORS } from '@/theme/colors';
 import { fontFamilyFor } from '@/theme/fontFamily';
+import { scaledStyleSheet } from '@/theme/scaling';
 
 type Props = Pick<
   SegmentedControlProps,
@@ -15,6 +17,7 @@ type Props = Pick<
   | 'activeFontStyle'
   | 'style'
   | 'testID'
+  | 'appearance'
 > & { testIDS?: string[] };
 
 type ChangeEvent = Parameters<NonNullable<SegmentedControlProps['onChange']>>[0];
@@ -56,7 +59,12 @@ export function SegmentedControl({
           >
             <Text
               numberOfLines={1}
-              style={[styles.text, fontStyle, selected && [styles.activeText, activeFontStyle]]}
+              style={[
+                styles.text,
+                textInkRoom,
+                fontStyle,
+                selected && [styles.activeText, activeFontStyle],
+              ]}
             >
               {value}
             </Text>
@@ -67,8 +75,9 @@ export function SegmentedControl({
   );
 }
 
-const styles = StyleSheet.create({
-  control: { flexDirection: 'row', height: 32, borderRadius: 9, padding: 2 },
+const styles = scaledStyleSheet(() => ({
+  // At least the design's height: larger text or wider spacing makes it taller instead of cutting it.
+  control: { flexDirection: 'row', minHeight: 32, borderRadius: 9, padding: 2 },
   segment: {
     flex: 1,
     alignItems: 'center',
@@ -77,5 +86,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 4,
   },
   text: { fontFamily: fontFamilyFor('medium'), fontSize: 13, color: COLORS.black },
-  activeText: { color: COLORS.white },
-});
+  activeText: { color: COLORS.onAccent },
+}));

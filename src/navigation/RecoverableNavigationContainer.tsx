@@ -9,6 +9,7 @@ import { useState, type ReactNode } from 'react';
 import { ErrorBoundary } from '@/components/ErrorBoundary';
 import { t } from '@/i18n/i18n';
 import { ROUTES, type RootStackParamList } from '@/navigation/routes';
+import { navigationTheme } from '@/theme/navigationTheme';
 
 type Props = {
   linking: LinkingOptions<RootStackParamList>;
@@ -63,6 +64,7 @@ export function RecoverableNavigationContainer({
         key={start.attempt}
         linking={linking}
         direction={direction}
+        theme={navigationTheme()}
         initialState={start.attempt === 0 ? initialState : start.initialState}
         onStateChange={onStateChange}
       >

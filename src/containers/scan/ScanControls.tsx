@@ -55,14 +55,14 @@ export function ScanControls({
             accessibilityLabel={t('TORCH')}
             accessibilityState={{ checked: torch === 'on' }}
           >
-            <MaterialIcon name="flash-on" size={hs(24)} color={COLORS.white} />
+            <MaterialIcon name="flash-on" size={hs(24)} color={COLORS.overlayInk} />
           </PressableOpacity>
         )}
         {imageButton}
       </View>
       {features.zoom && (
         <LeftToRightView style={styles.zoomRow}>
-          <MaterialIcon name="remove" size={hs(20)} color={COLORS.white} />
+          <MaterialIcon name="remove" size={hs(20)} color={COLORS.overlayInk} />
           <Slider
             testID="zoom-slider"
             accessibilityLabel={t('ZOOM')}
@@ -73,12 +73,12 @@ export function ScanControls({
             step={0}
             value={zoom}
             onValueChange={onZoomChange}
-            minimumTrackTintColor={COLORS.white}
-            maximumTrackTintColor={COLORS.white}
-            thumbTintColor={COLORS.white}
+            minimumTrackTintColor={COLORS.overlayInk}
+            maximumTrackTintColor={COLORS.overlayInk}
+            thumbTintColor={COLORS.overlayInk}
             thumbSize={24}
           />
-          <MaterialIcon name="add" size={hs(20)} color={COLORS.white} />
+          <MaterialIcon name="add" size={hs(20)} color={COLORS.overlayInk} />
         </LeftToRightView>
       )}
     </View>

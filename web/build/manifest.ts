@@ -19,7 +19,7 @@ export const MANIFEST_PATH = '/manifest.webmanifest';
 
 /**
  * The installed app in the system share sheet: the browser POSTs what is shared to this address,
- * which the offline worker answers itself (web/serviceWorker.js); nothing reaches the host.
+ * which the offline worker answers itself (web/runtime/serviceWorker.js); nothing reaches the host.
  */
 export const SHARE_TARGET = {
   action: '/share-target',

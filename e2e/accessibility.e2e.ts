@@ -95,9 +95,9 @@ async function openTab(page: Page, texts: Texts, key: 'HISTORY' | 'SCAN' | 'SETT
 }
 
 for (const { locale, texts } of LANGUAGES) {
-  for (const window of WINDOWS) {
+  for (const size of WINDOWS) {
     for (const colorScheme of SCHEMES) {
-      test.describe(`accessibility (${locale}, ${window.width}x${window.height}, ${colorScheme})`, () => {
+      test.describe(`accessibility (${locale}, ${size.width}x${size.height}, ${colorScheme})`, () => {
         let session: FakeCameraSession | null = null;
 
         test.afterEach(async () => {
@@ -107,7 +107,7 @@ for (const { locale, texts } of LANGUAGES) {
 
         test('every screen passes axe without a serious or critical finding', async () => {
           test.setTimeout(240_000);
-          session = await launchWithFakeCamera({ locale, viewport: window });
+          session = await launchWithFakeCamera({ locale, viewport: size });
           const { page, context } = session;
           await page.emulateMedia({ colorScheme });
           const found: string[] = [];

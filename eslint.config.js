@@ -2,6 +2,8 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const globals = require('globals');
 
+const { importBoundaries } = require('./lint/importBoundaries');
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -54,6 +56,10 @@ module.exports = defineConfig([
       ],
     },
   },
+  // Which folder may import which (docs/architecture.md draws the layers). An arrow the wrong way
+  // fails here, before it becomes a circle nobody can untangle. Type-only imports are free where
+  // noted: they vanish from the bundle and carry no behaviour.
+  ...importBoundaries(),
   {
     // Node-side code: the stand-in service, browser tests, benchmarks and scripts.
     files: [

@@ -10,7 +10,7 @@ import { RecoverableNavigationContainer } from '@/navigation/RecoverableNavigati
 import { RootNavigator } from '@/navigation/RootNavigator';
 import { tabBarHeight } from '@/navigation/TabNavigator';
 import { layoutDirection } from '@/platform/documentDirection';
-import { subscribeToScale, vs } from '@/utils/scaling';
+import { subscribeToScale, vs } from '@/theme/scaling';
 
 /**
  * A new scale (a resized browser window) draws the screens afresh, since their sizes are computed

@@ -3,7 +3,7 @@ import { useEffect, useReducer } from 'react';
 import { ErrorBoundary } from '@/components/ErrorBoundary';
 import { Login } from '@/containers/login/Login';
 import { preloadSignedInAppWhenIdle } from '@/startup/signedInAppChunk';
-import { subscribeToScale } from '@/utils/scaling';
+import { subscribeToScale } from '@/theme/scaling';
 
 /**
  * The signed-out app is the login screen alone, drawn without the navigation library. A new scale

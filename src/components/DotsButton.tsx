@@ -7,7 +7,7 @@ import { PressableOpacity, type PressableOpacityProps } from '@/components/Press
 import { t } from '@/i18n/i18n';
 import { COLORS } from '@/theme/colors';
 import { fontFamilyFor } from '@/theme/fontFamily';
-import { normalize, scaledStyleSheet, vs } from '@/utils/scaling';
+import { normalize, scaledStyleSheet, vs } from '@/theme/scaling';
 
 export type DotsOption<K extends Key = Key> = {
   /** The caller's identifier of the option. */

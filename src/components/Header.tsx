@@ -1,7 +1,7 @@
 import { View, type ViewProps } from 'react-native';
 
 import { Typography } from '@/components/Typography';
-import { scaledStyleSheet, vs } from '@/utils/scaling';
+import { scaledStyleSheet, vs } from '@/theme/scaling';
 
 type Props = ViewProps & {
   title: string;

@@ -14,8 +14,8 @@ import { type FeatherGlyph, FeatherIcon } from '@/components/icons';
 import { PressableOpacity } from '@/components/PressableOpacity';
 import { Typography } from '@/components/Typography';
 import { COLORS } from '@/theme/colors';
+import { drawnStyleSheet, hs, sizeProp, vs } from '@/theme/drawnScaling';
 import { fontFamilyFor } from '@/theme/fontFamily';
-import { drawnStyleSheet, hs, sizeProp, vs } from '@/utils/drawnScaling';
 
 type Props = Omit<TextInputProps, 'style'> & {
   /** Style of the frame around the field. */

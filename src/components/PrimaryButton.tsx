@@ -3,7 +3,7 @@ import { View } from 'react-native';
 import { PressableOpacity, type PressableOpacityProps } from '@/components/PressableOpacity';
 import { Typography } from '@/components/Typography';
 import { COLORS } from '@/theme/colors';
-import { drawnStyleSheet, vs } from '@/utils/drawnScaling';
+import { drawnStyleSheet, vs } from '@/theme/drawnScaling';
 
 type Props = Omit<PressableOpacityProps, 'children'> & {
   title: string;

@@ -8,7 +8,7 @@ import {
 
 import { Typography } from '@/components/Typography';
 import { COLORS } from '@/theme/colors';
-import { scaledStyleSheet, vs } from '@/utils/scaling';
+import { scaledStyleSheet, vs } from '@/theme/scaling';
 
 type Props = Omit<TouchableOpacityProps, 'children'> & {
   icon: ImageSourcePropType;

@@ -2,8 +2,8 @@ import { render, screen, userEvent } from '@testing-library/react-native';
 import { Platform, StyleSheet } from 'react-native';
 
 import { COLORS } from '@/theme/colors';
+import { sizeProp } from '@/theme/drawnScaling';
 import { sizes } from '@/theme/sizes';
-import { sizeProp } from '@/utils/drawnScaling';
 
 import { setTestLocale } from '../../test/switchableLocale';
 

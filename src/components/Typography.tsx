@@ -1,9 +1,9 @@
 import { type StyleProp, Text, type TextProps, type TextStyle } from 'react-native';
 
 import { COLORS } from '@/theme/colors';
+import { sizeProp } from '@/theme/drawnScaling';
 import { fontFamilyFor } from '@/theme/fontFamily';
 import { type SizeVariant, sizes } from '@/theme/sizes';
-import { sizeProp } from '@/utils/drawnScaling';
 
 export type TypographyProps = TextProps & {
   variant?: SizeVariant;

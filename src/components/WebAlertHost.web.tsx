@@ -11,7 +11,7 @@ import {
   subscribeToAlerts,
 } from '@/platform/alert.web';
 import { COLORS } from '@/theme/colors';
-import { hs, scaledStyleSheet, vs } from '@/utils/scaling';
+import { hs, scaledStyleSheet, vs } from '@/theme/scaling';
 
 const buttonColors: Record<NonNullable<AlertButton['style']>, string> = {
   default: COLORS.purple,

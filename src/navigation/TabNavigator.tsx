@@ -17,7 +17,7 @@ import { withCrashBoundary } from '@/navigation/withCrashBoundary';
 import { isWeb } from '@/platform/device';
 import { COLORS } from '@/theme/colors';
 import { fontFamilyFor } from '@/theme/fontFamily';
-import { hs, normalize, vs } from '@/utils/scaling';
+import { hs, normalize, vs } from '@/theme/scaling';
 
 const Tab = createBottomTabNavigator<TabParamList>();
 

@@ -6,6 +6,7 @@ function renderView(overrides: Partial<WebPageViewProps> = {}) {
   const props: WebPageViewProps = {
     url: 'http://127.0.0.1:8787/entry',
     title: "My QR's",
+    backgroundColor: '#ffffff',
     trustedOrigin: 'http://127.0.0.1:8787',
     token: 'tok-1',
     startupScript: 'window.token = "tok-1"; true;',

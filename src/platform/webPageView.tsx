@@ -3,7 +3,6 @@ import { StyleSheet } from 'react-native';
 import { WebView } from 'react-native-webview';
 
 import type { WebPageViewProps } from '@/platform/webPageViewTypes';
-import { COLORS } from '@/theme/colors';
 
 export type { PageMessage, WebPageViewProps } from '@/platform/webPageViewTypes';
 
@@ -11,6 +10,7 @@ export type { PageMessage, WebPageViewProps } from '@/platform/webPageViewTypes'
 export function WebPageView({
   url,
   title,
+  backgroundColor,
   startupScript,
   headers,
   onLoadStart,
@@ -22,7 +22,7 @@ export function WebPageView({
   const source = useMemo(() => (headers ? { uri: url, headers } : { uri: url }), [url, headers]);
   return (
     <WebView
-      style={styles.page}
+      style={[styles.page, { backgroundColor }]}
       accessibilityLabel={title}
       source={source}
       // The before-load injection does not reach every page on Android, so the same script also
@@ -44,5 +44,5 @@ export function WebPageView({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: COLORS.background },
+  page: { flex: 1 },
 });

@@ -19,6 +19,7 @@ function props(overrides: Partial<WebPageViewProps> = {}): WebPageViewProps {
   return {
     url: PAGE,
     title: 'Create QR',
+    backgroundColor: '#ffffff',
     trustedOrigin: SERVICE,
     token: 'tok-1',
     startupScript: 'unused in the browser',

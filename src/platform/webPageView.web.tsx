@@ -1,7 +1,6 @@
 import { useEffect, useRef } from 'react';
 
 import type { WebPageViewProps } from '@/platform/webPageViewTypes';
-import { COLORS } from '@/theme/colors';
 
 export type { PageMessage, WebPageViewProps } from '@/platform/webPageViewTypes';
 
@@ -37,6 +36,7 @@ async function isReachable(url: string): Promise<boolean> {
 export function WebPageView({
   url,
   title,
+  backgroundColor,
   trustedOrigin,
   token,
   onLoadEnd,
@@ -75,7 +75,15 @@ export function WebPageView({
     });
   };
 
-  return <iframe ref={frameRef} src={url} title={title} onLoad={loaded} style={frameStyle} />;
+  return (
+    <iframe
+      ref={frameRef}
+      src={url}
+      title={title}
+      onLoad={loaded}
+      style={{ ...frameStyle, backgroundColor }}
+    />
+  );
 }
 
 const frameStyle = {
@@ -84,5 +92,4 @@ const frameStyle = {
   height: '100%',
   border: 0,
   display: 'block',
-  backgroundColor: COLORS.background,
 } as const;

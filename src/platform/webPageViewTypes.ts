@@ -6,6 +6,8 @@ export type WebPageViewProps = {
   url: string;
   /** The accessible name of the page area. */
   title: string;
+  /** What shows behind the page while it loads: the screen's own background. */
+  backgroundColor: string;
   /** The one origin whose pages may get the token; in the browser, the origin the token is sent to. */
   trustedOrigin: string;
   /** The auth token that the browser's frame posts to the page after each load. */

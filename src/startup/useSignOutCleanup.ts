@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 
-import { forgetShownCode } from '@/containers/scanResult/shownCode';
 import { forgetPageAddress } from '@/platform/pageAddress';
+import { forgetShownCode } from '@/scan/shownCode';
 
 /**
  * What a signed-in session leaves outside the store goes with it on sign-out: the scan kept in

@@ -1,5 +1,5 @@
-import { normalize } from '@/utils/drawnScaling';
-import { scaledValues } from '@/utils/scaling';
+import { normalize } from '@/theme/drawnScaling';
+import { scaledValues } from '@/theme/scaling';
 
 export const sizes = scaledValues(() => ({
   header: normalize(32),

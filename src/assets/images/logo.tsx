@@ -1,7 +1,7 @@
 import Svg, { G, Path, Rect } from 'react-native-svg';
 
 import { COLORS } from '@/theme/colors';
-import { hs } from '@/utils/scaling';
+import { hs } from '@/theme/scaling';
 
 type Props = { width?: number; color?: string };
 

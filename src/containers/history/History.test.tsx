@@ -10,7 +10,7 @@ import { copyText } from '@/platform/clipboard';
 import { shareText } from '@/platform/share';
 import type { Link } from '@/store/history/historySlice';
 import { COLORS } from '@/theme/colors';
-import { normalize } from '@/utils/scaling';
+import { normalize } from '@/theme/scaling';
 
 import { renderHistoryTab } from '../../../test/renderHistoryTab';
 

@@ -9,7 +9,6 @@ import { LayoutAnimation, SectionList, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 
-import { onPressLink } from '@/codes/codeHandlers';
 import { CodeValueType } from '@/codes/codeTypes';
 import { prepareLinkCheck } from '@/codes/linkSafety';
 import { Header } from '@/components/Header';
@@ -26,6 +25,7 @@ import { useCurrentDay } from '@/containers/history/useCurrentDay';
 import { t } from '@/i18n/i18n';
 import { ROUTES, type HistoryStackParamList, type TabParamList } from '@/navigation/routes';
 import { shareText } from '@/platform/share';
+import { onPressLink } from '@/scan/codeHandlers';
 import {
   getFavoritesSectionedLinks,
   getSectionedLinks,
@@ -41,7 +41,7 @@ import {
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { COLORS } from '@/theme/colors';
 import { fontFamilyFor } from '@/theme/fontFamily';
-import { hs, scaledStyleSheet, vs } from '@/utils/scaling';
+import { hs, scaledStyleSheet, vs } from '@/theme/scaling';
 
 type Props = CompositeScreenProps<
   NativeStackScreenProps<HistoryStackParamList, 'HISTORY_MAIN'>,

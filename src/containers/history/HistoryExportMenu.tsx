@@ -17,7 +17,7 @@ import { isIOS } from '@/platform/device';
 import { layoutDirection } from '@/platform/documentDirection';
 import type { Link } from '@/store/history/historySlice';
 import { COLORS } from '@/theme/colors';
-import { hs, scaledStyleSheet, vs } from '@/utils/scaling';
+import { hs, scaledStyleSheet, vs } from '@/theme/scaling';
 
 import type { ExportFormat } from './historyExport/exportHistory';
 import { runHistoryExport } from './historyExport/runHistoryExport';

@@ -1,15 +1,15 @@
 import { memo, useMemo } from 'react';
 import { Text } from 'react-native';
 
-import { formatQrData } from '@/codes/formatQrData';
 import { Container } from '@/components/Container';
 import { DotsButton, type DotsOption } from '@/components/DotsButton';
 import { Typography } from '@/components/Typography';
+import { formatQrData } from '@/i18n/formatQrData';
 import { t } from '@/i18n/i18n';
 import type { Link } from '@/store/history/historySlice';
 import { COLORS } from '@/theme/colors';
 import { fontFamilyFor } from '@/theme/fontFamily';
-import { hs, normalize, scaledStyleSheet, vs } from '@/utils/scaling';
+import { hs, normalize, scaledStyleSheet, vs } from '@/theme/scaling';
 
 export enum RowAction {
   TOGGLE_FAVORITE = 0,

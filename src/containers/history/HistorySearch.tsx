@@ -1,6 +1,6 @@
 import { Input } from '@/components/Input';
 import { t } from '@/i18n/i18n';
-import { scaledStyleSheet, vs } from '@/utils/scaling';
+import { scaledStyleSheet, vs } from '@/theme/scaling';
 
 type Props = { value: string; onChange: (value: string) => void };
 

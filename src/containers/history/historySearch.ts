@@ -1,5 +1,5 @@
 import { codeDataText } from '@/codes/codeDataText';
-import { formatQrData } from '@/codes/formatQrData';
+import { formatQrData } from '@/i18n/formatQrData';
 import type { Section } from '@/store/history/historySelectors';
 import { linkRawText, type Link } from '@/store/history/historySlice';
 

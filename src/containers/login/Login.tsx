@@ -30,7 +30,7 @@ import { openUrl } from '@/platform/urlOpener';
 import { fetchLogin } from '@/store/auth/authOperations';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { COLORS } from '@/theme/colors';
-import { drawnStyleSheet, hs, vs } from '@/utils/drawnScaling';
+import { drawnStyleSheet, hs, vs } from '@/theme/drawnScaling';
 import { markStartup } from '@/utils/startupMark';
 
 function animateNextLayout(): void {

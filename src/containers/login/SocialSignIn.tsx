@@ -12,7 +12,7 @@ import { signInWithGoogle } from '@/platform/googleSignIn';
 import { fetchSocialLogin } from '@/store/auth/authOperations';
 import { useAppDispatch } from '@/store/hooks';
 import { COLORS } from '@/theme/colors';
-import { hs, scaledStyleSheet, vs } from '@/utils/scaling';
+import { hs, scaledStyleSheet, vs } from '@/theme/scaling';
 
 /** "Or" and the providers' buttons under the form: Google, and Apple on iOS. */
 export function SocialSignIn() {

@@ -4,7 +4,7 @@ import { type LayoutChangeEvent, StyleSheet, View, type ViewStyle } from 'react-
 import { getCurrentLocale, type Locale } from '@/i18n/i18n';
 import { isRightToLeft } from '@/i18n/localeChoice';
 import { COLORS } from '@/theme/colors';
-import { hs } from '@/utils/scaling';
+import { hs } from '@/theme/scaling';
 
 import { mustMirrorCorners } from './cornerMirroring';
 

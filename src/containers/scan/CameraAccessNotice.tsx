@@ -6,7 +6,7 @@ import { Typography } from '@/components/Typography';
 import { t, type MessageKey } from '@/i18n/i18n';
 import { CAMERA_SETTINGS_PAGE, type CameraAccess } from '@/platform/camera';
 import { COLORS } from '@/theme/colors';
-import { hs, scaledStyleSheet, vs } from '@/utils/scaling';
+import { hs, scaledStyleSheet, vs } from '@/theme/scaling';
 
 type Props = {
   access: Exclude<CameraAccess, { status: 'authorized' }>;

@@ -3,7 +3,7 @@ import { PressableOpacity } from '@/components/PressableOpacity';
 import { t } from '@/i18n/i18n';
 import type { CameraChoice } from '@/platform/camera';
 import { COLORS } from '@/theme/colors';
-import { hs } from '@/utils/scaling';
+import { hs } from '@/theme/scaling';
 
 import { controlButtonStyles } from './controlButtonStyles';
 

@@ -1,12 +1,12 @@
 import { Modal, ScrollView, StyleSheet, View } from 'react-native';
 
-import { formatQrData } from '@/codes/formatQrData';
 import { parseCode } from '@/codes/parseCode';
 import { PressableOpacity } from '@/components/PressableOpacity';
 import { Typography } from '@/components/Typography';
+import { formatQrData } from '@/i18n/formatQrData';
 import { t } from '@/i18n/i18n';
 import { COLORS } from '@/theme/colors';
-import { hs, scaledStyleSheet, vs } from '@/utils/scaling';
+import { hs, scaledStyleSheet, vs } from '@/theme/scaling';
 
 type Props = {
   /** The codes to choose among (their raw texts), or null while there is no choice to make. */

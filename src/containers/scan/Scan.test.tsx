@@ -25,13 +25,13 @@ import { pickImage, subscribeToPastedImages } from '@/platform/imagePicker';
 import type { ImageReading, PickedImage } from '@/platform/pickedImage';
 import { openUrl } from '@/platform/urlOpener';
 import { vibrate } from '@/platform/vibration';
+import { DETECTION_INTERVAL_MS } from '@/scan/useThrottledDetection';
 import { setHistorySave, setOpenSite, setVibrate } from '@/store/settings/settingsSlice';
 
 import { capturedLog } from '../../../test/capturedLog';
 import { renderWithProviders } from '../../../test/renderWithProviders';
 
 import { Scan } from './Scan';
-import { DETECTION_INTERVAL_MS } from './useThrottledDetection';
 
 jest.mock('@/platform/camera', () => {
   const { View } = jest.requireActual('react-native');

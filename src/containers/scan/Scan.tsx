@@ -7,15 +7,16 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Logo, logoHeight } from '@/assets/images/logo';
-import { makeQRCodeHandler, type ScanNavigate } from '@/codes/codeHandlers';
 import type { ScanStackParamList } from '@/navigation/routes';
 import { prepareBarcodeReader } from '@/platform/barcodeReader';
 import { CameraView } from '@/platform/camera';
 import { isWeb } from '@/platform/device';
 import { StatusBar } from '@/platform/statusBar';
+import { makeQRCodeHandler, type ScanNavigate } from '@/scan/codeHandlers';
+import { useThrottledDetection } from '@/scan/useThrottledDetection';
 import { useAppDispatch, useAppSelector, useAppStore } from '@/store/hooks';
 import { COLORS } from '@/theme/colors';
-import { scaledStyleSheet, hs, vs } from '@/utils/scaling';
+import { scaledStyleSheet, hs, vs } from '@/theme/scaling';
 
 import { AimingMarker } from './AimingMarker';
 import { CameraAccessNotice } from './CameraAccessNotice';
@@ -26,7 +27,6 @@ import { useCameraChoice } from './useCameraChoice';
 import { useCameraPermission } from './useCameraPermission';
 import { useCameraReady } from './useCameraReady';
 import { useRtlFollowsFocus } from './useRtlFollowsFocus';
-import { useThrottledDetection } from './useThrottledDetection';
 import { MIN_ZOOM, toCameraZoom } from './zoom';
 
 type Props = NativeStackScreenProps<ScanStackParamList, 'SCAN'>;

@@ -7,7 +7,7 @@ import { LeftToRightView } from '@/components/LeftToRightView';
 import { PressableOpacity } from '@/components/PressableOpacity';
 import { t } from '@/i18n/i18n';
 import { COLORS } from '@/theme/colors';
-import { hs, scaledStyleSheet, vs } from '@/utils/scaling';
+import { hs, scaledStyleSheet, vs } from '@/theme/scaling';
 
 import { controlButtonStyles } from './controlButtonStyles';
 import { MAX_ZOOM, MIN_ZOOM, zoomAfterKey, zoomText } from './zoom';

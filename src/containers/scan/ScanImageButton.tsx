@@ -6,7 +6,7 @@ import { PressableOpacity } from '@/components/PressableOpacity';
 import { Typography } from '@/components/Typography';
 import { t } from '@/i18n/i18n';
 import { COLORS } from '@/theme/colors';
-import { hs, scaledStyleSheet } from '@/utils/scaling';
+import { hs, scaledStyleSheet } from '@/theme/scaling';
 
 import { CodeChooser } from './CodeChooser';
 import { controlButtonStyles } from './controlButtonStyles';

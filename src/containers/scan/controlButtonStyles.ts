@@ -1,5 +1,5 @@
 import { COLORS } from '@/theme/colors';
-import { hs, scaledStyleSheet } from '@/utils/scaling';
+import { hs, scaledStyleSheet } from '@/theme/scaling';
 
 /** The square, see-through buttons over the camera preview: torch, image scan, camera switch. */
 export const controlButtonStyles = scaledStyleSheet(() => ({

@@ -1,4 +1,4 @@
-import { hs } from '@/utils/scaling';
+import { hs } from '@/theme/scaling';
 
 import { markerSide } from './AimingMarker';
 

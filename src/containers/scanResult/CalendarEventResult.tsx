@@ -12,8 +12,8 @@ import { showAlert } from '@/platform/alert';
 import { addEventToCalendar, CalendarAccessDenied } from '@/platform/calendarForm';
 import { openAppSettings } from '@/platform/urlOpener';
 import { COLORS } from '@/theme/colors';
+import { scaledStyleSheet, vs } from '@/theme/scaling';
 import { logger } from '@/utils/logger';
-import { scaledStyleSheet, vs } from '@/utils/scaling';
 
 type Props = { content: Extract<FieldsContent, { type: CodeValueType.CALENDAR_EVENT }> };
 

@@ -2,7 +2,7 @@ import { type StyleProp, StyleSheet, type TextStyle, View } from 'react-native';
 
 import { Typography } from '@/components/Typography';
 import { COLORS } from '@/theme/colors';
-import { scaledStyleSheet, vs } from '@/utils/scaling';
+import { scaledStyleSheet, vs } from '@/theme/scaling';
 
 type Props = {
   text: string;

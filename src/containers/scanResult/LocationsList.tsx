@@ -4,7 +4,7 @@ import type { ContactEntryKind } from '@/codes/codeTypes';
 import { Typography } from '@/components/Typography';
 import { EntryCaption } from '@/containers/scanResult/CardLink';
 import { kindsText } from '@/containers/scanResult/entryKinds';
-import { scaledStyleSheet, vs } from '@/utils/scaling';
+import { scaledStyleSheet, vs } from '@/theme/scaling';
 
 type Props = { locations: string[]; kinds?: ContactEntryKind[][] };
 

@@ -3,8 +3,8 @@ import { View } from 'react-native';
 import { PrimaryButton } from '@/components/PrimaryButton';
 import { type MessageKey, t } from '@/i18n/i18n';
 import { showAlert } from '@/platform/alert';
+import { scaledStyleSheet, vs } from '@/theme/scaling';
 import { logger } from '@/utils/logger';
-import { scaledStyleSheet, vs } from '@/utils/scaling';
 
 type Props = {
   title: string;

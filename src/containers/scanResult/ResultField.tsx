@@ -6,7 +6,7 @@ import { Typography } from '@/components/Typography';
 import { copyWithToast } from '@/containers/scanResult/copyWithToast';
 import { t } from '@/i18n/i18n';
 import { COLORS } from '@/theme/colors';
-import { hs, scaledStyleSheet, vs } from '@/utils/scaling';
+import { hs, scaledStyleSheet, vs } from '@/theme/scaling';
 
 type Props = {
   label: string;

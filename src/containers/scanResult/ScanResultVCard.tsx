@@ -18,8 +18,8 @@ import type { HistoryStackParamList, ScanStackParamList } from '@/navigation/rou
 import { showAlert } from '@/platform/alert';
 import { openContactForm } from '@/platform/contactsForm';
 import { COLORS } from '@/theme/colors';
+import { hs, scaledStyleSheet, vs } from '@/theme/scaling';
 import { logger } from '@/utils/logger';
-import { hs, scaledStyleSheet, vs } from '@/utils/scaling';
 
 type Props =
   | NativeStackScreenProps<ScanStackParamList, 'SCAN_RESULT_V_CARD'>

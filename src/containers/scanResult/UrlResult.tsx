@@ -12,7 +12,7 @@ import { useLinkAssessment } from '@/containers/scanResult/useLinkAssessment';
 import { openableWebAddress } from '@/containers/scanResult/webAddress';
 import { type MessageKey, t } from '@/i18n/i18n';
 import { COLORS } from '@/theme/colors';
-import { hs, normalize, scaledStyleSheet, vs } from '@/utils/scaling';
+import { hs, normalize, scaledStyleSheet, vs } from '@/theme/scaling';
 
 type Props = {
   /** The scanned or stored address, as it came. */

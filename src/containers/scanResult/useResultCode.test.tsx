@@ -9,8 +9,8 @@ import { Text } from 'react-native';
 
 import { CodeValueType, WifiEncryption } from '@/codes/codeTypes';
 import { ScanResultWifi } from '@/containers/scanResult/ScanResultWifi';
-import { forgetShownCode, holdShownCode } from '@/containers/scanResult/shownCode';
 import type { ScanStackParamList } from '@/navigation/routes';
+import { forgetShownCode, holdShownCode } from '@/scan/shownCode';
 import { deleteLink } from '@/store/history/historySlice';
 
 import { renderWithProviders } from '../../../test/renderWithProviders';

@@ -2,9 +2,9 @@ import { StackActions } from '@react-navigation/native';
 import { useEffect, useMemo, useState } from 'react';
 
 import { CodeValueType, type ScannedCode } from '@/codes/codeTypes';
-import { heldShownCode } from '@/containers/scanResult/shownCode';
 import { readResultParams } from '@/navigation/resultRouteParams';
 import { ROUTES } from '@/navigation/routes';
+import { heldShownCode } from '@/scan/shownCode';
 import { useAppSelector } from '@/store/hooks';
 
 type ResultRouteName =

@@ -29,7 +29,7 @@ import {
   type SettingsState,
 } from '@/store/settings/settingsSlice';
 import { COLORS } from '@/theme/colors';
-import { hs, scaledStyleSheet, vs } from '@/utils/scaling';
+import { hs, scaledStyleSheet, vs } from '@/theme/scaling';
 
 // Once per run, as the tab shell's screens load: lets the browser connect ahead to the
 // account-deletion page. Nothing is opened through it.

@@ -12,7 +12,7 @@ import { useExternalStoragePermission } from '@/permissions/useExternalStoragePe
 import { useIsOnline } from '@/platform/networkStatus';
 import { WebPageView } from '@/platform/webPageView';
 import { COLORS } from '@/theme/colors';
-import { hs, normalize, scaledStyleSheet } from '@/utils/scaling';
+import { hs, normalize, scaledStyleSheet } from '@/theme/scaling';
 
 import { tokenHeaders, tokenScript } from './pageTrust';
 import { useWebQrPage, type WebQrPageOptions } from './useWebQrPage';
@@ -95,6 +95,7 @@ export function WebQrScreen({ titleKey, sendsTokenHeader, ...options }: Props) {
           key={page.reloadKey}
           url={page.address}
           title={t(titleKey)}
+          backgroundColor={COLORS.background}
           trustedOrigin={SERVICE_ORIGIN}
           token={page.token}
           startupScript={startupScript}

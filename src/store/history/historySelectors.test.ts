@@ -1,4 +1,5 @@
 import { CodeValueType } from '@/codes/codeTypes';
+import { formatRelative } from '@/i18n/formatRelative';
 import {
   getFavoritesSectionedLinks,
   getSectionedLinks,
@@ -6,7 +7,6 @@ import {
 } from '@/store/history/historySelectors';
 import type { Link } from '@/store/history/historySlice';
 import type { RootState } from '@/store/makeStore';
-import { formatRelative } from '@/utils/formatRelative';
 
 // Local times in the test zone (see jest.config.js).
 const at = (local: string) => new Date(local).getTime();

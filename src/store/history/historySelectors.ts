@@ -1,8 +1,8 @@
 import { createSelector } from '@reduxjs/toolkit';
 
+import { formatRelative } from '@/i18n/formatRelative';
 import type { Link } from '@/store/history/historySlice';
 import type { RootState } from '@/store/makeStore';
-import { formatRelative } from '@/utils/formatRelative';
 import { localDay } from '@/utils/localDay';
 
 export type Section = { title: string; data: Link[] };

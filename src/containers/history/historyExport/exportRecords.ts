@@ -2,7 +2,7 @@ import { format } from 'date-fns/format';
 
 import { codeDataText } from '@/codes/codeDataText';
 import { CodeValueType, WifiEncryption } from '@/codes/codeTypes';
-import { formatQrData } from '@/codes/formatQrData';
+import { formatQrData } from '@/i18n/formatQrData';
 import { linkRawText, type Link } from '@/store/history/historySlice';
 
 /** One history entry as the export files hold it. */

@@ -6,13 +6,13 @@ import {
   type ScannedCode,
 } from '@/codes/codeTypes';
 import { assessLink, prepareLinkCheck } from '@/codes/linkSafety';
-import { holdShownCode } from '@/containers/scanResult/shownCode';
 import { t } from '@/i18n/i18n';
 import { ROUTES, type ResultParams } from '@/navigation/routes';
 import { showAlert } from '@/platform/alert';
 import { copyText } from '@/platform/clipboard';
 import { openUrl } from '@/platform/urlOpener';
 import { vibrate } from '@/platform/vibration';
+import { holdShownCode } from '@/scan/shownCode';
 import { addLink, type Link, storedEntryId } from '@/store/history/historySlice';
 import { type SettingsState } from '@/store/settings/settingsSlice';
 import { logger } from '@/utils/logger';

@@ -1,12 +1,12 @@
-import { makeQRCodeHandler, onPressLink, type ScanSettings } from '@/codes/codeHandlers';
 import { CodeValueType, type DetectedCode, type ScannedCode } from '@/codes/codeTypes';
 import { parseCode } from '@/codes/parseCode';
-import { forgetShownCode, heldShownCode } from '@/containers/scanResult/shownCode';
 import { t } from '@/i18n/i18n';
 import { showAlert } from '@/platform/alert';
 import { copyText } from '@/platform/clipboard';
 import { openUrl } from '@/platform/urlOpener';
 import { vibrate } from '@/platform/vibration';
+import { makeQRCodeHandler, onPressLink, type ScanSettings } from '@/scan/codeHandlers';
+import { forgetShownCode, heldShownCode } from '@/scan/shownCode';
 import { makeStore } from '@/store/makeStore';
 
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));

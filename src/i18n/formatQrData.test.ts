@@ -1,6 +1,6 @@
 import { CodeValueType } from '@/codes/codeTypes';
-import { formatQrData } from '@/codes/formatQrData';
 import { parseCode } from '@/codes/parseCode';
+import { formatQrData } from '@/i18n/formatQrData';
 
 import { setTestLocale } from '../../test/switchableLocale';
 

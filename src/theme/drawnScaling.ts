@@ -1,6 +1,6 @@
 import type { ImageStyle, TextStyle, ViewStyle } from 'react-native';
 
-import * as scaling from '@/utils/scaling';
+import * as scaling from '@/theme/scaling';
 
 declare const drawnSize: unique symbol;
 

@@ -3,7 +3,7 @@ import { AppState, type AppStateStatus } from 'react-native';
 
 import { CodeValueType } from '@/codes/codeTypes';
 
-import { capturedLog } from '../../../test/capturedLog';
+import { capturedLog } from '../../test/capturedLog';
 
 import {
   DETECTION_INTERVAL_MS,

@@ -1,5 +1,6 @@
 import { type StyleProp, Text, type TextProps, type TextStyle } from 'react-native';
 
+import { textPressKeys } from '@/components/textPressKeys';
 import { COLORS } from '@/theme/colors';
 import { sizeProp } from '@/theme/drawnScaling';
 import { fontFamilyFor } from '@/theme/fontFamily';
@@ -22,6 +23,7 @@ export function Typography({ variant, type, color, style, ...textProps }: Typogr
   return (
     <Text
       {...textProps}
+      {...textPressKeys(textProps.onPress)}
       style={[
         fontSizeStyle(variant),
         { fontFamily: fontFamilyFor(type), color: color || COLORS.black },

@@ -1,6 +1,7 @@
 import { useSyncExternalStore } from 'react';
-import { type HostInstance, Modal, View } from 'react-native';
+import { Modal, View } from 'react-native';
 
+import { focusOnMount } from '@/components/focusOnMount';
 import { PressableOpacity } from '@/components/PressableOpacity';
 import { Typography } from '@/components/Typography';
 import {
@@ -36,12 +37,6 @@ export function safeButton(buttons: AlertButton[]): AlertButton | undefined {
     buttons.find((button) => button.style === 'cancel') ??
     buttons.find((button) => button.style !== 'destructive')
   );
-}
-
-// Focus goes to the safe button as soon as it is in the page; the modal's focus trap then keeps it
-// inside the dialog and gives it back to what had it when the dialog closes.
-function focusOnMount(node: HostInstance | null) {
-  node?.focus();
 }
 
 function AlertDialog({ alert }: { alert: QueuedAlert }) {

@@ -77,8 +77,8 @@ function row(id: string) {
 }
 
 async function choose(user: ReturnType<typeof renderHistory>['user'], id: string, option: string) {
-  await user.press(row(id).getByRole('button'));
-  await user.press(screen.getByText(option));
+  await user.press(row(id).getByRole('button', { name: /^Actions: / }));
+  await user.press(screen.getByRole('button', { name: option }));
 }
 
 function sectionTitles(): string[] {
@@ -167,8 +167,8 @@ describe('History', () => {
 
   it('marks and unmarks a favourite, the menu label following the state', async () => {
     const { user, store } = renderHistory();
-    await user.press(row('text').getByRole('button'));
-    expect(screen.getByText('Add to Favorites')).toBeOnTheScreen();
+    await user.press(screen.getByRole('button', { name: 'Actions: Hello there' }));
+    expect(screen.getByRole('button', { name: 'Add to Favorites' })).toBeOnTheScreen();
     expect(screen.getByText('Delete')).toHaveStyle({ color: COLORS.red, fontSize: normalize(20) });
     await user.press(screen.getByText('Add to Favorites'));
     expect(store.getState().history.links.find((l) => l.id === 'text')?.favorite).toBe(true);

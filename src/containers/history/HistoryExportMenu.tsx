@@ -9,6 +9,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { focusOnMount } from '@/components/focusOnMount';
 import { MaterialIcon } from '@/components/icons';
 import { PressableOpacity } from '@/components/PressableOpacity';
 import { Typography } from '@/components/Typography';
@@ -88,7 +89,9 @@ export function HistoryExportMenu({ links }: Props) {
           disabled={empty}
           accessibilityRole="button"
           accessibilityLabel={t('EXPORT_HISTORY')}
-          accessibilityState={{ disabled: empty, expanded: open }}
+          aria-disabled={empty}
+          aria-expanded={open}
+          aria-haspopup="menu"
           hitSlop={10}
           style={[styles.button, empty && styles.disabled]}
         >
@@ -101,11 +104,16 @@ export function HistoryExportMenu({ links }: Props) {
         animationType="none"
         onRequestClose={() => setOpen(false)}
         onDismiss={onClosed}
+        // Not in React Native's prop types; react-native-web passes it on to the dialog's element.
+        {...{ 'aria-label': t('EXPORT_HISTORY') }}
       >
+        {/* A tap beside the menu closes it; keyboards and screen readers have Escape. */}
         <Pressable
           style={styles.backdrop}
           onPress={() => setOpen(false)}
-          accessibilityLabel={t('CANCEL')}
+          focusable={false}
+          aria-hidden
+          importantForAccessibility="no-hide-descendants"
         />
         <View
           role="menu"
@@ -119,9 +127,11 @@ export function HistoryExportMenu({ links }: Props) {
           <Typography variant="span" color={COLORS.darkGray} style={styles.note}>
             {t('EXPORT_NOTE')}
           </Typography>
-          {FORMATS.map(({ format, label }) => (
+          {FORMATS.map(({ format, label }, index) => (
             <PressableOpacity
               key={format}
+              // The first format takes the focus as the menu opens; the modal keeps it inside.
+              ref={index === 0 ? focusOnMount : undefined}
               role="menuitem"
               accessibilityLabel={label}
               onPress={() => pick(format)}

@@ -75,6 +75,7 @@ export const en = {
   TODAY: 'Today',
   YESTERDAY: 'Yesterday',
   ADD_TO_FAVORITE: 'Add to Favorites',
+  ENTRY_ACTIONS: 'Actions',
   REMOVE_FROM_FAVORITE: 'Remove from Favorites',
   COPY: 'Copy',
   DELETE: 'Delete',

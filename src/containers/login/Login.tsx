@@ -154,12 +154,14 @@ export function Login() {
           accessibilityLabel={t('PASSWORD')}
           secureTextEntry={passwordHidden}
           textContentType="password"
-          autoComplete="password"
+          // The sign-in form's password: browsers and password managers offer the saved one.
+          autoComplete="current-password"
           onFocus={() => clearError('password')}
           onSubmitEditing={actions[LOGIN_CONTROLS.password.action]}
           icon={passwordHidden ? 'eye-off' : 'eye'}
           onPressIcon={actions[LOGIN_CONTROLS.showPassword.action]}
           iconAccessibilityLabel={t('SHOW_PASSWORD')}
+          iconPressed={!passwordHidden}
           iconTestID={LOGIN_CONTROLS.showPassword.id}
         />
         <Separator style={styles.gap} />

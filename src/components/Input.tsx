@@ -11,8 +11,8 @@ import {
 
 import { fieldAlignment } from '@/components/fieldAlignment';
 import { type FeatherGlyph, FeatherIcon } from '@/components/icons';
-import { pressedState } from '@/components/pressedState';
 import { PressableOpacity } from '@/components/PressableOpacity';
+import { pressedState } from '@/components/pressedState';
 import { Typography } from '@/components/Typography';
 import { COLORS } from '@/theme/colors';
 import { drawnStyleSheet, hs, sizeProp, vs } from '@/theme/drawnScaling';

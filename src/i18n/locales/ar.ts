@@ -79,6 +79,7 @@ export const ar: Messages = {
   YESTERDAY: 'أمس',
   ADD_TO_FAVORITE: 'إضافة إلى المفضلة',
   ENTRY_ACTIONS: 'إجراءات',
+  LOADING: 'جارٍ التحميل…',
   REMOVE_FROM_FAVORITE: 'إزالة من المفضلة',
   COPY: 'نسخ',
   DELETE: 'حذف',

@@ -76,6 +76,7 @@ export const en = {
   YESTERDAY: 'Yesterday',
   ADD_TO_FAVORITE: 'Add to Favorites',
   ENTRY_ACTIONS: 'Actions',
+  LOADING: 'Loading…',
   REMOVE_FROM_FAVORITE: 'Remove from Favorites',
   COPY: 'Copy',
   DELETE: 'Delete',

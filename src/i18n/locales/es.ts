@@ -81,6 +81,7 @@ export const es: Messages = {
   YESTERDAY: 'Ayer',
   ADD_TO_FAVORITE: 'Añadir a favoritos',
   ENTRY_ACTIONS: 'Acciones',
+  LOADING: 'Cargando…',
   REMOVE_FROM_FAVORITE: 'Quitar de favoritos',
   COPY: 'Copiar',
   DELETE: 'Eliminar',

@@ -78,6 +78,7 @@ export const ru: Messages = {
   YESTERDAY: 'Вчера',
   ADD_TO_FAVORITE: 'Добавить в избранное',
   ENTRY_ACTIONS: 'Действия',
+  LOADING: 'Загрузка…',
   REMOVE_FROM_FAVORITE: 'Удалить из избранного',
   COPY: 'Копировать',
   DELETE: 'Удалить',

@@ -72,6 +72,14 @@ export function tabLabelFontSize(): number {
 }
 
 /**
+ * What a screen reader calls a tab: the screen's full name, led by the shorter label the bar shows
+ * where the name does not hold it, so a user who says or types what they see still finds the tab.
+ */
+export function tabAccessibleName(name: string, label: string): string {
+  return name.includes(label) ? name : `${label} – ${name}`;
+}
+
+/**
  * One tab: its label fits a fifth of a phone's width (Arabic words the long names shorter), while
  * screen readers announce the screen's full name.
  */
@@ -83,7 +91,7 @@ function tabOptions(
   return {
     tabBarLabel: t(labelKey),
     title: t(nameKey),
-    tabBarAccessibilityLabel: t(nameKey),
+    tabBarAccessibilityLabel: tabAccessibleName(t(nameKey), t(labelKey)),
     tabBarIcon: ({ color }) => <MaterialIcon name={icon} size={hs(24)} color={color} />,
   };
 }

@@ -1,6 +1,6 @@
 import type { NavigationState } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import Toast from 'react-native-toast-message';
+import Toast, { type ToastShowParams } from 'react-native-toast-message';
 
 import { toastConfig } from '@/components/toastConfig';
 import { WebAlertHost } from '@/components/WebAlertHost';
@@ -9,6 +9,7 @@ import { linking } from '@/navigation/linking';
 import { RecoverableNavigationContainer } from '@/navigation/RecoverableNavigationContainer';
 import { RootNavigator } from '@/navigation/RootNavigator';
 import { tabBarHeight } from '@/navigation/TabNavigator';
+import { announce } from '@/platform/announce';
 import { layoutDirection } from '@/platform/documentDirection';
 import { subscribeToScale, vs } from '@/theme/scaling';
 
@@ -34,6 +35,11 @@ function useRedrawnOnScaleChange() {
   return { ...screens, keepState };
 }
 
+/** A toast is read out as it appears, after whatever the screen reader is reading. */
+function announceToast({ text1, text2 }: ToastShowParams) {
+  announce([text1, text2].filter(Boolean).join('. '));
+}
+
 /**
  * Everything a signed-in user reaches: the navigators and their screens, toasts and alerts. It is
  * drawn only while signed in, so signing out discards the whole tree.
@@ -52,7 +58,13 @@ export function SignedInApp() {
         <RootNavigator />
       </RecoverableNavigationContainer>
       {/* Bottom toasts clear the floating tab bar they would otherwise cover. */}
-      <Toast config={toastConfig} bottomOffset={tabBarHeight() + vs(12)} />
+      <Toast
+        config={toastConfig}
+        // One of ours while none has been shown: the library's default would be a Tab stop.
+        type="primary"
+        bottomOffset={tabBarHeight() + vs(12)}
+        onShow={announceToast}
+      />
       <WebAlertHost />
     </>
   );

@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet, Text, type TouchableOpacityProps } from 'react-native';
 import { BaseToast, type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
 
 import { COLORS } from '@/theme/colors';
@@ -6,6 +6,21 @@ import { fontFamilyFor } from '@/theme/fontFamily';
 
 /** What an "undo" toast needs: the words on its button and what the button does. */
 export type UndoToastProps = { undoLabel: string; onUndo: () => void };
+
+/**
+ * The toast's box is no control (only its own buttons are): it is never a Tab stop, and while no
+ * toast is up the host's box, kept in the page out of view, is hidden from screen readers. What a
+ * toast says is read out as it appears (the host's `onShow`), not from this box.
+ */
+export function toastContainerProps(isVisible: boolean): TouchableOpacityProps {
+  return {
+    focusable: false,
+    accessible: false,
+    ...(isVisible
+      ? {}
+      : { 'aria-hidden': true, importantForAccessibility: 'no-hide-descendants' as const }),
+  };
+}
 
 /** The app's own toast types, for the toast host. */
 export const toastConfig: ToastConfig = {
@@ -15,16 +30,20 @@ export const toastConfig: ToastConfig = {
       {...params}
       style={styles.primary}
       text1Style={toastTextStyles.title}
-      renderTrailingIcon={() => (
-        <Pressable
-          onPress={params.props.onUndo}
-          accessibilityRole="button"
-          style={styles.undo}
-          hitSlop={8}
-        >
-          <Text style={[toastTextStyles.title, styles.undoLabel]}>{params.props.undoLabel}</Text>
-        </Pressable>
-      )}
+      touchableContainerProps={toastContainerProps(params.isVisible)}
+      // Out of view, the button would still be a Tab stop.
+      renderTrailingIcon={() =>
+        params.isVisible ? (
+          <Pressable
+            onPress={params.props.onUndo}
+            accessibilityRole="button"
+            style={styles.undo}
+            hitSlop={8}
+          >
+            <Text style={[toastTextStyles.title, styles.undoLabel]}>{params.props.undoLabel}</Text>
+          </Pressable>
+        ) : null
+      }
     />
   ),
   primary: (params: ToastConfigParams<unknown>) => (
@@ -33,6 +52,7 @@ export const toastConfig: ToastConfig = {
       style={styles.primary}
       text1Style={toastTextStyles.title}
       text2Style={toastTextStyles.message}
+      touchableContainerProps={toastContainerProps(params.isVisible)}
     />
   ),
 };

@@ -1,4 +1,11 @@
-import { type StyleProp, Text, type TextProps, type TextStyle } from 'react-native';
+import type { Ref } from 'react';
+import {
+  type HostInstance,
+  type StyleProp,
+  Text,
+  type TextProps,
+  type TextStyle,
+} from 'react-native';
 
 import { textPressKeys } from '@/components/textPressKeys';
 import { COLORS } from '@/theme/colors';
@@ -12,6 +19,8 @@ export type TypographyProps = TextProps & {
   type?: string;
   color?: string;
   style?: StyleProp<TextStyle>;
+  /** The text's element, for a screen that moves the focus onto its heading. */
+  ref?: Ref<HostInstance>;
 };
 
 function fontSizeStyle(variant: string | undefined): TextStyle | undefined {

@@ -7,7 +7,10 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Logo, logoHeight } from '@/assets/images/logo';
+import { ScreenTitle } from '@/components/ScreenTitle';
+import { t } from '@/i18n/i18n';
 import type { ScanStackParamList } from '@/navigation/routes';
+import { useScreenHeadingFocus } from '@/navigation/useScreenHeadingFocus';
 import { prepareBarcodeReader } from '@/platform/barcodeReader';
 import { CameraView } from '@/platform/camera';
 import { isWeb } from '@/platform/device';
@@ -40,6 +43,7 @@ export function Scan({ navigation }: Props) {
   useEffect(() => {
     void prepareBarcodeReader();
   }, []);
+  const heading = useScreenHeadingFocus();
   const camera = useCameraPermission();
   const permissionGranted = camera.access?.status === 'authorized';
   const cameraReady = useCameraReady(permissionGranted);
@@ -77,6 +81,7 @@ export function Scan({ navigation }: Props) {
   if (camera.access && camera.access.status !== 'authorized') {
     return (
       <CameraAccessNotice access={camera.access} onRetry={camera.retry}>
+        <ScreenTitle title={t('SCAN')} headingRef={heading} />
         {imageButton(true)}
       </CameraAccessNotice>
     );
@@ -85,6 +90,7 @@ export function Scan({ navigation }: Props) {
   if (!cameraReady) {
     return (
       <View style={styles.centred}>
+        <ScreenTitle title={t('SCAN')} headingRef={heading} />
         <ActivityIndicator testID="camera-spinner" size="large" color={COLORS.purple} />
         {imageButton(true)}
       </View>
@@ -93,6 +99,7 @@ export function Scan({ navigation }: Props) {
 
   return (
     <View style={styles.screen}>
+      <ScreenTitle title={t('SCAN')} headingRef={heading} />
       {/* Light status bar text over the dark camera preview, while this screen is on top. */}
       {isFocused && <StatusBar style="light" />}
       {/* Mounted only while focused: the camera is off on every other screen. */}

@@ -17,6 +17,7 @@ import {
 import { runHistoryExport } from '@/containers/history/historyExport/runHistoryExport';
 import { SettingSwitch } from '@/containers/settings/SettingSwitch';
 import { t, type MessageKey } from '@/i18n/i18n';
+import { useScreenHeadingFocus } from '@/navigation/useScreenHeadingFocus';
 import { type AlertButton, showAlert } from '@/platform/alert';
 import { DefaultInAppBrowser } from '@/platform/inAppBrowser';
 import { openUrl } from '@/platform/urlOpener';
@@ -55,6 +56,7 @@ function openOutside(url: string): void {
 /** The settings tab: the three switches, help and feedback, account deletion and sign-out. */
 export function Settings() {
   const dispatch = useAppDispatch();
+  const heading = useScreenHeadingFocus();
   const settings = useAppSelector((state) => state.settings);
   const loading = useAppSelector((state) => state.auth.loading);
   const error = useAppSelector((state) => state.auth.error);
@@ -111,7 +113,7 @@ export function Settings() {
           { paddingTop: insets.top, paddingBottom: tabBarHeight + vs(20) },
         ]}
       >
-        <Header title={t('SETTINGS')} />
+        <Header title={t('SETTINGS')} headingRef={heading} />
 
         <Container style={styles.card}>
           {SWITCH_ROWS.map(({ label, setting, action }, index) => (

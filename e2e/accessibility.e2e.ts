@@ -143,7 +143,7 @@ for (const { locale, texts } of LANGUAGES) {
           await check('history export menu');
           await page.keyboard.press('Escape');
           await expect(page.getByRole('menu')).toHaveCount(0);
-          await page.getByRole('button', { name: texts.FAVORITES, exact: true }).click();
+          await page.getByRole('tab', { name: texts.FAVORITES, exact: true }).click();
           await check('history favourites');
           await page.getByPlaceholder(texts.SEARCH).fill('nothing like this');
           await expect(page.getByText(texts.NOTHING_FOUND)).toBeVisible();
@@ -160,12 +160,13 @@ for (const { locale, texts } of LANGUAGES) {
           await expect(page.getByRole('heading', { name: texts.SETTINGS })).toBeVisible();
           await check('settings');
           await page.getByRole('button', { name: texts.DELETE_ACCOUNT }).click();
-          await expect(page.getByRole('alertdialog')).toBeVisible();
+          // Checked once it has faded in: its modal box is a dialog from then on.
+          await expect(page.getByRole('dialog', { name: texts.DELETE_ACCOUNT })).toBeVisible();
           await check('delete account question');
           await page.keyboard.press('Escape');
           await expect(page.getByRole('alertdialog')).toHaveCount(0);
           await page.getByRole('button', { name: texts.LOGOUT }).click();
-          await expect(page.getByRole('alertdialog')).toBeVisible();
+          await expect(page.getByRole('dialog', { name: texts.LOGOUT })).toBeVisible();
           await check('sign-out question');
           await page.keyboard.press('Escape');
 

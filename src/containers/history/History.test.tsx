@@ -61,14 +61,15 @@ const LINKS = [OLD_URL, CARD, TEXT, WIFI];
 const renderHistory = (links: Link[] = LINKS) => renderHistoryTab(links);
 
 function pickView(index: number) {
-  // iOS draws the system's control, which reports a picked segment as a change event; elsewhere
-  // the library draws each segment as a button named by its label.
+  // iOS draws the system's control, which reports a picked segment as a change event; on Android
+  // the library draws each segment as a button named by its label, in a browser ours as a tab.
   if (Platform.OS === 'ios') {
     fireEvent(screen.getByTestId('history-views'), 'change', {
       nativeEvent: { selectedSegmentIndex: index },
     });
   } else {
-    fireEvent.press(screen.getByRole('button', { name: [en.SCANNED, en.FAVORITES][index] }));
+    const role = Platform.OS === 'web' ? 'tab' : 'button';
+    fireEvent.press(screen.getByRole(role, { name: [en.SCANNED, en.FAVORITES][index] }));
   }
 }
 

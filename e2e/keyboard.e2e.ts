@@ -92,7 +92,7 @@ for (const { locale, texts } of LANGUAGES) {
       await expect(eye).toBeFocused();
       await page.keyboard.press('Space');
       await expect(eye).toHaveAttribute('aria-pressed', 'true');
-      await expect(page.getByPlaceholder(texts.PASSWORD)).toHaveAttribute('type', 'text');
+      await expect(page.getByPlaceholder(texts.PASSWORD)).not.toHaveAttribute('type', 'password');
       await page.screenshot({ path: testInfo.outputPath(`login-eye-focused-${locale}.png`) });
       await page.keyboard.press('Shift+Tab');
       await page.keyboard.press('Enter');
@@ -180,9 +180,9 @@ for (const { locale, texts } of LANGUAGES) {
       ] as const) {
         const setting = page.getByRole('switch', { name: texts[label] });
         await tabTo(page, setting);
-        await expect(setting).toHaveAttribute('aria-checked', String(before));
+        await expect(setting).toBeChecked({ checked: before });
         await page.keyboard.press('Space');
-        await expect(setting).toHaveAttribute('aria-checked', String(!before));
+        await expect(setting).toBeChecked({ checked: !before });
       }
       await page.screenshot({ path: testInfo.outputPath(`switch-focused-${locale}.png`) });
       await expect

@@ -1,11 +1,11 @@
-import { type Key, type ReactElement, useState } from 'react';
-import { Modal, Pressable, Text, View } from 'react-native';
+import { type Key, type ReactElement, useRef, useState } from 'react';
+import { type HostInstance, Modal, Pressable, Text, View } from 'react-native';
 
 import { appColumnWidth } from '@/components/AppFrame';
-import { focusOnMount } from '@/components/focusOnMount';
 import { CommunityIcon } from '@/components/icons';
 import { PressableOpacity, type PressableOpacityProps } from '@/components/PressableOpacity';
 import { t } from '@/i18n/i18n';
+import { moveAccessibilityFocus } from '@/platform/accessibilityFocus';
 import { COLORS } from '@/theme/colors';
 import { fontFamilyFor } from '@/theme/fontFamily';
 import { normalize, scaledStyleSheet, vs } from '@/theme/scaling';
@@ -38,6 +38,7 @@ export function DotsButton<K extends Key>({
   ...buttonProps
 }: Props<K>) {
   const [shown, setShown] = useState(false);
+  const firstOption = useRef<HostInstance>(null);
 
   const close = (option: DotsOption<K> | null) => {
     setShown(false);
@@ -59,6 +60,9 @@ export function DotsButton<K extends Key>({
         visible={shown}
         animationType="fade"
         onRequestClose={() => close(null)}
+        // Once it is in: the focus starts on the first option, and the modal gives it back to the
+        // dots when the menu closes.
+        onShow={() => moveAccessibilityFocus(firstOption.current)}
         // Not in React Native's prop types; react-native-web passes it on to the dialog's element.
         {...{ 'aria-label': menuLabel }}
       >
@@ -75,7 +79,7 @@ export function DotsButton<K extends Key>({
             {data.map((option, index) => (
               <PressableOpacity
                 key={option.key}
-                ref={index === 0 ? focusOnMount : undefined}
+                ref={index === 0 ? firstOption : undefined}
                 role="button"
                 aria-label={option.label}
                 onPress={() => close(option)}

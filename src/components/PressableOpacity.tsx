@@ -6,6 +6,8 @@ import {
   type PressableStateCallbackType,
 } from 'react-native';
 
+import { spaceKeyPress } from '@/components/spaceKeyPress';
+
 export type PressableOpacityProps = PressableProps & {
   /** The pressable's element, for a caller that moves the focus onto it. */
   ref?: Ref<HostInstance>;
@@ -13,9 +15,11 @@ export type PressableOpacityProps = PressableProps & {
 
 /** The platform's pressable area, dimmed to 0.8 while a touch is down on it. */
 export function PressableOpacity({ style, ...rest }: PressableOpacityProps) {
+  const { role, onPress } = rest;
   return (
     <Pressable
       accessibilityRole="button"
+      {...spaceKeyPress(role, onPress ?? undefined)}
       {...rest}
       style={(state: PressableStateCallbackType) => [
         { opacity: state.pressed ? 0.8 : 1 },

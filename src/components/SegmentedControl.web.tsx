@@ -2,6 +2,7 @@ import type { SegmentedControlProps } from '@react-native-segmented-control/segm
 import { useRef } from 'react';
 import { type HostInstance, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { spaceKeyPress } from '@/components/spaceKeyPress';
 import { getCurrentLocale } from '@/i18n/i18n';
 import { layoutDirection } from '@/platform/documentDirection';
 import { COLORS } from '@/theme/colors';
@@ -75,6 +76,7 @@ export function SegmentedControl({
               segments.current[index] = node;
             }}
             onPress={() => pick(index)}
+            {...spaceKeyPress('tab', () => pick(index))}
             role="tab"
             aria-label={value}
             aria-selected={selected}

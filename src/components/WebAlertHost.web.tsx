@@ -1,7 +1,6 @@
-import { useSyncExternalStore } from 'react';
-import { Modal, View } from 'react-native';
+import { useRef, useSyncExternalStore } from 'react';
+import { type HostInstance, Modal, View } from 'react-native';
 
-import { focusOnMount } from '@/components/focusOnMount';
 import { PressableOpacity } from '@/components/PressableOpacity';
 import { Typography } from '@/components/Typography';
 import {
@@ -43,6 +42,7 @@ function AlertDialog({ alert }: { alert: QueuedAlert }) {
   const titleId = `alert-title-${alert.id}`;
   const messageId = `alert-message-${alert.id}`;
   const focused = safeButton(alert.buttons);
+  const focusedButton = useRef<HostInstance>(null);
   // The modal's own box is a dialog too (react-native-web gives it the role): it carries the same
   // name and description, so whichever a screen reader lands on says what is asked.
   const described = alert.message ? messageId : undefined;
@@ -58,6 +58,9 @@ function AlertDialog({ alert }: { alert: QueuedAlert }) {
       visible
       animationType="fade"
       onRequestClose={onEscape}
+      // Once it is in, the focus goes to the safe button; the modal's focus trap keeps it inside
+      // and gives it back to what had it when the dialog closes.
+      onShow={() => focusedButton.current?.focus()}
       // Not in React Native's prop types; react-native-web passes them on to the modal's element.
       {...{ 'aria-labelledby': titleId, 'aria-describedby': described }}
     >
@@ -84,7 +87,7 @@ function AlertDialog({ alert }: { alert: QueuedAlert }) {
               <PressableOpacity
                 // Buttons may share a text; their order is fixed for the dialog's life.
                 key={index}
-                ref={button === focused ? focusOnMount : undefined}
+                ref={button === focused ? focusedButton : undefined}
                 onPress={() => answerAlert(alert.id, button)}
                 style={styles.button}
               >

@@ -9,11 +9,11 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { focusOnMount } from '@/components/focusOnMount';
 import { MaterialIcon } from '@/components/icons';
 import { PressableOpacity } from '@/components/PressableOpacity';
 import { Typography } from '@/components/Typography';
 import { getCurrentLocale, t } from '@/i18n/i18n';
+import { moveAccessibilityFocus } from '@/platform/accessibilityFocus';
 import { isIOS } from '@/platform/device';
 import { layoutDirection } from '@/platform/documentDirection';
 import type { Link } from '@/store/history/historySlice';
@@ -54,6 +54,7 @@ export function HistoryExportMenu({ links }: Props) {
   const [open, setOpen] = useState(false);
   const [anchor, setAnchor] = useState<Anchor | null>(null);
   const anchorRef = useRef<HostInstance>(null);
+  const firstFormat = useRef<HostInstance>(null);
   const insets = useSafeAreaInsets();
   const { width: windowWidth } = useWindowDimensions();
   const empty = links.length === 0;
@@ -104,6 +105,8 @@ export function HistoryExportMenu({ links }: Props) {
         animationType="none"
         onRequestClose={() => setOpen(false)}
         onDismiss={onClosed}
+        // The focus starts on the first format; the modal gives it back to the button on closing.
+        onShow={() => moveAccessibilityFocus(firstFormat.current)}
         // Not in React Native's prop types; react-native-web passes it on to the dialog's element.
         {...{ 'aria-label': t('EXPORT_HISTORY') }}
       >
@@ -130,8 +133,7 @@ export function HistoryExportMenu({ links }: Props) {
           {FORMATS.map(({ format, label }, index) => (
             <PressableOpacity
               key={format}
-              // The first format takes the focus as the menu opens; the modal keeps it inside.
-              ref={index === 0 ? focusOnMount : undefined}
+              ref={index === 0 ? firstFormat : undefined}
               role="menuitem"
               accessibilityLabel={label}
               onPress={() => pick(format)}

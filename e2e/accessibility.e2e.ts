@@ -90,7 +90,9 @@ async function seedSignedIn(context: BrowserContext, links: StoredLink[]): Promi
 }
 
 async function openTab(page: Page, texts: Texts, key: 'HISTORY' | 'SCAN' | 'SETTINGS' | 'MY_QR') {
-  await page.getByRole('tab', { name: texts[key] }).click();
+  // Exactly for "Scan", which is also the start of the history's "Scanned"; the other tabs' names
+  // may lead with their shorter label.
+  await page.getByRole('tab', { name: texts[key], exact: key === 'SCAN' }).click();
   await expect(page.getByRole('tab', { name: texts[key], selected: true })).toBeVisible();
 }
 
@@ -143,7 +145,7 @@ for (const { locale, texts } of LANGUAGES) {
           await check('history export menu');
           await page.keyboard.press('Escape');
           await expect(page.getByRole('menu')).toHaveCount(0);
-          await page.getByRole('tab', { name: texts.FAVORITES, exact: true }).click();
+          await page.getByRole('radio', { name: texts.FAVORITES, exact: true }).click();
           await check('history favourites');
           await page.getByPlaceholder(texts.SEARCH).fill('nothing like this');
           await expect(page.getByText(texts.NOTHING_FOUND)).toBeVisible();

@@ -54,13 +54,13 @@ async function tabTo(page: Page, target: Locator, backwards = false): Promise<vo
   throw new Error(`Tab never reached ${target.toString()}`);
 }
 
-/** What the app's live region last read out. */
-function announcer(page: Page): Locator {
-  return page.getByTestId('announcer');
+/** The toasts' host: a polite live region, read out as a toast appears. */
+function toastHost(page: Page): Locator {
+  return page.getByTestId('toast-host');
 }
 
 async function openTabByKeyboard(page: Page, texts: Texts, key: 'HISTORY' | 'SETTINGS' | 'SCAN') {
-  await tabTo(page, page.getByRole('tab', { name: texts[key] }));
+  await tabTo(page, page.getByRole('tab', { name: texts[key], exact: true }));
   await page.keyboard.press('Enter');
   await expect(page.getByRole('tab', { name: texts[key], selected: true })).toBeVisible();
   // The new screen's heading has the focus, so the next Tab goes on from there.
@@ -143,7 +143,8 @@ for (const { locale, texts } of LANGUAGES) {
       await tabTo(page, menu.getByRole('button', { name: texts.DELETE, exact: true }));
       await page.keyboard.press('Space');
       await expect(wifiRow).toHaveCount(0);
-      await expect(announcer(page)).toHaveText(texts.ENTRY_DELETED);
+      await expect(toastHost(page)).toHaveAttribute('aria-live', 'polite');
+      await expect(toastHost(page)).toContainText(texts.ENTRY_DELETED);
       await expect
         .poll(async () => (await storedLinks(page)).map((link) => link.id))
         .toEqual(['text']);
@@ -159,15 +160,15 @@ for (const { locale, texts } of LANGUAGES) {
       await expect(page.getByRole('menu')).toHaveCount(0);
       await expect(exportButton).toBeFocused();
 
-      // Scanned and Favorites are tabs that say which is picked; the arrow keys pick.
-      const scanned = page.getByRole('tab', { name: texts.SCANNED, exact: true });
-      const favorites = page.getByRole('tab', { name: texts.FAVORITES, exact: true });
+      // Scanned and Favorites are a radio group that says which is picked; the arrow keys pick.
+      const scanned = page.getByRole('radio', { name: texts.SCANNED, exact: true });
+      const favorites = page.getByRole('radio', { name: texts.FAVORITES, exact: true });
       await tabTo(page, scanned);
-      await expect(scanned).toHaveAttribute('aria-selected', 'true');
+      await expect(scanned).toBeChecked();
       await page.keyboard.press(locale.startsWith('ar') ? 'ArrowLeft' : 'ArrowRight');
-      await expect(favorites).toHaveAttribute('aria-selected', 'true');
+      await expect(favorites).toBeChecked();
       await expect(favorites).toBeFocused();
-      await expect(scanned).toHaveAttribute('aria-selected', 'false');
+      await expect(scanned).not.toBeChecked();
       await expect(page.getByText(texts.NO_FAVORITES_YET)).toBeVisible();
 
       // Each setting changes with Space, and the store keeps it.

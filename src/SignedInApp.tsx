@@ -1,8 +1,9 @@
 import type { NavigationState } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 import Toast, { type ToastShowParams } from 'react-native-toast-message';
 
-import { toastConfig } from '@/components/toastConfig';
+import { noteToastShown, toastConfig } from '@/components/toastConfig';
 import { WebAlertHost } from '@/components/WebAlertHost';
 import { getCurrentLocale } from '@/i18n/i18n';
 import { linking } from '@/navigation/linking';
@@ -35,8 +36,12 @@ function useRedrawnOnScaleChange() {
   return { ...screens, keepState };
 }
 
-/** A toast is read out as it appears, after whatever the screen reader is reading. */
-function announceToast({ text1, text2 }: ToastShowParams) {
+/**
+ * A toast is read out as it appears, after whatever the screen reader is reading: the host is a
+ * polite live region (browsers, Android), and iOS is told the text.
+ */
+function onToastShown({ text1, text2 }: ToastShowParams) {
+  noteToastShown();
   announce([text1, text2].filter(Boolean).join('. '));
 }
 
@@ -58,13 +63,20 @@ export function SignedInApp() {
         <RootNavigator />
       </RecoverableNavigationContainer>
       {/* Bottom toasts clear the floating tab bar they would otherwise cover. */}
-      <Toast
-        config={toastConfig}
-        // One of ours while none has been shown: the library's default would be a Tab stop.
-        type="primary"
-        bottomOffset={tabBarHeight() + vs(12)}
-        onShow={announceToast}
-      />
+      <View
+        style={StyleSheet.absoluteFill}
+        pointerEvents="box-none"
+        aria-live="polite"
+        testID="toast-host"
+      >
+        <Toast
+          config={toastConfig}
+          // One of ours while none has been shown: the library's default would be a Tab stop.
+          type="primary"
+          bottomOffset={tabBarHeight() + vs(12)}
+          onShow={onToastShown}
+        />
+      </View>
       <WebAlertHost />
     </>
   );

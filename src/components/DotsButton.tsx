@@ -70,7 +70,7 @@ export function DotsButton<K extends Key>({
         <Pressable
           style={styles.backdrop}
           onPress={() => close(null)}
-          focusable={false}
+          tabIndex={-1}
           aria-hidden
           importantForAccessibility="no-hide-descendants"
         />
@@ -124,7 +124,6 @@ const styles = scaledStyleSheet(() => ({
     width: '100%',
     borderRadius: 14,
     backgroundColor: COLORS.white,
-    overflow: 'hidden',
   },
   option: {
     height: vs(57),

@@ -36,15 +36,15 @@ describe('the segmented control in the browser', () => {
     return onChange;
   }
 
-  it('is a list of tabs, the picked one selected and the only Tab stop', () => {
+  it('is a radio group, the picked one checked and the only Tab stop', () => {
     renderControl(1);
-    expect(screen.getByTestId('views')).toHaveProp('role', 'tablist');
-    const scanned = screen.getByRole('tab', { name: 'Scanned' });
-    const favorites = screen.getByRole('tab', { name: 'Favorites' });
-    expect(favorites).toBeSelected();
-    expect(scanned).not.toBeSelected();
-    expect(favorites).toHaveProp('focusable', true);
-    expect(scanned).toHaveProp('focusable', false);
+    expect(screen.getByTestId('views')).toHaveProp('role', 'radiogroup');
+    const scanned = screen.getByRole('radio', { name: 'Scanned' });
+    const favorites = screen.getByRole('radio', { name: 'Favorites' });
+    expect(favorites).toBeChecked();
+    expect(scanned).not.toBeChecked();
+    expect(favorites).toHaveProp('tabIndex', 0);
+    expect(scanned).toHaveProp('tabIndex', -1);
   });
 
   it('picks the next segment with an arrow key', () => {
@@ -59,7 +59,7 @@ describe('the segmented control in the browser', () => {
 
   it('picks a segment pressed', () => {
     const onChange = renderControl(0);
-    fireEvent.press(screen.getByRole('tab', { name: 'Favorites' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'Favorites' }));
     expect(onChange).toHaveBeenCalledWith({
       nativeEvent: { value: 'Favorites', selectedSegmentIndex: 1 },
     });

@@ -46,8 +46,8 @@ export function SegmentedControl({
     } as unknown as ChangeEvent;
     onChange?.(event);
   };
-  // The segments are tabs: one Tab stop, the picked one; the arrow keys pick the next or the
-  // previous (mirrored in a right-to-left language), Home and End the first and the last.
+  // The segments are a radio group: one Tab stop, the picked one; the arrow keys pick the next or
+  // the previous (mirrored in a right-to-left language), Home and End the first and the last.
   const onKeyDown = (event: { nativeEvent: { key: string }; preventDefault: () => void }) => {
     const next = segmentAfterKey(
       event.nativeEvent.key,
@@ -62,7 +62,7 @@ export function SegmentedControl({
   };
   return (
     <View
-      role="tablist"
+      role="radiogroup"
       style={[styles.control, { backgroundColor }, style]}
       testID={testID}
       onKeyDown={onKeyDown}
@@ -76,11 +76,11 @@ export function SegmentedControl({
               segments.current[index] = node;
             }}
             onPress={() => pick(index)}
-            {...spaceKeyPress('tab', () => pick(index))}
-            role="tab"
+            {...spaceKeyPress('radio', () => pick(index))}
+            role="radio"
             aria-label={value}
-            aria-selected={selected}
-            focusable={selected}
+            aria-checked={selected}
+            tabIndex={selected ? 0 : -1}
             style={[styles.segment, selected && { backgroundColor: tintColor }]}
           >
             <Text

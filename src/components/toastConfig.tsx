@@ -22,11 +22,21 @@ export function toastContainerProps(isVisible: boolean): TouchableOpacityProps {
   };
 }
 
+// Each toast shown is drawn afresh, so that the live region it sits in reads it out even when it
+// says what the one before said ("Copied", "Copied").
+let toastsShown = 0;
+
+/** For the host: a toast is being shown. */
+export function noteToastShown(): void {
+  toastsShown += 1;
+}
+
 /** The app's own toast types, for the toast host. */
 export const toastConfig: ToastConfig = {
   // A toast that says what was just done, with a button that takes it back while it shows.
   undo: (params: ToastConfigParams<UndoToastProps>) => (
     <BaseToast
+      key={toastsShown}
       {...params}
       style={styles.primary}
       text1Style={toastTextStyles.title}
@@ -48,6 +58,7 @@ export const toastConfig: ToastConfig = {
   ),
   primary: (params: ToastConfigParams<unknown>) => (
     <BaseToast
+      key={toastsShown}
       {...params}
       style={styles.primary}
       text1Style={toastTextStyles.title}

@@ -4,6 +4,7 @@ import {
 } from '@react-navigation/bottom-tabs';
 import { StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { enableScreens } from 'react-native-screens';
 
 import { type MaterialGlyph, MaterialIcon } from '@/components/icons';
 import { Settings } from '@/containers/settings/Settings';
@@ -18,6 +19,12 @@ import { isWeb } from '@/platform/device';
 import { COLORS } from '@/theme/colors';
 import { fontFamilyFor } from '@/theme/fontFamily';
 import { hs, normalize, vs } from '@/theme/scaling';
+
+// In a browser the tabs that are not shown are otherwise only drawn beneath the shown one: out of
+// sight, but their controls still Tab stops. With the screens library's web drawing they are taken
+// out of the page's layout (display: none), so out of the Tab order and the accessibility tree.
+// Phones have it on already.
+if (isWeb) enableScreens(true);
 
 const Tab = createBottomTabNavigator<TabParamList>();
 

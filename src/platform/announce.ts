@@ -1,10 +1,5 @@
-import { AccessibilityInfo } from 'react-native';
-
 /**
- * Has the phone's screen reader read a text out after what it is reading now (a toast, the screen
- * just opened, a scanned result). Nothing happens without a screen reader.
+ * Has the screen reader read a toast's text out. Android's screen reader and browsers read the
+ * toast host's live region as the toast appears, so there is nothing to do here; see announce.ios.ts.
  */
-export function announce(text: string): void {
-  if (!text) return;
-  AccessibilityInfo.announceForAccessibilityWithOptions(text, { queue: true });
-}
+export function announce(_text: string): void {}

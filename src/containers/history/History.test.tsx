@@ -62,13 +62,13 @@ const renderHistory = (links: Link[] = LINKS) => renderHistoryTab(links);
 
 function pickView(index: number) {
   // iOS draws the system's control, which reports a picked segment as a change event; on Android
-  // the library draws each segment as a button named by its label, in a browser ours as a tab.
+  // the library draws each segment as a button named by its label, in a browser ours as a radio button.
   if (Platform.OS === 'ios') {
     fireEvent(screen.getByTestId('history-views'), 'change', {
       nativeEvent: { selectedSegmentIndex: index },
     });
   } else {
-    const role = Platform.OS === 'web' ? 'tab' : 'button';
+    const role = Platform.OS === 'web' ? 'radio' : 'button';
     fireEvent.press(screen.getByRole(role, { name: [en.SCANNED, en.FAVORITES][index] }));
   }
 }

@@ -114,7 +114,7 @@ export function HistoryExportMenu({ links }: Props) {
         <Pressable
           style={styles.backdrop}
           onPress={() => setOpen(false)}
-          focusable={false}
+          tabIndex={-1}
           aria-hidden
           importantForAccessibility="no-hide-descendants"
         />

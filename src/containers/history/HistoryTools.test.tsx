@@ -48,9 +48,9 @@ function showFavorites() {
       nativeEvent: { selectedSegmentIndex: 1 },
     });
   } else {
-    // The library's buttons on Android, our tabs in a browser.
+    // The library's buttons on Android, our radio buttons in a browser.
     fireEvent.press(
-      screen.getByRole(Platform.OS === 'web' ? 'tab' : 'button', { name: en.FAVORITES }),
+      screen.getByRole(Platform.OS === 'web' ? 'radio' : 'button', { name: en.FAVORITES }),
     );
   }
 }

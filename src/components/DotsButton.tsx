@@ -71,6 +71,7 @@ export function DotsButton<K extends Key>({
           style={styles.backdrop}
           onPress={() => close(null)}
           tabIndex={-1}
+          accessible={false}
           aria-hidden
           importantForAccessibility="no-hide-descendants"
         />

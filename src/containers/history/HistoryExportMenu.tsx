@@ -115,6 +115,7 @@ export function HistoryExportMenu({ links }: Props) {
           style={styles.backdrop}
           onPress={() => setOpen(false)}
           tabIndex={-1}
+          accessible={false}
           aria-hidden
           importantForAccessibility="no-hide-descendants"
         />

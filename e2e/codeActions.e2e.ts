@@ -8,6 +8,7 @@ import { en } from '../src/i18n/locales/en';
 
 import { launchWithFakeCamera, type FakeCameraSession, endSession } from './fakeCamera';
 import { appUrl, expect, signInAsDemo, test, type Texts } from './fixtures';
+import { layoutQuiet } from './layoutQuiet';
 import { openedTabs, recordOpenedTabs } from './openedTabs';
 
 const EVENT = [
@@ -126,7 +127,7 @@ async function photograph(page: Page, name: string): Promise<void> {
     [1280, 800],
   ]) {
     await page.setViewportSize({ width, height });
-    await page.waitForTimeout(300);
+    await layoutQuiet(page);
     await page.screenshot({ path: test.info().outputPath(`${name}-${width}x${height}.png`) });
   }
   await page.setViewportSize({ width: 390, height: 844 });

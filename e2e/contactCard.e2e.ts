@@ -8,6 +8,7 @@ import { en } from '../src/i18n/locales/en';
 
 import { endSession, launchWithFakeCamera, type FakeCameraSession } from './fakeCamera';
 import { appUrl, expect, signInAsDemo, test, type Texts } from './fixtures';
+import { layoutQuiet } from './layoutQuiet';
 
 // A card with every field the app reads; the note is long enough to be folded in the file.
 const CARD = [
@@ -98,7 +99,7 @@ test.describe('a scanned contact card', () => {
             .getByText(text, { exact: true })
             .locator('visible=true')
             .scrollIntoViewIfNeeded();
-          await page.waitForTimeout(300);
+          await layoutQuiet(page);
           await page.screenshot({
             path: test.info().outputPath(`contact-${tag}-${width}x${height}-${part}.png`),
           });

@@ -82,6 +82,7 @@ export async function launchWithFakeCamera({
   cameraAllowed = true,
   viewport = { width: 390, height: 844 },
   cameras,
+  torchAndZoom = true,
 }: {
   code?: string;
   locale?: string;
@@ -90,6 +91,11 @@ export async function launchWithFakeCamera({
   viewport?: { width: number; height: number };
   /** Several: that many cameras, as on a computer with a second webcam (showing no code). */
   cameras?: number;
+  /**
+   * Chromium's fake camera has neither a torch nor a zoom; by default it says it has both, as a
+   * phone's back camera does, so the scan screen offers its controls. Off: a webcam without either.
+   */
+  torchAndZoom?: boolean;
 }): Promise<FakeCameraSession> {
   const dir = mkdtempSync(join(tmpdir(), 'tavlo-camera-'));
   const video = join(dir, 'camera.y4m');
@@ -109,6 +115,7 @@ export async function launchWithFakeCamera({
     locale,
     viewport,
   });
+  if (torchAndZoom) await context.addInitScript(reportTorchAndZoom);
   const violations = await watchPolicyViolations(context);
   const requests: string[] = [];
   const pageRequests: string[] = [];
@@ -128,6 +135,17 @@ export async function launchWithFakeCamera({
       rmSync(dir, { recursive: true, force: true });
       expect(violations, 'Content-Security-Policy violations').toEqual([]);
     },
+  };
+}
+
+/** Runs in each page: camera tracks report a torch and a 1-4x zoom among their capabilities. */
+function reportTorchAndZoom(): void {
+  const own = MediaStreamTrack.prototype.getCapabilities;
+  MediaStreamTrack.prototype.getCapabilities = function capabilities(this: MediaStreamTrack) {
+    const reported = own.call(this);
+    return this.kind === 'video'
+      ? { ...reported, torch: true, zoom: { min: 1, max: 4, step: 0.1 } }
+      : reported;
   };
 }
 

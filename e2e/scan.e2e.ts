@@ -45,6 +45,13 @@ async function countPlayingVideos(page: Page): Promise<void> {
   });
 }
 
+/** The frames the camera preview has shown so far. */
+function framesShown(page: Page): Promise<number> {
+  return page
+    .locator('video')
+    .evaluate((video: HTMLVideoElement) => video.getVideoPlaybackQuality().totalVideoFrames);
+}
+
 function playingVideos(page: Page): Promise<number> {
   return page.evaluate(() => (window as unknown as { playingVideos: number }).playingVideos);
 }
@@ -162,9 +169,8 @@ test.describe('scanning with the camera', () => {
       expect(wasm[0].startsWith(appUrl('/zxing_reader.wasm'))).toBe(true);
 
       // The code stays in view behind the result screen; the stopped camera adds nothing more.
-      await page.waitForTimeout(3000);
-      await expect(resultTitle(page)).toBeVisible();
       await expect(page.locator('video')).toHaveCount(0);
+      await expect(resultTitle(page)).toBeVisible();
       expect(await storedLinks(page)).toHaveLength(1);
 
       await page.getByRole('tab', { name: en.HISTORY }).click();
@@ -179,7 +185,12 @@ test.describe('scanning with the camera', () => {
       const playingBefore = await playingVideos(page);
       await page.getByRole('link', { name: 'Go back' }).locator('visible=true').click();
       await expect.poll(() => playingVideos(page)).toBeGreaterThan(playingBefore);
-      await page.waitForTimeout(3000);
+      // Long enough for the code to have been seen again and again (the fake camera shows 10
+      // frames a second; a code is handled again only after 2 s out of view).
+      const framesAtBack = await framesShown(page);
+      await expect
+        .poll(() => framesShown(page), { timeout: 15_000 })
+        .toBeGreaterThan(framesAtBack + 35);
       await expect(resultTitle(page)).toHaveCount(0);
       await expect(page.locator('video')).toBeVisible();
       expect(await storedLinks(page)).toHaveLength(1);
@@ -195,15 +206,24 @@ test.describe('scanning with the camera', () => {
     });
   }
 
-  test('shows a web address instead of opening it unasked, with openSite on', async () => {
+  test('shows a web address instead of opening it unasked, even with openSite stored on', async () => {
     const address = 'https://example.com/opened-by-tap';
     session = await launchWithFakeCamera({ code: address });
     const { page, context } = session;
+    // A setting a browser does not offer, stored on (by hand, or by an earlier version).
+    await page.addInitScript(() => {
+      if (window.sessionStorage.getItem('e2e-seeded') !== null) return;
+      window.sessionStorage.setItem('e2e-seeded', '1');
+      window.localStorage.setItem(
+        'persist:root',
+        JSON.stringify({
+          history: JSON.stringify({ links: [] }),
+          settings: JSON.stringify({ vibrate: true, openSite: true, saveHistory: true }),
+          _persist: JSON.stringify({ version: -1, rehydrated: true }),
+        }),
+      );
+    });
     await signIn(page, en);
-    await page.getByRole('tab', { name: en.SETTINGS }).click();
-    const openSite = page.getByRole('switch', { name: en.OPEN_SITE });
-    await openSite.click();
-    await expect(openSite).toBeChecked();
 
     await openScanTab(page, en);
     await expect(resultTitle(page)).toBeVisible();
@@ -365,4 +385,18 @@ test.describe('scanning with the camera', () => {
       await page.screenshot({ path: testInfo.outputPath(`scan-${tag}.png`) });
     });
   }
+
+  test('offers no torch or zoom on a camera that has neither', async () => {
+    session = await launchWithFakeCamera({ torchAndZoom: false });
+    const { page } = session;
+    await signIn(page, en);
+    await openScanTab(page, en);
+    await expect
+      .poll(() => page.locator('video').evaluate((video: HTMLVideoElement) => video.readyState))
+      .toBeGreaterThanOrEqual(2);
+    await expect(page.getByRole('button', { name: en.SCAN_IMAGE })).toBeVisible();
+    await expect(page.getByRole('switch', { name: en.TORCH })).toHaveCount(0);
+    await expect(page.getByRole('slider', { name: en.ZOOM })).toHaveCount(0);
+    await page.screenshot({ path: test.info().outputPath('scan-no-torch-or-zoom.png') });
+  });
 });

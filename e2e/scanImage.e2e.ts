@@ -19,6 +19,7 @@ import {
   reencoded,
   type ImageFile,
 } from './imageFiles';
+import { layoutQuiet } from './layoutQuiet';
 import { watchPolicyViolations } from './policyViolations';
 
 const isWasm = (url: string) => new URL(url).pathname.endsWith('.wasm');
@@ -296,9 +297,9 @@ test.describe('scanning from an image', () => {
       await page.setViewportSize({ width: 1280, height: 800 });
       await page.screenshot({ path: testInfo.outputPath(`scan-refused-wide-${tag}.png`) });
       await page.setViewportSize({ width: 390, height: 844 });
-      // A new window size redraws the screens once it has settled (150 ms); a click before that
-      // could land on the button being replaced.
-      await page.waitForTimeout(500);
+      // A new window size redraws the screens once it has settled; a click before that could land
+      // on the button being replaced.
+      await layoutQuiet(page);
       await chooseImage(
         page,
         texts,
@@ -307,7 +308,7 @@ test.describe('scanning from an image', () => {
       const chooser = page.getByRole('dialog', { name: texts.CHOOSE_CODE });
       await expect(chooser.getByText('Right-hand code', { exact: true })).toBeVisible();
       await expect(chooser.getByText('https://example.com/left', { exact: true })).toBeVisible();
-      await page.waitForTimeout(400);
+      await layoutQuiet(page);
       await page.screenshot({ path: testInfo.outputPath(`scan-image-choice-${tag}.png`) });
       await chooser.getByText('Right-hand code', { exact: true }).click();
       await expect(page.getByRole('heading', { name: texts.TYPE_TEXT, exact: true })).toBeVisible();

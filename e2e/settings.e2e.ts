@@ -27,33 +27,33 @@ for (const { locale, texts } of LANGUAGES) {
       await openSettings(page);
     });
 
-    test('shows the three settings at their defaults', async ({ page }) => {
-      await expect(page.getByRole('switch')).toHaveCount(3);
+    test('shows the two settings a browser honours, at their defaults', async ({ page }) => {
+      await expect(page.getByRole('switch')).toHaveCount(2);
       await expect(switchFor(page, 'VIBRATE')).toBeChecked();
-      await expect(switchFor(page, 'OPEN_SITE')).not.toBeChecked();
       await expect(switchFor(page, 'SAVE_HISTORY')).toBeChecked();
+      // A browser blocks a tab opened without a tap, so websites are never opened on sight here.
+      await expect(switchFor(page, 'OPEN_SITE')).toHaveCount(0);
     });
 
     test('keeps a flipped switch through a page reload', async ({ page }) => {
-      await switchFor(page, 'OPEN_SITE').click();
-      await expect(switchFor(page, 'OPEN_SITE')).toBeChecked();
+      await switchFor(page, 'VIBRATE').click();
+      await expect(switchFor(page, 'VIBRATE')).not.toBeChecked();
       // Saving runs just after the change; reload only once it is in the browser's storage.
       await expect
         .poll(() => page.evaluate(() => window.localStorage.getItem('persist:root') ?? ''))
-        .toContain('openSite\\":true');
+        .toContain('vibrate\\":false');
 
       await page.reload();
       // The stored token signs the user straight back in (the address keeps the tab open).
       await openSettings(page);
-      await expect(switchFor(page, 'OPEN_SITE')).toBeChecked();
-      await expect(switchFor(page, 'VIBRATE')).toBeChecked();
+      await expect(switchFor(page, 'VIBRATE')).not.toBeChecked();
+      await expect(switchFor(page, 'SAVE_HISTORY')).toBeChecked();
     });
 
     test('signs out to the login screen, and the next sign-in has the defaults', async ({
       page,
     }) => {
       await switchFor(page, 'VIBRATE').click();
-      await switchFor(page, 'OPEN_SITE').click();
       await switchFor(page, 'SAVE_HISTORY').click();
       await expect(switchFor(page, 'SAVE_HISTORY')).not.toBeChecked();
 
@@ -73,7 +73,6 @@ for (const { locale, texts } of LANGUAGES) {
       await signIn(page);
       await openSettings(page);
       await expect(switchFor(page, 'VIBRATE')).toBeChecked();
-      await expect(switchFor(page, 'OPEN_SITE')).not.toBeChecked();
       await expect(switchFor(page, 'SAVE_HISTORY')).toBeChecked();
 
       // The new sign-in stored a token of its own, so a reload keeps the user signed in.

@@ -38,9 +38,9 @@ test.describe('a full browser storage', () => {
 
     await page.goto(appUrl('/'));
     await page.getByRole('tab', { name: texts.SETTINGS }).click();
-    const openSite = page.getByRole('switch', { name: texts.OPEN_SITE });
-    await openSite.click();
-    await expect(openSite).toBeChecked();
+    const saveHistory = page.getByRole('switch', { name: texts.SAVE_HISTORY });
+    await saveHistory.click();
+    await expect(saveHistory).not.toBeChecked();
     // Room made later in the run changes nothing: saving stays paused until the next start.
     await page.evaluate(() => {
       for (const key of Object.keys(window.localStorage)) {
@@ -60,7 +60,7 @@ test.describe('a full browser storage', () => {
     // The next start, with room to spare, keeps the copy aside before anything is written.
     await page.reload();
     await page.getByRole('tab', { name: texts.SETTINGS }).click();
-    await page.getByRole('switch', { name: texts.OPEN_SITE }).click();
+    await page.getByRole('switch', { name: texts.SAVE_HISTORY }).click();
     await expect.poll(async () => (await storedRecords(page)).keptAside).toBe(UNREADABLE);
     expect(pageErrors).toEqual([]);
   });

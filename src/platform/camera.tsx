@@ -12,13 +12,25 @@ export {
 /** One camera the user may pick, by the name the system gives it. */
 export type CameraChoice = { id: string; label: string };
 
+/** Whether a camera has a torch and a zoom the screen can drive. */
+export type CameraFeatures = { torch: boolean; zoom: boolean };
+
+/**
+ * What the scan screen offers before the camera has said: a phone's back camera has both (the
+ * library zooms digitally where the lens cannot), a browser's camera shows neither until its track
+ * tells.
+ */
+export const CAMERA_FEATURES_BEFORE_START: CameraFeatures = { torch: true, zoom: true };
+
 export type Props = CameraViewProps & {
   /** The camera to open; none: the back camera. */
   deviceId?: string | null;
+  /** Told what the running camera can do, where that differs from what was assumed at start. */
+  onFeatures?: (features: CameraFeatures) => void;
 };
 
 /** The preview; phones always open their back camera. */
-export function CameraView({ deviceId: _deviceId, ...props }: Props) {
+export function CameraView({ deviceId: _deviceId, onFeatures: _onFeatures, ...props }: Props) {
   return <ExpoCameraView {...props} />;
 }
 

@@ -237,6 +237,25 @@ describe('torch and zoom in the browser', () => {
     });
   });
 
+  it.each([
+    ['a torch and a zoom', { torch: true, zoom: { min: 1, max: 3 } }, { torch: true, zoom: true }],
+    ['a torch that is not there', { torch: false }, { torch: false, zoom: false }],
+    ['a zoom of one factor', { zoom: { min: 1, max: 1 } }, { torch: false, zoom: false }],
+    ['nothing it can tell', undefined, { torch: false, zoom: false }],
+  ])(
+    'tells the screen what a camera with %s offers, at its first picture',
+    async (_, capabilities, expected) => {
+      const { stream } = fakeStream({}, capabilities);
+      getUserMedia.mockResolvedValueOnce(stream);
+      const onFeatures = jest.fn();
+      const video = await show({ onFeatures });
+      expect(onFeatures).not.toHaveBeenCalled();
+      await deliverFrame(video);
+      expect(onFeatures).toHaveBeenCalledTimes(1);
+      expect(onFeatures).toHaveBeenCalledWith(expected);
+    },
+  );
+
   it('leaves a camera alone that tells nothing of what it can do', async () => {
     const { stream, track } = fakeStream();
     getUserMedia.mockResolvedValueOnce(stream);

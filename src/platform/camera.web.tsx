@@ -12,12 +12,13 @@ import { View } from 'react-native';
 import { logger } from '@/utils/logger';
 
 import { openCodeDetector, type CodeFormat, type FoundCode } from './barcodeReader.web';
-import type { CameraChoice, Props } from './camera';
+import type { CameraChoice, CameraFeatures, Props } from './camera';
 import { listsCamera } from './cameraPermission.web';
 import {
   applyTrackControls,
   isMirrored,
   openCameraStream,
+  readTrackFeatures,
   stopStream,
   type CameraFacing,
 } from './cameraStream.web';
@@ -31,7 +32,10 @@ export {
   watchCameraPermission,
   type CameraAccess,
 } from '@/platform/cameraPermission';
-export type { CameraChoice } from './camera';
+export type { CameraChoice, CameraFeatures } from './camera';
+
+/** A browser's camera shows no torch or zoom until its running track says it has them. */
+export const CAMERA_FEATURES_BEFORE_START: CameraFeatures = { torch: false, zoom: false };
 
 let chosenDevice: string | null = null;
 
@@ -170,6 +174,15 @@ function useTrackControls(camera: OpenCamera | null, torch: boolean, zoom: numbe
   }, [track, torch, zoom]);
 }
 
+/** Tells the screen what the running camera can do, once per stream. */
+function useFeatureReport(camera: OpenCamera | null, onFeatures: Props['onFeatures']): void {
+  const track = camera?.ready ? (camera.stream.getVideoTracks()[0] ?? null) : null;
+  const report = useEffectEvent((features: CameraFeatures) => onFeatures?.(features));
+  useEffect(() => {
+    if (track) report(readTrackFeatures(track));
+  }, [track]);
+}
+
 /**
  * Reads the preview's video for codes while the camera runs and the preview wants them: the first
  * frame the camera delivers (the reader's wasm was started with the scan tab), then new frames as
@@ -237,12 +250,14 @@ export function CameraView({
   onBarcodeScanned,
   onCameraReady,
   onMountError,
+  onFeatures,
   style,
   testID,
 }: Props) {
   const video = useRef<HTMLVideoElement | null>(null);
   const camera = useCameraStream(video, deviceId, facing, active, onCameraReady, onMountError);
   useTrackControls(camera, enableTorch, zoom);
+  useFeatureReport(camera, onFeatures);
   useCodeReading(
     video,
     camera?.stream ?? null,

@@ -40,6 +40,9 @@ export function isMirrored(settings: Pick<MediaTrackSettings, 'facingMode'>): bo
   return (settings.facingMode ?? 'user') === 'user';
 }
 
+/** Whether a camera has a torch and a zoom the screen can drive. */
+export type CameraFeatures = { torch: boolean; zoom: boolean };
+
 /** What the screen controls of a running camera: its light, and its zoom as a share of its range. */
 export type TrackControls = { torch: boolean; zoom: number };
 
@@ -65,6 +68,21 @@ export function trackControlConstraints(
     constraints.zoom = min + share * (max - min);
   }
   return constraints;
+}
+
+/** Which of the screen's controls a camera with these capabilities can honour. */
+export function trackFeatures(capabilities: TrackCapabilities): CameraFeatures {
+  const { min, max } = capabilities.zoom ?? {};
+  return {
+    torch: capabilities.torch === true,
+    zoom: typeof min === 'number' && typeof max === 'number' && max > min,
+  };
+}
+
+/** What a running track can do; a browser that cannot say offers nothing. */
+export function readTrackFeatures(track: MediaStreamTrack): CameraFeatures {
+  if (typeof track.getCapabilities !== 'function') return { torch: false, zoom: false };
+  return trackFeatures(track.getCapabilities() as TrackCapabilities);
 }
 
 /** Sets the torch and zoom of a running camera, where the browser offers them. */

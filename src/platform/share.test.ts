@@ -1,13 +1,9 @@
-import Toast from 'react-native-toast-message';
-
 import { copyText } from '@/platform/clipboard';
 import { shareText } from '@/platform/share.web';
 
 jest.mock('@/platform/clipboard');
-jest.mock('react-native-toast-message', () => ({ __esModule: true, default: { show: jest.fn() } }));
 
 const copyTextMock = jest.mocked(copyText);
-const toastShow = jest.mocked(Toast.show);
 
 const originalNavigator = Object.getOwnPropertyDescriptor(globalThis, 'navigator');
 
@@ -34,45 +30,37 @@ afterAll(() => {
 });
 
 describe('sharing in a browser', () => {
-  it('copies the text and says so where there is no share sheet', async () => {
+  it('copies the text where there is no share sheet, and says it copied', async () => {
     withShareSheet(undefined);
-    await shareText('hello');
+    await expect(shareText('hello')).resolves.toBe('copied');
     expect(copyTextMock).toHaveBeenCalledWith('hello');
-    expect(toastShow).toHaveBeenCalledWith({
-      type: 'primary',
-      text1: 'Copied',
-      position: 'bottom',
-    });
   });
 
   it('uses the share sheet where there is one', async () => {
     const share = jest.fn(() => Promise.resolve());
     withShareSheet(share);
-    await shareText('hello');
+    await expect(shareText('hello')).resolves.toBe('shared');
     expect(share).toHaveBeenCalledWith({ text: 'hello' });
     expect(copyTextMock).not.toHaveBeenCalled();
   });
 
   it('does nothing more when the user dismisses the sheet', async () => {
     withShareSheet(jest.fn(() => Promise.reject(abortError())));
-    await shareText('hello');
+    await expect(shareText('hello')).resolves.toBe('shared');
     expect(copyTextMock).not.toHaveBeenCalled();
-    expect(toastShow).not.toHaveBeenCalled();
   });
 
   it('falls back to copying when the browser refuses the sheet', async () => {
     const refused = new Error('Must be handling a user gesture');
     refused.name = 'NotAllowedError';
     withShareSheet(jest.fn(() => Promise.reject(refused)));
-    await shareText('hello');
+    await expect(shareText('hello')).resolves.toBe('copied');
     expect(copyTextMock).toHaveBeenCalledWith('hello');
-    expect(toastShow).toHaveBeenCalled();
   });
 
   it('claims no copy that failed', async () => {
     withShareSheet(undefined);
     copyTextMock.mockRejectedValueOnce(new Error('denied'));
     await expect(shareText('hello')).rejects.toThrow('denied');
-    expect(toastShow).not.toHaveBeenCalled();
   });
 });

@@ -1,7 +1,5 @@
-import Toast from 'react-native-toast-message';
-
-import { t } from '@/i18n/i18n';
 import { copyText } from '@/platform/clipboard';
+import type { ShareOutcome } from '@/platform/share';
 
 function isDismissal(error: unknown): boolean {
   return error instanceof Error && error.name === 'AbortError';
@@ -9,17 +7,17 @@ function isDismissal(error: unknown): boolean {
 
 /**
  * Shares a text through the browser's share sheet. Most desktop browsers have none, or refuse it
- * without a fresh tap; there the text is copied and a toast says so.
+ * without a fresh tap; there the text is copied, and the caller says so.
  */
-export async function shareText(message: string): Promise<void> {
+export async function shareText(message: string): Promise<ShareOutcome> {
   if (typeof navigator !== 'undefined' && typeof navigator.share === 'function') {
     try {
       await navigator.share({ text: message });
-      return;
+      return 'shared';
     } catch (error) {
-      if (isDismissal(error)) return;
+      if (isDismissal(error)) return 'shared';
     }
   }
   await copyText(message);
-  Toast.show({ type: 'primary', text1: t('COPIED'), position: 'bottom' });
+  return 'copied';
 }

@@ -1,5 +1,8 @@
 import { Linking } from 'react-native';
 
+/** A phone opens a scanned web address without a tap when the user asks for that in the settings. */
+export const OPENS_WEBSITES_UNASKED = true;
+
 // The only kinds of address the app ever hands on: web pages, mail, calls, messages and places.
 const OPENABLE = /^(https?|mailto|tel|sms|geo):/i;
 

@@ -1,3 +1,9 @@
+/**
+ * A browser blocks a tab opened without the user's tap, and a camera frame is no tap: websites are
+ * never opened on sight here, so the setting for it is not offered.
+ */
+export const OPENS_WEBSITES_UNASKED = false;
+
 // The only kinds of address the app ever hands on: web pages, mail, calls, messages and places.
 const OPENABLE = /^(https?|mailto|tel|sms|geo):/i;
 

@@ -1,3 +1,5 @@
+import Toast from 'react-native-toast-message';
+
 import { CodeValueType, type DetectedCode, type ScannedCode } from '@/codes/codeTypes';
 import { parseCode } from '@/codes/parseCode';
 import { t } from '@/i18n/i18n';
@@ -13,6 +15,7 @@ jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('@/platform/clipboard', () => ({ copyText: jest.fn(() => Promise.resolve()) }));
 jest.mock('@/platform/urlOpener', () => ({ openUrl: jest.fn(() => Promise.resolve()) }));
 jest.mock('@/platform/vibration', () => ({ vibrate: jest.fn() }));
+jest.mock('react-native-toast-message', () => ({ __esModule: true, default: { show: jest.fn() } }));
 
 const openUrlMock = jest.mocked(openUrl);
 const copyTextMock = jest.mocked(copyText);
@@ -293,7 +296,8 @@ describe('onPressLink', () => {
     await onPressLink({ id: 'entry', data: 'Table 12', type: CodeValueType.TEXT }, { navigate });
 
     expect(copyText).toHaveBeenCalledWith('Table 12');
-    expect(showAlert).toHaveBeenCalledWith(t('COPIED'));
+    expect(Toast.show).toHaveBeenCalledWith(expect.objectContaining({ text1: t('COPIED') }));
+    expect(showAlert).not.toHaveBeenCalled();
     expect(navigate).not.toHaveBeenCalled();
   });
 
@@ -304,6 +308,7 @@ describe('onPressLink', () => {
       onPressLink({ id: 'entry', data: 'x', type: CodeValueType.TEXT }, { navigate: jest.fn() }),
     ).resolves.toBeUndefined();
 
+    expect(Toast.show).not.toHaveBeenCalled();
     expect(showAlert).not.toHaveBeenCalled();
   });
 
@@ -344,6 +349,7 @@ describe('onPressLink', () => {
       ),
     ).resolves.toBeUndefined();
 
+    expect(Toast.show).not.toHaveBeenCalled();
     expect(showAlert).not.toHaveBeenCalled();
   });
 

@@ -9,9 +9,9 @@ import { assessLink, prepareLinkCheck } from '@/codes/linkSafety';
 import { t } from '@/i18n/i18n';
 import { ROUTES, type ResultParams } from '@/navigation/routes';
 import { showAlert } from '@/platform/alert';
-import { copyText } from '@/platform/clipboard';
 import { openUrl } from '@/platform/urlOpener';
 import { vibrate } from '@/platform/vibration';
+import { copyWithToast } from '@/scan/copyWithToast';
 import { holdShownCode } from '@/scan/shownCode';
 import { addLink, type Link, storedEntryId } from '@/store/history/historySlice';
 import { type SettingsState } from '@/store/settings/settingsSlice';
@@ -143,8 +143,7 @@ export async function onPressLink(
   try {
     switch (type) {
       case CodeValueType.TEXT:
-        await copyText(codeDataText(data));
-        showAlert(t('COPIED'));
+        await copyWithToast(codeDataText(data));
         return;
       case CodeValueType.URL: {
         const address = await safeAddress(data);

@@ -4,7 +4,16 @@ import {
   type Middleware,
   type UnknownAction,
 } from '@reduxjs/toolkit';
-import { persistReducer, type PersistConfig } from 'redux-persist';
+import {
+  FLUSH,
+  PAUSE,
+  PERSIST,
+  persistReducer,
+  PURGE,
+  REGISTER,
+  REHYDRATE,
+  type PersistConfig,
+} from 'redux-persist';
 
 import type * as ActionLog from '@/store/actionLog';
 import { logout, storedStateChanged } from '@/store/actions';
@@ -72,7 +81,11 @@ export function makeStore({
     reducer,
     preloadedState: preloadedState as Parameters<typeof reducer>[0],
     middleware: (getDefaultMiddleware) =>
-      getDefaultMiddleware({ serializableCheck: false }).concat(actionLogMiddleware(logActions)),
+      getDefaultMiddleware({
+        // The persistence library's own actions carry its callbacks; everything else the store
+        // holds or is sent must stay plain data, so a stored history can always be written.
+        serializableCheck: { ignoredActions: [FLUSH, REHYDRATE, PAUSE, PERSIST, PURGE, REGISTER] },
+      }).concat(actionLogMiddleware(logActions)),
   });
 }
 

@@ -90,7 +90,7 @@ beforeEach(() => {
   jest.clearAllMocks();
   jest.useFakeTimers({ now: NOW });
   jest.mocked(copyText).mockResolvedValue();
-  shareTextMock.mockResolvedValue();
+  shareTextMock.mockResolvedValue('shared');
 });
 
 afterEach(() => {
@@ -234,6 +234,22 @@ describe('History', () => {
     expect(shareTextMock).toHaveBeenCalledWith(message);
   });
 
+  it.each([
+    ['copied instead, where there is no share sheet', 'copied' as const, 1],
+    ['shared through the sheet', 'shared' as const, 0],
+  ])('says "Copied" only when the text was %s', async (_case, outcome, toasts) => {
+    shareTextMock.mockResolvedValueOnce(outcome);
+    const { user } = renderHistory();
+    await choose(user, 'text', 'Share');
+    await act(async () => {
+      jest.advanceTimersByTime(500);
+    });
+    const copied = jest
+      .mocked(Toast.show)
+      .mock.calls.filter(([options]) => options.text1 === 'Copied');
+    expect(copied).toHaveLength(toasts);
+  });
+
   it('ignores a dismissed share sheet', async () => {
     shareTextMock.mockRejectedValueOnce(new Error('User did not share'));
     const { user } = renderHistory();
@@ -250,7 +266,10 @@ describe('History', () => {
     const { user } = renderHistory();
     await user.press(screen.getByText('Hello there'));
     expect(copyText).toHaveBeenCalledWith('Hello there');
-    expect(showAlert).toHaveBeenCalledWith('Copied');
+    expect(Toast.show).toHaveBeenCalledWith(
+      expect.objectContaining({ type: 'primary', text1: 'Copied' }),
+    );
+    expect(showAlert).not.toHaveBeenCalled();
   });
 
   it.each([

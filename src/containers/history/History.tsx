@@ -27,6 +27,7 @@ import { ROUTES, type HistoryStackParamList, type TabParamList } from '@/navigat
 import { useScreenHeadingFocus } from '@/navigation/useScreenHeadingFocus';
 import { shareText } from '@/platform/share';
 import { onPressLink } from '@/scan/codeHandlers';
+import { showCopiedToast } from '@/scan/copyWithToast';
 import {
   getFavoritesSectionedLinks,
   getSectionedLinks,
@@ -134,8 +135,13 @@ export function History({ navigation }: Props) {
           const message = linkShareText(link);
           const timer = setTimeout(() => {
             shareTimers.current.delete(timer);
-            // A dismissed or failed share sheet leaves nothing for the user to do.
-            shareText(message).catch(() => {});
+            // A browser without a share sheet copies the text instead, which the user is told; a
+            // dismissed or failed share sheet leaves nothing for the user to do.
+            shareText(message)
+              .then((outcome) => {
+                if (outcome === 'copied') showCopiedToast();
+              })
+              .catch(() => {});
           }, SHARE_DELAY_MS);
           shareTimers.current.add(timer);
           return;

@@ -48,6 +48,7 @@ jest.mock('@/platform/camera', () => {
     listCameras: jest.fn(() => Promise.resolve([])),
     chooseCamera: jest.fn(),
     chosenCamera: jest.fn(() => null),
+    CAMERA_FEATURES_BEFORE_START: { torch: true, zoom: true },
     CameraView: (props: object) => jest.requireActual('react').createElement(View, props),
   };
 });
@@ -63,6 +64,10 @@ jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('@/platform/urlOpener', () => ({
   openUrl: jest.fn(() => Promise.resolve()),
   openAppSettings: jest.fn(() => Promise.resolve()),
+  // A browser never opens a website unasked; a phone does when the setting says so.
+  get OPENS_WEBSITES_UNASKED() {
+    return !mockIsWeb;
+  },
 }));
 jest.mock('@/platform/vibration', () => ({ vibrate: jest.fn() }));
 let mockIsWeb = false;
@@ -423,6 +428,21 @@ describe('Scan: torch and zoom', () => {
     await renderScan();
     fireEvent(screen.getByTestId('zoom-slider'), 'valueChange', factor);
     expect(preview().props.zoom).toBe(cameraZoom);
+  });
+});
+
+describe('Scan: controls the camera cannot honour', () => {
+  it.each([
+    ['neither', { torch: false, zoom: false }],
+    ['a torch only', { torch: true, zoom: false }],
+    ['a zoom only', { torch: false, zoom: true }],
+  ])('shows only what a camera with %s offers', async (_, features) => {
+    await renderScan();
+    act(() => preview().props.onFeatures(features));
+    expect(screen.queryByTestId('torch-button') !== null).toBe(features.torch);
+    expect(screen.queryByTestId('zoom-slider') !== null).toBe(features.zoom);
+    // The image button stays whatever the camera has.
+    expect(screen.getByRole('button', { name: t('SCAN_IMAGE') })).toBeOnTheScreen();
   });
 });
 

@@ -12,9 +12,9 @@ import { t } from '@/i18n/i18n';
 import type { ScanStackParamList } from '@/navigation/routes';
 import { useScreenHeadingFocus } from '@/navigation/useScreenHeadingFocus';
 import { prepareBarcodeReader } from '@/platform/barcodeReader';
-import { CameraView } from '@/platform/camera';
-import { isWeb } from '@/platform/device';
+import { CAMERA_FEATURES_BEFORE_START, CameraView } from '@/platform/camera';
 import { StatusBar } from '@/platform/statusBar';
+import { OPENS_WEBSITES_UNASKED } from '@/platform/urlOpener';
 import { makeQRCodeHandler, type ScanNavigate } from '@/scan/codeHandlers';
 import { useThrottledDetection } from '@/scan/useThrottledDetection';
 import { useAppDispatch, useAppSelector, useAppStore } from '@/store/hooks';
@@ -50,6 +50,7 @@ export function Scan({ navigation }: Props) {
   const cameraChoice = useCameraChoice(cameraReady);
   const [torch, setTorch] = useState<TorchState>('off');
   const [zoom, setZoom] = useState(MIN_ZOOM);
+  const [features, setFeatures] = useState(CAMERA_FEATURES_BEFORE_START);
   useRtlFollowsFocus(isFocused);
 
   const dispatch = useAppDispatch();
@@ -57,7 +58,7 @@ export function Scan({ navigation }: Props) {
   const saveHistory = useAppSelector((state) => state.settings.saveHistory);
   // Browsers block a page opened without a tap (and report success), so there the address is shown
   // on the result screen, where one tap opens it.
-  const openSite = useAppSelector((state) => state.settings.openSite) && !isWeb;
+  const openSite = useAppSelector((state) => state.settings.openSite) && OPENS_WEBSITES_UNASKED;
 
   const store = useAppStore();
   const handler = useMemo(() => {
@@ -119,6 +120,7 @@ export function Scan({ navigation }: Props) {
           onBarcodeScanned={onBarcodeScanned}
           onCameraReady={onCameraReady}
           onMountError={camera.reportStartFailure}
+          onFeatures={setFeatures}
         />
       )}
       <LinearGradient
@@ -141,8 +143,12 @@ export function Scan({ navigation }: Props) {
           <View style={styles.markerRegion} pointerEvents="none">
             <AimingMarker />
           </View>
-          <View style={styles.controlsRegion} pointerEvents="box-none">
+          <View
+            style={[styles.controlsRegion, { minHeight: scanControlsHeight(features.zoom) }]}
+            pointerEvents="box-none"
+          >
             <ScanControls
+              features={features}
               torch={torch}
               onToggleTorch={toggleTorch}
               zoom={zoom}
@@ -178,6 +184,6 @@ const styles = scaledStyleSheet(() => ({
   // (where the marker measures nothing and would otherwise shrink it for good).
   markerRegion: { flex: 2, alignSelf: 'stretch', alignItems: 'center' },
   switchCorner: { position: 'absolute', end: hs(16) },
-  controlsRegion: { flex: 1, minHeight: scanControlsHeight(), alignItems: 'center' },
+  controlsRegion: { flex: 1, alignItems: 'center' },
   imageButton: { marginTop: vs(24) },
 }));

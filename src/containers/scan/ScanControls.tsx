@@ -6,6 +6,7 @@ import { MaterialIcon } from '@/components/icons';
 import { LeftToRightView } from '@/components/LeftToRightView';
 import { PressableOpacity } from '@/components/PressableOpacity';
 import { t } from '@/i18n/i18n';
+import type { CameraFeatures } from '@/platform/camera';
 import { COLORS } from '@/theme/colors';
 import { hs, scaledStyleSheet, vs } from '@/theme/scaling';
 
@@ -19,9 +20,9 @@ export type TorchState = 'off' | 'on';
 // The slider's own height, the same on every platform.
 const SLIDER_HEIGHT = 40;
 
-/** The height the controls take: the button row, the gap and the zoom row. */
-export function scanControlsHeight(): number {
-  return hs(48) + vs(30) + SLIDER_HEIGHT;
+/** The height the controls take: the button row and, where the camera zooms, the gap and the zoom row. */
+export function scanControlsHeight(zoomShown = true): number {
+  return hs(48) + (zoomShown ? vs(30) + SLIDER_HEIGHT : 0);
 }
 
 type Props = {
@@ -31,59 +32,72 @@ type Props = {
   onZoomChange: (zoom: number) => void;
   /** Shown beside the torch button. */
   imageButton?: ReactNode;
+  /** What the camera can do: a control it cannot honour is not shown. */
+  features: CameraFeatures;
 };
 
 /** The torch button (and the image button) and, under it, the zoom slider between its end marks. */
-export function ScanControls({ torch, onToggleTorch, zoom, onZoomChange, imageButton }: Props) {
+export function ScanControls({
+  torch,
+  onToggleTorch,
+  zoom,
+  onZoomChange,
+  imageButton,
+  features,
+}: Props) {
   return (
     <View style={styles.controls}>
       <View style={styles.buttons}>
-        <PressableOpacity
-          testID="torch-button"
-          style={controlButtonStyles.square}
-          onPress={onToggleTorch}
-          role="switch"
-          aria-label={t('TORCH')}
-          aria-checked={torch === 'on'}
-        >
-          <MaterialIcon name="flash-on" size={hs(24)} color={COLORS.white} />
-        </PressableOpacity>
+        {features.torch && (
+          <PressableOpacity
+            testID="torch-button"
+            style={controlButtonStyles.square}
+            onPress={onToggleTorch}
+            role="switch"
+            aria-label={t('TORCH')}
+            aria-checked={torch === 'on'}
+          >
+            <MaterialIcon name="flash-on" size={hs(24)} color={COLORS.white} />
+          </PressableOpacity>
+        )}
         {imageButton}
       </View>
-      <LeftToRightView style={styles.zoomRow}>
-        <MaterialIcon name="remove" size={hs(20)} color={COLORS.white} />
-        <Slider
-          testID="zoom-slider"
-          role="slider"
-          accessible
-          accessibilityLabel={t('ZOOM')}
-          // The value as a screen reader reads it, and the keys that change it where there is a
-          // keyboard: the browser's slider is a plain box that takes neither by itself.
-          aria-valuemin={MIN_ZOOM}
-          aria-valuemax={MAX_ZOOM}
-          aria-valuenow={Math.round(zoom * 10) / 10}
-          aria-valuetext={zoomText(zoom)}
-          focusable
-          onKeyDown={(event: ZoomKeyEvent) => {
-            const next = zoomAfterKey(event.nativeEvent.key, zoom);
-            if (next === null) return;
-            event.preventDefault();
-            onZoomChange(next);
-          }}
-          style={styles.slider}
-          minimumValue={MIN_ZOOM}
-          maximumValue={MAX_ZOOM}
-          // Continuous: the browser's slider would otherwise snap to whole factors.
-          step={0}
-          value={zoom}
-          onValueChange={onZoomChange}
-          minimumTrackTintColor={COLORS.white}
-          maximumTrackTintColor={COLORS.white}
-          thumbTintColor={COLORS.white}
-          thumbSize={24}
-        />
-        <MaterialIcon name="add" size={hs(20)} color={COLORS.white} />
-      </LeftToRightView>
+      {features.zoom && (
+        <LeftToRightView style={styles.zoomRow}>
+          <MaterialIcon name="remove" size={hs(20)} color={COLORS.white} />
+          <Slider
+            testID="zoom-slider"
+            role="slider"
+            accessible
+            accessibilityLabel={t('ZOOM')}
+            // The value as a screen reader reads it, and the keys that change it where there is a
+            // keyboard: the browser's slider is a plain box that takes neither by itself.
+            aria-valuemin={MIN_ZOOM}
+            aria-valuemax={MAX_ZOOM}
+            aria-valuenow={Math.round(zoom * 10) / 10}
+            aria-valuetext={zoomText(zoom)}
+            focusable
+            onKeyDown={(event: ZoomKeyEvent) => {
+              const next = zoomAfterKey(event.nativeEvent.key, zoom);
+              if (next === null) return;
+              event.preventDefault();
+              onZoomChange(next);
+            }}
+            style={styles.slider}
+            minimumValue={MIN_ZOOM}
+            maximumValue={MAX_ZOOM}
+            // Continuous: the browser's slider would otherwise snap to whole factors.
+            step={0}
+            value={zoom}
+            onValueChange={onZoomChange}
+            minimumTrackTintColor={COLORS.white}
+            maximumTrackTintColor={COLORS.white}
+            thumbTintColor={COLORS.white}
+            thumbSize={24}
+          />
+          <MaterialIcon name="add" size={hs(20)} color={COLORS.white} />
+        </LeftToRightView>
+      )}
     </View>
   );
 }

@@ -3,8 +3,8 @@ import { View } from 'react-native';
 import { MaterialIcon } from '@/components/icons';
 import { PressableOpacity } from '@/components/PressableOpacity';
 import { Typography } from '@/components/Typography';
-import { copyWithToast } from '@/containers/scanResult/copyWithToast';
 import { t } from '@/i18n/i18n';
+import { copyWithToast } from '@/scan/copyWithToast';
 import { COLORS } from '@/theme/colors';
 import { hs, scaledStyleSheet, vs } from '@/theme/scaling';
 

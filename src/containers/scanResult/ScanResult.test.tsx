@@ -1,4 +1,5 @@
 import { screen } from '@testing-library/react-native';
+import Toast from 'react-native-toast-message';
 
 import { CodeValueType } from '@/codes/codeTypes';
 import { ScanResult } from '@/containers/scanResult/ScanResult';
@@ -13,6 +14,7 @@ import { resultScreenSetup } from '../../../test/resultScreen';
 jest.mock('@/platform/alert');
 jest.mock('@/platform/clipboard');
 jest.mock('@/platform/urlOpener');
+jest.mock('react-native-toast-message', () => ({ __esModule: true, default: { show: jest.fn() } }));
 
 const copyTextMock = jest.mocked(copyText);
 const openUrlMock = jest.mocked(openUrl);
@@ -51,11 +53,14 @@ describe('ScanResult', () => {
     },
   );
 
-  it('copies the whole of a long text when it is tapped, and says so in an alert', async () => {
+  it('copies the whole of a long text when it is tapped, and says so in a toast', async () => {
     const { user } = renderResult({ data: LONG_TEXT, type: CodeValueType.TEXT });
     await user.press(screen.getByText(LONG_TEXT));
     expect(copyTextMock).toHaveBeenCalledWith(LONG_TEXT);
-    expect(showAlert).toHaveBeenCalledWith('Copied');
+    expect(Toast.show).toHaveBeenCalledWith(
+      expect.objectContaining({ type: 'primary', text1: 'Copied' }),
+    );
+    expect(showAlert).not.toHaveBeenCalled();
     expect(screen.queryByRole('button', { name: 'Copy' })).toBeNull();
   });
 

@@ -16,27 +16,14 @@ import { readPlainParams } from '@/containers/scanResult/resultParams';
 import { SmsResult } from '@/containers/scanResult/SmsResult';
 import { UrlResult } from '@/containers/scanResult/UrlResult';
 import { useResultCode } from '@/containers/scanResult/useResultCode';
-import { t } from '@/i18n/i18n';
 import type { HistoryStackParamList, ScanStackParamList } from '@/navigation/routes';
-import { showAlert } from '@/platform/alert';
-import { copyText } from '@/platform/clipboard';
+import { copyWithToast } from '@/scan/copyWithToast';
 import { COLORS } from '@/theme/colors';
 import { hs, scaledStyleSheet, vs } from '@/theme/scaling';
-import { logger } from '@/utils/logger';
 
 type Props =
   | NativeStackScreenProps<ScanStackParamList, 'SCAN_RESULT'>
   | NativeStackScreenProps<HistoryStackParamList, 'SCAN_RESULT'>;
-
-async function copyWithAlert(text: string): Promise<void> {
-  try {
-    await copyText(text);
-  } catch (error) {
-    logger.warn('copy failed', error instanceof Error ? error.message : 'unknown');
-    return;
-  }
-  showAlert(t('COPIED'));
-}
 
 /** What an e-mail, phone, SMS, place or event code says; null for other types and unreadable ones. */
 function fieldsContentOf(type: CodeValueType, text: string): FieldsContent | null {
@@ -80,7 +67,7 @@ export function ScanResult(props: Props) {
   const isText = type === CodeValueType.TEXT;
   const isUrl = type === CodeValueType.URL;
 
-  const onPressText = isText ? () => void copyWithAlert(text) : undefined;
+  const onPressText = isText ? () => void copyWithToast(text) : undefined;
 
   // Until it gives way to the screen below, a route whose code is gone draws nothing.
   if (!code) return null;

@@ -2,7 +2,6 @@ import { BottomTabBarHeightContext } from '@react-navigation/bottom-tabs';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useContext, useMemo } from 'react';
 import { ScrollView } from 'react-native';
-import Toast from 'react-native-toast-message';
 
 import { WifiEncryption } from '@/codes/codeTypes';
 import { Typography } from '@/components/Typography';
@@ -14,26 +13,14 @@ import { useResultCode } from '@/containers/scanResult/useResultCode';
 import { WiFiRow } from '@/containers/scanResult/WiFiRow';
 import { t } from '@/i18n/i18n';
 import type { HistoryStackParamList, ScanStackParamList } from '@/navigation/routes';
-import { copyText } from '@/platform/clipboard';
 import { canJoinWifi } from '@/platform/wifiJoin';
+import { copyWithToast } from '@/scan/copyWithToast';
 import { COLORS } from '@/theme/colors';
 import { hs, scaledStyleSheet, vs } from '@/theme/scaling';
-import { logger } from '@/utils/logger';
 
 type Props =
   | NativeStackScreenProps<ScanStackParamList, 'SCAN_RESULT_WIFI'>
   | NativeStackScreenProps<HistoryStackParamList, 'SCAN_RESULT_WIFI'>;
-
-async function copyWithToast(value: string): Promise<void> {
-  try {
-    await copyText(value);
-  } catch (error) {
-    // Saying "Copied" when nothing was copied would be worse than saying nothing.
-    logger.warn('copy failed', error instanceof Error ? error.message : 'unknown');
-    return;
-  }
-  Toast.show({ type: 'primary', text1: t('COPIED'), position: 'bottom' });
-}
 
 /**
  * A scanned Wi-Fi network: its name, whether it is hidden, its encryption and password (none for an

@@ -5,12 +5,12 @@ import { MaterialIcon, type MaterialGlyph } from '@/components/icons';
 import { PressableOpacity } from '@/components/PressableOpacity';
 import { PrimaryButton } from '@/components/PrimaryButton';
 import { Typography } from '@/components/Typography';
-import { copyWithToast } from '@/containers/scanResult/copyWithToast';
 import { isolate, reasonText } from '@/containers/scanResult/linkWords';
 import { openAddress } from '@/containers/scanResult/openCheckedLink';
 import { useLinkAssessment } from '@/containers/scanResult/useLinkAssessment';
 import { openableWebAddress } from '@/containers/scanResult/webAddress';
 import { type MessageKey, t } from '@/i18n/i18n';
+import { copyWithToast } from '@/scan/copyWithToast';
 import { COLORS } from '@/theme/colors';
 import { hs, normalize, scaledStyleSheet, vs } from '@/theme/scaling';
 

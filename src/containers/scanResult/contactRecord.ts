@@ -1,16 +1,17 @@
 import type { ContactData, ContactEntryKind } from '@/codes/codeTypes';
+import { t } from '@/i18n/i18n';
 import type { ContactFormRecord } from '@/platform/contactsForm';
 
 /**
- * The label a contacts app knows for a number of these kinds; a number the card gives no kind is
- * labelled by its place ("phone 1", "phone 2"...).
+ * The label a contacts app knows for a number of these kinds (the system translates those); a number
+ * the card gives no kind is labelled by its place in the user's language ("phone 1", "phone 2"...).
  */
 function phoneLabel(kinds: readonly ContactEntryKind[], index: number): string {
   const place = kinds.includes('home') ? 'home' : kinds.includes('work') ? 'work' : '';
   if (kinds.includes('fax')) return place ? `${place} fax` : 'fax';
   if (kinds.includes('cell')) return 'mobile';
   if (kinds.includes('pager')) return 'pager';
-  return place || `phone ${index + 1}`;
+  return place || `${t('CONTACT_LABEL_PHONE')} ${index + 1}`;
 }
 
 function placeLabel(kinds: readonly ContactEntryKind[], fallback: string): string {
@@ -38,7 +39,13 @@ export function buildContactRecord(card: ContactData): ContactFormRecord {
     emails: card.emails.flatMap((entry, index) => {
       if (!entry?.address) return [];
       const kinds = kindsAt(card.emailKinds, index);
-      return [{ label: placeLabel(kinds, `email ${index + 1}`), address: entry.address, kinds }];
+      return [
+        {
+          label: placeLabel(kinds, `${t('CONTACT_LABEL_EMAIL')} ${index + 1}`),
+          address: entry.address,
+          kinds,
+        },
+      ];
     }),
     addresses: card.addresses.map((address, index) => {
       const kinds = kindsAt(card.addressKinds, index);

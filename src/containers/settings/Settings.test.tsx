@@ -93,20 +93,24 @@ describe('the switches', () => {
     return found[0];
   };
 
-  it('show the stored settings, in order, named by their labels', () => {
+  // A browser blocks tabs opened without a tap, so it never opens websites on sight and does not
+  // offer the switch for it.
+  const offered = Platform.OS === 'web' ? [] : ([[en.OPEN_SITE, 'openSite', true]] as const);
+
+  it('show the stored settings this platform honours, in order, named by their labels', () => {
     renderSettings(signedInStore({ vibrate: false, openSite: true, saveHistory: false }));
     const switches = allSwitches();
     expect(switches.map((element) => element.props.accessibilityLabel)).toEqual([
       en.VIBRATE,
-      en.OPEN_SITE,
+      ...offered.map(([label]) => label),
       en.SAVE_HISTORY,
     ]);
-    expect(switches.map(isOn)).toEqual([false, true, false]);
+    expect(switches.map(isOn)).toEqual([false, ...offered.map(([, , on]) => on), false]);
   });
 
   it.each([
     [en.VIBRATE, 'vibrate'],
-    [en.OPEN_SITE, 'openSite'],
+    ...offered.map(([label, setting]) => [label, setting] as const),
     [en.SAVE_HISTORY, 'saveHistory'],
   ] as const)('"%s" changes %s and nothing else', (label, setting) => {
     const store = signedInStore();

@@ -20,7 +20,7 @@ import { t, type MessageKey } from '@/i18n/i18n';
 import { useScreenHeadingFocus } from '@/navigation/useScreenHeadingFocus';
 import { type AlertButton, showAlert } from '@/platform/alert';
 import { DefaultInAppBrowser } from '@/platform/inAppBrowser';
-import { openUrl } from '@/platform/urlOpener';
+import { OPENS_WEBSITES_UNASKED, openUrl } from '@/platform/urlOpener';
 import { fetchDeleteAccount, signOut } from '@/store/auth/authOperations';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import {
@@ -42,9 +42,12 @@ type SwitchRow = {
   action: ActionCreatorWithPayload<boolean>;
 };
 
+// Only the switches this platform honours: a browser never opens websites on sight.
 const SWITCH_ROWS: readonly SwitchRow[] = [
   { label: 'VIBRATE', setting: 'vibrate', action: setVibrate },
-  { label: 'OPEN_SITE', setting: 'openSite', action: setOpenSite },
+  ...(OPENS_WEBSITES_UNASKED
+    ? [{ label: 'OPEN_SITE', setting: 'openSite', action: setOpenSite } as const]
+    : []),
   { label: 'SAVE_HISTORY', setting: 'saveHistory', action: setHistorySave },
 ];
 

@@ -123,6 +123,8 @@ export const ar: Messages = {
   // Acting on e-mail, phone, SMS, place and event codes; history labels; contact groups.
   RESULT_EMAIL: 'بريد إلكتروني',
   RESULT_PHONE: 'رقم هاتف',
+  CONTACT_LABEL_PHONE: 'هاتف',
+  CONTACT_LABEL_EMAIL: 'بريد إلكتروني',
   RESULT_SMS: 'رسالة نصية',
   RESULT_GEO: 'مكان',
   RESULT_EVENT: 'حدث',

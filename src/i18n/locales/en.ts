@@ -120,6 +120,8 @@ export const en = {
   // Acting on e-mail, phone, SMS, place and event codes; history labels; contact groups.
   RESULT_EMAIL: 'E-mail',
   RESULT_PHONE: 'Phone number',
+  CONTACT_LABEL_PHONE: 'phone',
+  CONTACT_LABEL_EMAIL: 'email',
   RESULT_SMS: 'Text message',
   RESULT_GEO: 'Place',
   RESULT_EVENT: 'Event',

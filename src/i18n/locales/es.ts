@@ -127,6 +127,8 @@ export const es: Messages = {
   // Acting on e-mail, phone, SMS, place and event codes; history labels; contact groups.
   RESULT_EMAIL: 'Correo electrónico',
   RESULT_PHONE: 'Número de teléfono',
+  CONTACT_LABEL_PHONE: 'teléfono',
+  CONTACT_LABEL_EMAIL: 'correo',
   RESULT_SMS: 'Mensaje de texto',
   RESULT_GEO: 'Lugar',
   RESULT_EVENT: 'Evento',

@@ -122,6 +122,8 @@ export const ru: Messages = {
   // Acting on e-mail, phone, SMS, place and event codes; history labels; contact groups.
   RESULT_EMAIL: 'Электронное письмо',
   RESULT_PHONE: 'Номер телефона',
+  CONTACT_LABEL_PHONE: 'телефон',
+  CONTACT_LABEL_EMAIL: 'эл. почта',
   RESULT_SMS: 'SMS-сообщение',
   RESULT_GEO: 'Место',
   RESULT_EVENT: 'Событие',

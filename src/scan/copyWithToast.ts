@@ -4,7 +4,15 @@ import { t } from '@/i18n/i18n';
 import { copyText } from '@/platform/clipboard';
 import { logger } from '@/utils/logger';
 
-/** Copies a value and says so at the bottom of the screen; a failed copy says nothing. */
+/** The one "Copied" the app shows, whatever was copied and from where: a toast at the bottom. */
+export function showCopiedToast(): void {
+  Toast.show({ type: 'primary', text1: t('COPIED'), position: 'bottom' });
+}
+
+/**
+ * Copies a value and says so. A failed copy says nothing: "Copied" when nothing was copied would be
+ * worse than silence.
+ */
 export async function copyWithToast(value: string): Promise<void> {
   try {
     await copyText(value);
@@ -12,5 +20,5 @@ export async function copyWithToast(value: string): Promise<void> {
     logger.warn('copy failed', error instanceof Error ? error.message : 'unknown');
     return;
   }
-  Toast.show({ type: 'primary', text1: t('COPIED'), position: 'bottom' });
+  showCopiedToast();
 }

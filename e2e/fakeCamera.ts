@@ -54,13 +54,30 @@ function emptyLuma(): Uint8Array {
   return luma;
 }
 
-/** Writes a y4m video (4:2:0) that shows the given picture still; Chromium's fake camera plays it. */
-function writeY4m(file: string, luma: Uint8Array): void {
+/**
+ * Writes a y4m video (4:2:0) that shows the given pictures one after another, each for `frames`
+ * frames at `fps`; Chromium's fake camera plays it in a loop.
+ */
+function writeY4m(
+  file: string,
+  pictures: readonly Uint8Array[],
+  { frames = FRAMES, fps = 10 } = {},
+): void {
   const chroma = new Uint8Array((WIDTH / 2) * (HEIGHT / 2)).fill(NEUTRAL_CHROMA);
-  const header = Buffer.from(`YUV4MPEG2 W${WIDTH} H${HEIGHT} F10:1 Ip A1:1 C420jpeg\n`, 'ascii');
-  const frame = Buffer.concat([Buffer.from('FRAME\n', 'ascii'), luma, chroma, chroma]);
-  writeFileSync(file, Buffer.concat([header, ...Array.from({ length: FRAMES }, () => frame)]));
+  const header = Buffer.from(
+    `YUV4MPEG2 W${WIDTH} H${HEIGHT} F${fps}:1 Ip A1:1 C420jpeg\n`,
+    'ascii',
+  );
+  const frameOf = (luma: Uint8Array) =>
+    Buffer.concat([Buffer.from('FRAME\n', 'ascii'), luma, chroma, chroma]);
+  const body = pictures.flatMap((luma) => Array.from({ length: frames }, () => frameOf(luma)));
+  writeFileSync(file, Buffer.concat([header, ...body]));
 }
+
+// A camera that shows several codes in turn: each stays this long, at a low frame rate so that the
+// file stays small (the app reads a frame a second at most).
+const SEQUENCE_FPS = 2;
+const SEQUENCE_SECONDS_PER_CODE = 3;
 
 export type FakeCameraSession = {
   context: BrowserContext;
@@ -73,11 +90,12 @@ export type FakeCameraSession = {
 };
 
 /**
- * Launches Chromium with a fake camera that shows the QR code of `code` (or, without one, a picture
- * with no code in it), in a fresh profile with the camera permission granted unless told otherwise.
+ * Launches Chromium with a fake camera that shows the QR code of `code`, or the codes of
+ * `codeSequence` in turn (or, without either, a picture with no code in it), in a fresh profile with the camera permission granted unless told otherwise.
  */
 export async function launchWithFakeCamera({
   code,
+  codeSequence,
   locale = 'en-US',
   cameraAllowed = true,
   viewport = { width: 390, height: 844 },
@@ -85,6 +103,8 @@ export async function launchWithFakeCamera({
   torchAndZoom = true,
 }: {
   code?: string;
+  /** Codes the camera shows one after another, each for a few seconds, round and round. */
+  codeSequence?: readonly string[];
   locale?: string;
   /** Off: the camera prompt is answered "no", as by a user who refuses it. */
   cameraAllowed?: boolean;
@@ -99,7 +119,12 @@ export async function launchWithFakeCamera({
 }): Promise<FakeCameraSession> {
   const dir = mkdtempSync(join(tmpdir(), 'tavlo-camera-'));
   const video = join(dir, 'camera.y4m');
-  writeY4m(video, code === undefined ? emptyLuma() : qrLuma(code));
+  if (codeSequence) {
+    writeY4m(video, codeSequence.map(qrLuma), {
+      frames: SEQUENCE_FPS * SEQUENCE_SECONDS_PER_CODE,
+      fps: SEQUENCE_FPS,
+    });
+  } else writeY4m(video, [code === undefined ? emptyLuma() : qrLuma(code)]);
   const context = await chromium.launchPersistentContext(join(dir, 'profile'), {
     executablePath: findChromium(),
     headless: true,

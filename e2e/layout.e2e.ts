@@ -155,10 +155,11 @@ async function expectSettingsFit(page: Page, texts: Texts, window: Size): Promis
   await expect(page.getByRole('heading', { name: texts.SETTINGS })).toBeVisible();
   const barTop = await expectTabBarClear(page, window);
   await expectHeadingsOnOneLine(page);
+  // The two a browser honours: vibration and history (it never opens websites on sight).
   const switches = page.getByRole('switch');
-  await expect(switches).toHaveCount(3);
+  await expect(switches).toHaveCount(2);
   for (const box of await Promise.all(
-    [0, 1, 2].map(async (index) => switches.nth(index).boundingBox()),
+    [0, 1].map(async (index) => switches.nth(index).boundingBox()),
   )) {
     expect(box).not.toBeNull();
     expect(inside(box!, window), 'switch inside the window').toBe(true);
@@ -260,7 +261,7 @@ for (const { locale, texts } of LANGUAGES) {
         await page.setViewportSize(window);
         await expectColumnFor(page, window);
         // The switches may sit below the fold of a low window: the page scrolls to them.
-        await expect(page.getByRole('switch')).toHaveCount(3);
+        await expect(page.getByRole('switch')).toHaveCount(2);
         await expectTabBarClear(page, window);
         await expectHeadingsOnOneLine(page);
       }

@@ -378,7 +378,8 @@ test.describe('scanning with the camera', () => {
       await expect
         .poll(() => page.locator('video').evaluate((video: HTMLVideoElement) => video.readyState))
         .toBeGreaterThanOrEqual(2);
-      await expect(page.getByRole('switch')).toBeVisible();
+      await expect(page.getByRole('switch', { name: texts.TORCH })).toBeVisible();
+      await expect(page.getByRole('switch', { name: texts.SCAN_CONTINUOUSLY })).toBeVisible();
       await expect(page.getByRole('slider')).toBeVisible();
       await expect(page.getByRole('button', { name: texts.SCAN_IMAGE })).toBeVisible();
       await expect(page.getByText(texts.CAMERA_NO_ACCESS)).toHaveCount(0);

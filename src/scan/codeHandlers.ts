@@ -54,13 +54,13 @@ async function safeAddress(data: unknown): Promise<string | null> {
 }
 
 /** A web address is kept as its text; every other payload as the detector delivered it. */
-function codeDataOf(content: DetectedCode['content']): CodeData {
+export function codeDataOf(content: DetectedCode['content']): CodeData {
   const { data } = content;
   const url: unknown = data && typeof data === 'object' && 'url' in data ? data.url : undefined;
   return typeof url === 'string' && url !== '' ? url : data;
 }
 
-function scanRouteFor(type: CodeValueType): ScanResultRoute {
+export function scanRouteFor(type: CodeValueType): ScanResultRoute {
   if (type === CodeValueType.CONTACT_INFO) return ROUTES.SCAN_RESULT_V_CARD;
   if (type === CodeValueType.WIFI) return ROUTES.SCAN_RESULT_WIFI;
   return ROUTES.SCAN_RESULT;

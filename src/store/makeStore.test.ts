@@ -9,7 +9,7 @@ describe('the store', () => {
     expect(makeStore().getState()).toMatchObject({
       auth: { loading: false, isAuth: false, error: '' },
       history: { links: [] },
-      settings: { vibrate: true, openSite: false, saveHistory: true },
+      settings: { vibrate: true, openSite: false, saveHistory: true, scanContinuously: false },
       entities: { qrs: { loading: false, entities: [], page: 1 } },
     });
   });

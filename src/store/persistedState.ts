@@ -73,7 +73,13 @@ export function sanitizeSettings(value: unknown): SettingsState {
   const stored = (value && typeof value === 'object' ? value : {}) as Record<string, unknown>;
   const pick = (key: keyof SettingsState) =>
     typeof stored[key] === 'boolean' ? (stored[key] as boolean) : initialSettingsState[key];
-  return { vibrate: pick('vibrate'), openSite: pick('openSite'), saveHistory: pick('saveHistory') };
+  return {
+    vibrate: pick('vibrate'),
+    openSite: pick('openSite'),
+    saveHistory: pick('saveHistory'),
+    // Stored by versions without continuous scanning: off, as it starts.
+    scanContinuously: pick('scanContinuously'),
+  };
 }
 
 /** A decoded record: the branches to restore, and the history entries this version cannot read. */

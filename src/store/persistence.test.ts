@@ -10,13 +10,18 @@ import {
   UNREADABLE_LINKS_KEY,
   UNREADABLE_RECORD_KEY,
 } from '@/store/persistence';
-import { setOpenSite, setVibrate } from '@/store/settings/settingsSlice';
+import { setOpenSite, setScanContinuously, setVibrate } from '@/store/settings/settingsSlice';
 
 import { makeFakeStorage } from '../../test/fakeStorage';
 
 type FakeStorage = ReturnType<typeof makeFakeStorage>;
 
-const DEFAULT_SETTINGS = { vibrate: true, openSite: false, saveHistory: true };
+const DEFAULT_SETTINGS = {
+  vibrate: true,
+  openSite: false,
+  saveHistory: true,
+  scanContinuously: false,
+};
 
 /** Starts a store over the storage and resolves once the gate would open. */
 async function boot(storage: FakeStorage): Promise<{ store: AppStore; persistor: Persistor }> {
@@ -77,6 +82,29 @@ describe('restoring and saving', () => {
     expect(second.store.getState().history.links.map((l) => l.data)).toEqual(['hello']);
     expect(second.store.getState().settings.openSite).toBe(true);
     expect(second.store.getState().auth.isAuth).toBe(false);
+  });
+
+  it.each([
+    [
+      'stored before the setting existed',
+      { vibrate: false, openSite: false, saveHistory: true },
+      false,
+    ],
+    ['stored on', { ...DEFAULT_SETTINGS, scanContinuously: true }, true],
+    ['stored as something else', { ...DEFAULT_SETTINGS, scanContinuously: 'on' }, false],
+  ])('reads continuous scanning %s as %s', async (_, settings, expected) => {
+    const storage = makeFakeStorage({ [PERSIST_STORAGE_KEY]: record({ links: [] }, settings) });
+    const { store } = await boot(storage);
+    expect(store.getState().settings.scanContinuously).toBe(expected);
+  });
+
+  it('keeps continuous scanning across a restart', async () => {
+    const storage = makeFakeStorage();
+    const first = await boot(storage);
+    first.store.dispatch(setScanContinuously(true));
+    await first.persistor.flush();
+    const second = await boot(storage);
+    expect(second.store.getState().settings.scanContinuously).toBe(true);
   });
 
   it('stores the reset history and settings after LOGOUT', async () => {
@@ -226,7 +254,12 @@ describe('storage that misbehaves', () => {
     expect(restored).toHaveLength(50);
     expect(restored[0].id).toBe('id-5');
     expect(restored[49].id).toBe('id-54');
-    expect(store.getState().settings).toEqual({ vibrate: true, openSite: true, saveHistory: true });
+    expect(store.getState().settings).toEqual({
+      vibrate: true,
+      openSite: true,
+      saveHistory: true,
+      scanContinuously: false,
+    });
   });
 
   it.each([

@@ -7,6 +7,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Logo, logoHeight } from '@/assets/images/logo';
+import type { DetectedCode } from '@/codes/codeTypes';
 import { ScreenTitle } from '@/components/ScreenTitle';
 import { t } from '@/i18n/i18n';
 import type { ScanStackParamList } from '@/navigation/routes';
@@ -18,17 +19,22 @@ import { OPENS_WEBSITES_UNASKED } from '@/platform/urlOpener';
 import { makeQRCodeHandler, type ScanNavigate } from '@/scan/codeHandlers';
 import { useThrottledDetection } from '@/scan/useThrottledDetection';
 import { useAppDispatch, useAppSelector, useAppStore } from '@/store/hooks';
+import { setScanContinuously } from '@/store/settings/settingsSlice';
 import { COLORS } from '@/theme/colors';
 import { scaledStyleSheet, hs, vs } from '@/theme/scaling';
 
 import { AimingMarker } from './AimingMarker';
 import { CameraAccessNotice } from './CameraAccessNotice';
 import { CameraSwitchButton } from './CameraSwitchButton';
+import { ContinuousToggle } from './ContinuousToggle';
+import { RunList } from './RunList';
+import { RunTray } from './RunTray';
 import { ScanControls, scanControlsHeight, type TorchState } from './ScanControls';
 import { ScanImageButton } from './ScanImageButton';
 import { useCameraChoice } from './useCameraChoice';
 import { useCameraPermission } from './useCameraPermission';
 import { useCameraReady } from './useCameraReady';
+import { useContinuousRun } from './useContinuousRun';
 import { useRtlFollowsFocus } from './useRtlFollowsFocus';
 import { MIN_ZOOM, toCameraZoom } from './zoom';
 
@@ -61,17 +67,38 @@ export function Scan({ navigation }: Props) {
   const openSite = useAppSelector((state) => state.settings.openSite) && OPENS_WEBSITES_UNASKED;
 
   const store = useAppStore();
+  const navigate = useCallback<ScanNavigate>(
+    (route, params) => navigation.navigate(route, params),
+    [navigation],
+  );
   const handler = useMemo(() => {
-    const navigate: ScanNavigate = (route, params) => navigation.navigate(route, params);
     const storedLinks = () => store.getState().history.links;
     return makeQRCodeHandler({ vibrate, saveHistory, openSite }, dispatch, navigate, storedLinks);
-  }, [vibrate, saveHistory, openSite, dispatch, navigation, store]);
-  const { onBarcodeScanned, onCameraReady } = useThrottledDetection(handler, isFocused);
+  }, [vibrate, saveHistory, openSite, dispatch, navigate, store]);
 
+  // Scanning continuously, codes are collected on this screen and the camera stays on; nothing
+  // opens (not even a web address with "open automatically" on) until the user picks a code.
+  const continuous = useAppSelector((state) => state.settings.scanContinuously);
+  const continuousRun = useContinuousRun(navigate);
+  const [runListOpen, setRunListOpen] = useState(false);
+  const collect = continuousRun.handler;
+  const cameraHandler = useMemo(
+    () => (continuous ? (code: DetectedCode) => collect([code]) : handler),
+    [continuous, collect, handler],
+  );
+  // While the user looks through the run's list, the camera reads nothing into it.
+  const { onBarcodeScanned, onCameraReady } = useThrottledDetection(
+    cameraHandler,
+    isFocused && !runListOpen,
+  );
+  const showTray = continuous || continuousRun.run.entries.length > 0;
+
+  // Without a camera the image scan opens its code as usual: there is no tray to collect into.
   const imageButton = (labelled: boolean) => (
     <ScanImageButton
-      onCode={handler}
-      listening={isFocused}
+      onCode={labelled ? handler : cameraHandler}
+      onAllCodes={!labelled && continuous ? collect : undefined}
+      listening={isFocused && !runListOpen}
       labelled={labelled}
       style={labelled && styles.imageButton}
     />
@@ -156,8 +183,35 @@ export function Scan({ navigation }: Props) {
               imageButton={imageButton(false)}
             />
           </View>
+          <View style={styles.runRegion} pointerEvents="box-none">
+            <ContinuousToggle
+              on={continuous}
+              onChange={(on) => dispatch(setScanContinuously(on))}
+            />
+            {showTray && (
+              <RunTray
+                count={continuousRun.run.entries.length}
+                listOpen={runListOpen}
+                onOpen={() => setRunListOpen(true)}
+              />
+            )}
+          </View>
         </View>
       </LinearGradient>
+      <RunList
+        visible={runListOpen}
+        entries={continuousRun.run.entries}
+        onClose={() => setRunListOpen(false)}
+        onOpenEntry={(entry) => {
+          setRunListOpen(false);
+          continuousRun.openEntry(entry);
+        }}
+        onExport={continuousRun.exportRun}
+        onDone={() => {
+          setRunListOpen(false);
+          continuousRun.done();
+        }}
+      />
     </View>
   );
 }
@@ -186,4 +240,12 @@ const styles = scaledStyleSheet(() => ({
   switchCorner: { position: 'absolute', end: hs(16) },
   controlsRegion: { flex: 1, alignItems: 'center' },
   imageButton: { marginTop: vs(24) },
+  // The switch, and under it the run's tray, above the floating tab bar (the content's padding).
+  runRegion: {
+    alignSelf: 'stretch',
+    alignItems: 'center',
+    gap: vs(12),
+    paddingHorizontal: hs(16),
+    paddingBottom: vs(12),
+  },
 }));

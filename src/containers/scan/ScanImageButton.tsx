@@ -15,6 +15,8 @@ import { useImageScan } from './useImageScan';
 type Props = {
   /** The code handler a camera scan goes to. */
   onCode: (code: DetectedCode) => unknown;
+  /** Given, every code of an image goes here at once, with no choice among them. */
+  onAllCodes?: (codes: DetectedCode[]) => unknown;
   /** While on, an image pasted or dropped onto the page (browser) is scanned too. */
   listening: boolean;
   /** Shows the name beside the icon: on the plain screen without a camera, where the icon stands alone. */
@@ -23,8 +25,8 @@ type Props = {
 };
 
 /** The "Scan an image" button, with the choice it offers when an image holds several codes. */
-export function ScanImageButton({ onCode, listening, labelled = false, style }: Props) {
-  const { scanImage, choices, choose } = useImageScan(onCode, listening);
+export function ScanImageButton({ onCode, onAllCodes, listening, labelled = false, style }: Props) {
+  const { scanImage, choices, choose } = useImageScan(onCode, listening, onAllCodes);
   return (
     <>
       <PressableOpacity

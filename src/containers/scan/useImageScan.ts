@@ -50,13 +50,15 @@ const inTurn = serialQueue();
 /**
  * Reads QR codes from an image the user picks (or, in the browser, the images pasted or dropped
  * while `listening`, whose codes are pooled) and hands the one code, or the one the user chooses
- * among several, to the same code handler a camera scan goes to. Without a code, a picture too large
- * to read says so; otherwise an image without a code, a file that is no image and a failed read all
+ * among several, to the same code handler a camera scan goes to; with `allCodesHandler`, every code
+ * found goes to that one at once, with no choice to make. Without a code, a picture too large to
+ * read says so; otherwise an image without a code, a file that is no image and a failed read all
  * end in the one "no code in this image" alert. Nothing here needs the camera.
  */
 export function useImageScan(
   handler: (code: DetectedCode) => unknown,
   listening: boolean,
+  allCodesHandler?: (codes: DetectedCode[]) => unknown,
 ): ImageScan {
   const [choices, setChoices] = useState<string[] | null>(null);
 
@@ -67,6 +69,15 @@ export function useImageScan(
         .catch((error: unknown) => logger.error('Code handler failed', error));
     },
     [handler],
+  );
+
+  const handleAll = useCallback(
+    (raws: string[]) => {
+      Promise.resolve()
+        .then(() => allCodesHandler?.(raws.map((raw) => parseCode(raw))))
+        .catch((error: unknown) => logger.error('Code handler failed', error));
+    },
+    [allCodesHandler],
   );
 
   const readImage = useCallback(
@@ -83,11 +94,12 @@ export function useImageScan(
       const found = await inTurn(() => readImages(images));
       // A code printed twice, or in two of the images, is one code to choose.
       const codes = [...new Set(found.codes.filter((raw) => raw.trim() !== ''))];
-      if (codes.length === 1) handle(codes[0]);
+      if (codes.length > 0 && allCodesHandler) handleAll(codes);
+      else if (codes.length === 1) handle(codes[0]);
       else if (codes.length > 1) setChoices(codes);
       else alertUnread(found.tooLarge ? 'IMAGE_TOO_LARGE' : 'NO_QR_IN_IMAGE');
     },
-    [handle],
+    [handle, handleAll, allCodesHandler],
   );
 
   useEffect(() => {

@@ -1,16 +1,24 @@
 import { createAction, createReducer } from '@reduxjs/toolkit';
 
-export type SettingsState = { vibrate: boolean; openSite: boolean; saveHistory: boolean };
+export type SettingsState = {
+  vibrate: boolean;
+  openSite: boolean;
+  saveHistory: boolean;
+  /** The scan screen keeps the camera on and collects codes instead of opening each one. */
+  scanContinuously: boolean;
+};
 
 export const initialSettingsState: SettingsState = {
   vibrate: true,
   openSite: false,
   saveHistory: true,
+  scanContinuously: false,
 };
 
 export const setVibrate = createAction<boolean>('SET_VIBRATE');
 export const setOpenSite = createAction<boolean>('SET_OPEN_SITE');
 export const setHistorySave = createAction<boolean>('SET_HISTORY_SAVE');
+export const setScanContinuously = createAction<boolean>('SET_SCAN_CONTINUOUSLY');
 
 export const settingsReducer = createReducer(initialSettingsState, (builder) => {
   builder
@@ -22,5 +30,8 @@ export const settingsReducer = createReducer(initialSettingsState, (builder) => 
     })
     .addCase(setHistorySave, (state, { payload }) => {
       state.saveHistory = payload;
+    })
+    .addCase(setScanContinuously, (state, { payload }) => {
+      state.scanContinuously = payload;
     });
 });

@@ -171,12 +171,12 @@ for (const { locale, texts } of LANGUAGES) {
       await expect(scanned).not.toBeChecked();
       await expect(page.getByText(texts.NO_FAVORITES_YET)).toBeVisible();
 
-      // Each setting changes with Space, and the store keeps it.
+      // Each setting a browser offers changes with Space, and the store keeps it.
       await openTabByKeyboard(page, texts, 'SETTINGS');
       await expect(page).toHaveTitle(`${texts.SETTINGS} – tavlo`);
+      await expect(page.getByRole('switch')).toHaveCount(2);
       for (const [label, before] of [
         ['VIBRATE', true],
-        ['OPEN_SITE', false],
         ['SAVE_HISTORY', true],
       ] as const) {
         const setting = page.getByRole('switch', { name: texts[label] });
@@ -187,8 +187,13 @@ for (const { locale, texts } of LANGUAGES) {
       }
       await page.screenshot({ path: testInfo.outputPath(`switch-focused-${locale}.png`) });
       await expect
-        .poll(() => page.evaluate(() => window.localStorage.getItem('persist:root') ?? ''))
-        .toContain('\\"vibrate\\":false,\\"openSite\\":true,\\"saveHistory\\":false');
+        .poll(() =>
+          page.evaluate(() => {
+            const root = window.localStorage.getItem('persist:root');
+            return root ? JSON.parse(JSON.parse(root).settings) : null;
+          }),
+        )
+        .toMatchObject({ vibrate: false, saveHistory: false });
 
       // The account dialogs open on their safe choice; Escape, or Enter on it, closes them.
       const deleteAccount = page.getByRole('button', { name: texts.DELETE_ACCOUNT });

@@ -1,3 +1,5 @@
+import { writeFileSync } from 'node:fs';
+
 import type { BrowserContext, Page } from '@playwright/test';
 
 import { blockingViolations } from './axe';
@@ -190,6 +192,8 @@ for (const { locale, texts } of LANGUAGES) {
           await expect(page.getByText(texts.NO_SCAN_YET)).toBeVisible();
           await check('empty history');
 
+          // The whole list in the test's output folder (the failure's diff shows only its start).
+          writeFileSync(test.info().outputPath('axe-findings.txt'), found.join('\n'));
           expect(found).toEqual([]);
         });
       });

@@ -1,8 +1,14 @@
-import { checkServiceAddress, INTERFACE_LANGUAGES } from './app.config';
+import { checkServiceAddress, DARK_BACKGROUND, INTERFACE_LANGUAGES } from './app.config';
 import { SUPPORTED_LOCALES } from './src/i18n/localeChoice';
+import { parseColor } from './src/theme/contrast';
+import { DARK_PALETTE } from './src/theme/palettes';
 
 it('names the languages the app has message tables for, no more and no fewer', () => {
   expect(INTERFACE_LANGUAGES).toEqual(SUPPORTED_LOCALES);
+});
+
+it("launches in dark mode on the dark theme's screen background", () => {
+  expect(parseColor(DARK_BACKGROUND)).toEqual(parseColor(DARK_PALETTE.background));
 });
 
 describe('the service address a build is made with', () => {

@@ -4,6 +4,9 @@ import { originOf } from './src/utils/originOf';
 
 const APP_NAME = 'tavlo';
 const LIGHT_BACKGROUND = '#F5F5F5';
+// The dark theme's screen background (src/theme/palettes.ts), for the launch screen in dark mode;
+// app.config.test.ts checks that the two agree.
+export const DARK_BACKGROUND = '#000000';
 // The interface languages (the app's message tables): iOS lays an app out right to left only for
 // a language the bundle says it has, and Android 13+ offers these in the per-app language setting.
 // The config loader cannot import the app's TypeScript, so the list is written out here;
@@ -161,9 +164,10 @@ const appConfig = (config: ConfigContext['config']): ExpoConfig => ({
   // eas.json.
   runtimeVersion: { policy: 'appVersion' },
   orientation: 'portrait',
-  // The app is drawn for a light background only; both platforms are told so, so a phone in dark
-  // mode does not draw system parts (keyboard, pickers, status bar text) for a dark app.
-  userInterfaceStyle: 'light',
+  // The app draws a light and a dark theme and follows the system's setting (or the user's own
+  // "Appearance" choice, which it hands to the system at run time), so system parts (keyboard,
+  // pickers, dialogs, status bar text) match it.
+  userInterfaceStyle: 'automatic',
   backgroundColor: LIGHT_BACKGROUND,
   icon: './assets/app/icon.png',
   platforms: ['ios', 'android', 'web'],
@@ -257,6 +261,7 @@ const appConfig = (config: ConfigContext['config']): ExpoConfig => ({
         imageWidth: 200,
         resizeMode: 'contain',
         backgroundColor: LIGHT_BACKGROUND,
+        dark: { image: './assets/app/splash.png', backgroundColor: DARK_BACKGROUND },
       },
     ],
     ...(googleIosUrlScheme

@@ -173,6 +173,15 @@ describe('the Android project', () => {
     ];
     expect(drawn.filter((file) => !existsSync(path.join(projectDir, file)))).toEqual([]);
   });
+
+  it('launches on the dark background in dark mode, and on the light one otherwise', () => {
+    const splashBackground = (folder: string) =>
+      /name="splashscreen_background">([^<]+)</.exec(
+        read(`android/app/src/main/res/${folder}/colors.xml`),
+      )?.[1];
+    expect(splashBackground('values')).toBe('#F5F5F5');
+    expect(splashBackground('values-night')).toBe('#000000');
+  });
 });
 
 describe('the iOS project', () => {
@@ -211,9 +220,9 @@ describe('the iOS project', () => {
     expect(infoPlist().CFBundleLocalizations).toEqual(['en', 'ru', 'ar', 'es']);
   });
 
-  it('is a light-only app whose screens set the status bar style', () => {
+  it("follows the system's light or dark style, and its screens set the status bar style", () => {
     expect(infoPlist()).toMatchObject({
-      UIUserInterfaceStyle: 'Light',
+      UIUserInterfaceStyle: 'Automatic',
       UIViewControllerBasedStatusBarAppearance: true,
       ITSAppUsesNonExemptEncryption: false,
     });

@@ -15,6 +15,7 @@ import { useSignOutCleanup } from '@/startup/useSignOutCleanup';
 import { useStoredSession } from '@/startup/useStoredSession';
 import { useAppSelector } from '@/store/hooks';
 import { useAppFonts } from '@/theme/useAppFonts';
+import { useFollowedTheme } from '@/theme/useFollowedTheme';
 import { markStartup } from '@/utils/startupMark';
 
 enableLayoutAnimations();
@@ -29,6 +30,7 @@ export function App() {
   const isAuth = useAppSelector((state) => state.auth.isAuth);
   useSignOutCleanup(isAuth);
   useTrackingTransparency();
+  useFollowedTheme(useAppSelector((state) => state.settings.appearance));
   const [fontsLoaded, fontError] = useAppFonts();
   const fontsReady = fontsLoaded || fontError !== null || !FIRST_SCREEN_WAITS_FOR_FONTS;
   const ready = fontsReady && sessionChecked;

@@ -16,6 +16,7 @@ jest.mock('@/platform/scaleBasis', () => {
     mockWindow,
     readScaleBasis: () => mockWindow.basis,
     sizesAsCss: () => false,
+    fontsMayShrink: () => false,
     onScaleBasisChange: (listener: () => void) => {
       mockWindow.listeners.add(listener);
       return () => mockWindow.listeners.delete(listener);
@@ -51,16 +52,23 @@ describe('the app in a resized browser window', () => {
       button: 0,
       preventDefault: () => {},
     });
-    const heading = () => screen.getByRole('header', { name: 'Settings' });
-    expect(heading()).toHaveStyle({ fontSize: 32 });
+    // The room above the heading is a layout size: vs(40).
+    const headingBox = async () => {
+      let node = (await screen.findByRole('header', { name: 'Settings' })).parent;
+      while (node && typeof node.type !== 'string') node = node.parent;
+      return node;
+    };
+    expect(await headingBox()).toHaveStyle({ paddingTop: 40 });
 
     resizeWindow(320, 568);
 
-    // The heading follows the window's scale (32 at 320 / 375), and Settings is still open.
-    expect(await screen.findByRole('header', { name: 'Settings' })).toHaveStyle({ fontSize: 27 });
+    // Layout follows the window's scale (40 at 568 / 812 is 28), and Settings is still open; the
+    // heading's text keeps its size, as text in a zoomed-in window must.
+    expect(await headingBox()).toHaveStyle({ paddingTop: 28 });
+    expect(screen.getByRole('header', { name: 'Settings' })).toHaveStyle({ fontSize: 32 });
     expect(screen.getByRole('tab', { name: 'Settings', selected: true })).toBeOnTheScreen();
 
     resizeWindow(375, 812);
-    expect(await screen.findByRole('header', { name: 'Settings' })).toHaveStyle({ fontSize: 32 });
+    expect(await headingBox()).toHaveStyle({ paddingTop: 40 });
   });
 });

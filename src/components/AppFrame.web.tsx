@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View, type ViewStyle } from 'react-native';
+import { View, type ViewStyle } from 'react-native';
 
 import { COLORS } from '@/theme/colors';
+import { scaledStyleSheet } from '@/theme/scaling';
 
 // About a large phone's width: the screens are drawn for phones, and in a wide window they stand in
 // a column of this width, tab bar and all, instead of stretching across it.
@@ -29,8 +30,8 @@ export function AppFrame({ children }: { children: ReactNode }) {
   );
 }
 
-const styles = StyleSheet.create({
-  window: { flex: 1, alignItems: 'center', backgroundColor: COLORS.gray },
+const styles = scaledStyleSheet(() => ({
+  window: { flex: 1, alignItems: 'center', backgroundColor: COLORS.divider },
   column: {
     flex: 1,
     width: '100%',
@@ -38,4 +39,4 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     backgroundColor: COLORS.background,
   },
-});
+}));

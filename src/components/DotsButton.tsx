@@ -120,20 +120,23 @@ const styles = scaledStyleSheet(() => ({
     paddingHorizontal: 10,
     paddingBottom: vs(40),
   },
+  // The panels take the theme's surface: over the dimmed screen a see-through one would leave its
+  // texts under 4.5:1, and in the dark theme hardly readable.
   optionList: {
     ...appColumnWidth,
     width: '100%',
     borderRadius: 14,
     backgroundColor: COLORS.white,
   },
+  // At least the design's height: larger text makes an entry taller instead of cutting it.
   option: {
-    height: vs(57),
+    minHeight: vs(57),
     alignItems: 'center',
     justifyContent: 'center',
   },
   optionDivider: {
     borderTopWidth: 1,
-    borderTopColor: COLORS.background,
+    borderTopColor: COLORS.divider,
   },
   optionText: {
     fontFamily: fontFamilyFor('regular'),
@@ -144,7 +147,7 @@ const styles = scaledStyleSheet(() => ({
     ...appColumnWidth,
     width: '100%',
     marginTop: 8,
-    height: vs(57),
+    minHeight: vs(57),
     alignItems: 'center',
     justifyContent: 'center',
     borderRadius: 14,

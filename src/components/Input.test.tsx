@@ -126,3 +126,17 @@ describe('Input text entry', () => {
     expect(screen.getByTestId('field')).toHaveProp('keyboardType', 'email-address');
   });
 });
+
+describe('Input label', () => {
+  it('stays above the field while the user types, the placeholder gone', async () => {
+    const user = userEvent.setup();
+    render(<Input testID="field" label="E-Mail" placeholder="name@example.com" />);
+    await user.type(screen.getByTestId('field'), 'ann@example.com');
+    expect(screen.getByText('E-Mail', { includeHiddenElements: true })).toBeOnTheScreen();
+  });
+
+  it('is left out without one', () => {
+    render(<Input testID="field" placeholder="E-Mail" />);
+    expect(screen.queryByText('E-Mail', { includeHiddenElements: true })).toBeNull();
+  });
+});

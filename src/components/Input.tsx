@@ -23,6 +23,8 @@ type Props = Omit<TextInputProps, 'style'> & {
   style?: StyleProp<ViewStyle>;
   /** Style of the text field itself. */
   inputStyle?: StyleProp<TextStyle>;
+  /** Shown above the field, and kept while the user types (unlike the placeholder). */
+  label?: string;
   /** Shown under the field; empty or absent means the value is fine. */
   error?: string;
   icon?: FeatherGlyph;
@@ -42,6 +44,7 @@ type Props = Omit<TextInputProps, 'style'> & {
 export function Input({
   style,
   inputStyle,
+  label,
   error,
   icon,
   onPressIcon,
@@ -59,6 +62,19 @@ export function Input({
 
   return (
     <View style={styles.wrapper}>
+      {label ? (
+        // The field's own accessible name says the same: a screen reader reads it once, there.
+        // In the regular face: the login screen draws nothing in the medium one, whose file a first
+        // visit would otherwise fetch before the form answers.
+        <Typography
+          variant="label"
+          style={styles.label}
+          aria-hidden
+          importantForAccessibility="no-hide-descendants"
+        >
+          {label}
+        </Typography>
+      ) : null}
       <View style={[styles.frame, hasError && styles.frameError, style]}>
         <TextInput
           {...fieldProps}
@@ -106,9 +122,13 @@ const styles = drawnStyleSheet(() => ({
   wrapper: {
     width: '100%',
   },
+  label: {
+    marginBottom: vs(6),
+  },
   frame: {
     width: '100%',
-    height: vs(54),
+    // At least the design's height; larger text (a phone's font size, a zoomed page) makes it taller.
+    minHeight: vs(54),
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: hs(16),

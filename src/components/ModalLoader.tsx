@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { Preloader } from '@/components/preloader/Preloader';
 import { COLORS } from '@/theme/colors';
+import { scaledStyleSheet } from '@/theme/scaling';
 
 /** A dimmed overlay over the whole of its parent with the loader mark in the middle. */
 export function ModalLoader() {
@@ -12,11 +13,11 @@ export function ModalLoader() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = scaledStyleSheet(() => ({
   overlay: {
     ...StyleSheet.absoluteFill,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: COLORS.darkTransparent,
   },
-});
+}));

@@ -14,7 +14,7 @@ export function PrimaryButton({ title, ...rest }: Props) {
   return (
     <PressableOpacity {...rest}>
       <View style={styles.box}>
-        <Typography variant="p" type="bold" color={COLORS.white}>
+        <Typography variant="p" type="bold" color={COLORS.onAccent}>
           {title}
         </Typography>
       </View>

@@ -1,12 +1,14 @@
 import type { SegmentedControlProps } from '@react-native-segmented-control/segmented-control';
 import { useRef } from 'react';
-import { type HostInstance, Pressable, StyleSheet, Text, View } from 'react-native';
+import { type HostInstance, Pressable, Text, View } from 'react-native';
 
 import { spaceKeyPress } from '@/components/spaceKeyPress';
+import { textInkRoom } from '@/components/textInkRoom';
 import { getCurrentLocale } from '@/i18n/i18n';
 import { layoutDirection } from '@/platform/documentDirection';
 import { COLORS } from '@/theme/colors';
 import { fontFamilyFor } from '@/theme/fontFamily';
+import { scaledStyleSheet } from '@/theme/scaling';
 
 type Props = Pick<
   SegmentedControlProps,
@@ -19,6 +21,8 @@ type Props = Pick<
   | 'activeFontStyle'
   | 'style'
   | 'testID'
+  | 'appearance'
+  | 'accessibilityLabel'
 > & { testIDS?: string[] };
 
 type ChangeEvent = Parameters<NonNullable<SegmentedControlProps['onChange']>>[0];
@@ -38,6 +42,7 @@ export function SegmentedControl({
   activeFontStyle,
   style,
   testID,
+  accessibilityLabel,
 }: Props) {
   const segments = useRef<(HostInstance | null)[]>([]);
   const pick = (index: number) => {
@@ -63,6 +68,7 @@ export function SegmentedControl({
   return (
     <View
       role="radiogroup"
+      aria-label={accessibilityLabel}
       style={[styles.control, { backgroundColor }, style]}
       testID={testID}
       onKeyDown={onKeyDown}
@@ -85,7 +91,12 @@ export function SegmentedControl({
           >
             <Text
               numberOfLines={1}
-              style={[styles.text, fontStyle, selected && [styles.activeText, activeFontStyle]]}
+              style={[
+                styles.text,
+                textInkRoom,
+                fontStyle,
+                selected && [styles.activeText, activeFontStyle],
+              ]}
             >
               {value}
             </Text>
@@ -113,8 +124,9 @@ export function segmentAfterKey(
   return null;
 }
 
-const styles = StyleSheet.create({
-  control: { flexDirection: 'row', height: 32, borderRadius: 9, padding: 2 },
+const styles = scaledStyleSheet(() => ({
+  // At least the design's height: larger text or wider spacing makes it taller instead of cutting it.
+  control: { flexDirection: 'row', minHeight: 32, borderRadius: 9, padding: 2 },
   segment: {
     flex: 1,
     alignItems: 'center',
@@ -123,5 +135,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 4,
   },
   text: { fontFamily: fontFamilyFor('medium'), fontSize: 13, color: COLORS.black },
-  activeText: { color: COLORS.white },
-});
+  activeText: { color: COLORS.onAccent },
+}));

@@ -13,11 +13,12 @@ import {
 import { COLORS } from '@/theme/colors';
 import { hs, scaledStyleSheet, vs } from '@/theme/scaling';
 
-const buttonColors: Record<NonNullable<AlertButton['style']>, string> = {
+// Read as each dialog is drawn, so the colours are the theme's in use.
+const buttonColors = (): Record<NonNullable<AlertButton['style']>, string> => ({
   default: COLORS.purple,
   cancel: COLORS.purple,
   destructive: COLORS.red,
-};
+});
 
 /** The button that Escape presses: the cancel button, or the only button there is. */
 function escapeButton(buttons: AlertButton[]): AlertButton | undefined {
@@ -94,7 +95,7 @@ function AlertDialog({ alert }: { alert: QueuedAlert }) {
                 <Typography
                   variant="p"
                   type={button.style === 'cancel' ? 'bold' : 'medium'}
-                  color={buttonColors[button.style ?? 'default']}
+                  color={buttonColors()[button.style ?? 'default']}
                 >
                   {button.text}
                 </Typography>

@@ -4,8 +4,10 @@ import { type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
 import { BaseToast, type ToastConfigParams } from 'react-native-toast-message';
 
 import { toastConfig, toastContainerProps, toastTextStyles } from '@/components/toastConfig';
+import { setActiveScheme } from '@/theme/activeScheme';
 import { COLORS } from '@/theme/colors';
 import { fontFamilyFor } from '@/theme/fontFamily';
+import { PALETTES } from '@/theme/palettes';
 
 const params: ToastConfigParams<unknown> = {
   position: 'bottom',
@@ -34,27 +36,44 @@ function renderToast(toast: ReactNode) {
 }
 
 describe('toastConfig primary', () => {
-  it('is the base toast with a purple left border and nothing else changed', () => {
-    const primary = renderToast(toastConfig.primary!(params));
-    // The texts only take the app's faces.
-    const base = renderToast(
-      <BaseToast
-        {...params}
-        text1Style={toastTextStyles.title}
-        text2Style={toastTextStyles.message}
-        touchableContainerProps={toastContainerProps(true)}
-      />,
-    );
+  afterEach(() => setActiveScheme('light'));
 
-    expect(base.style.borderLeftColor).not.toBe(COLORS.purple);
-    expect(primary.style).toEqual({ ...base.style, borderLeftColor: COLORS.purple });
-    expect(primary.shape).toBe(base.shape);
-  });
+  it.each(['light', 'dark'] as const)(
+    'is the base toast with a purple left border on the surface of the %s theme, nothing else changed',
+    (scheme) => {
+      setActiveScheme(scheme);
+      const primary = renderToast(toastConfig.primary!(params));
+      // The texts only take the app's faces and the theme's colours.
+      const base = renderToast(
+        <BaseToast
+          {...params}
+          text1Style={toastTextStyles.title}
+          text2Style={toastTextStyles.message}
+          touchableContainerProps={toastContainerProps(true)}
+        />,
+      );
+
+      expect(base.style.borderLeftColor).not.toBe(COLORS.purple);
+      expect(primary.style).toEqual({
+        ...base.style,
+        borderLeftColor: PALETTES[scheme].purple,
+        backgroundColor: PALETTES[scheme].white,
+      });
+      expect(primary.shape).toBe(base.shape);
+    },
+  );
 
   it('shows the texts it is given, the title in the bold face', () => {
     render(<>{toastConfig.primary!(params)}</>);
     expect(screen.getByText('Copied')).toHaveStyle({ fontFamily: fontFamilyFor('bold') });
     expect(screen.getByText('Home Wi-Fi')).toHaveStyle({ fontFamily: fontFamilyFor('regular') });
+  });
+
+  it("writes its texts in the dark theme's colours once the theme is dark", () => {
+    setActiveScheme('dark');
+    render(<>{toastConfig.primary!(params)}</>);
+    expect(screen.getByText('Copied')).toHaveStyle({ color: PALETTES.dark.black });
+    expect(screen.getByText('Home Wi-Fi')).toHaveStyle({ color: PALETTES.dark.gray });
   });
 });
 

@@ -1,8 +1,9 @@
-import { Pressable, StyleSheet, Text, type TouchableOpacityProps } from 'react-native';
+import { Pressable, Text, type TouchableOpacityProps } from 'react-native';
 import { BaseToast, type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
 
 import { COLORS } from '@/theme/colors';
 import { fontFamilyFor } from '@/theme/fontFamily';
+import { scaledStyleSheet } from '@/theme/scaling';
 
 /** What an "undo" toast needs: the words on its button and what the button does. */
 export type UndoToastProps = { undoLabel: string; onUndo: () => void };
@@ -68,16 +69,20 @@ export const toastConfig: ToastConfig = {
   ),
 };
 
-const styles = StyleSheet.create({
+const styles = scaledStyleSheet(() => ({
   primary: {
     borderLeftColor: COLORS.purple,
+    backgroundColor: COLORS.white,
   },
   undo: { alignSelf: 'center', paddingHorizontal: 16, paddingVertical: 8 },
   undoLabel: { color: COLORS.purple, fontSize: 15 },
-});
+}));
 
-/** The toast's texts in the app's faces; the bold face carries the title's weight. */
-export const toastTextStyles = StyleSheet.create({
-  title: { fontFamily: fontFamilyFor('bold'), fontWeight: 'normal' },
-  message: { fontFamily: fontFamilyFor('regular') },
-});
+/**
+ * The toast's texts in the app's faces and the theme's colours (the library's own grey for the
+ * second line reads at under 3:1); the bold face carries the title's weight.
+ */
+export const toastTextStyles = scaledStyleSheet(() => ({
+  title: { fontFamily: fontFamilyFor('bold'), fontWeight: 'normal', color: COLORS.black },
+  message: { fontFamily: fontFamilyFor('regular'), color: COLORS.gray },
+}));

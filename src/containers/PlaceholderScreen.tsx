@@ -1,7 +1,8 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { t, type MessageKey } from '@/i18n/i18n';
 import { COLORS } from '@/theme/colors';
+import { scaledStyleSheet } from '@/theme/scaling';
 
 type Props = { titleKey: MessageKey };
 
@@ -16,7 +17,7 @@ export function PlaceholderScreen({ titleKey }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = scaledStyleSheet(() => ({
   container: {
     flex: 1,
     alignItems: 'center',
@@ -24,4 +25,4 @@ const styles = StyleSheet.create({
     backgroundColor: COLORS.background,
   },
   title: { fontSize: 17, color: COLORS.black },
-});
+}));

@@ -10,6 +10,7 @@ import { ErrorBoundary } from '@/components/ErrorBoundary';
 import { t } from '@/i18n/i18n';
 import { ROUTES, type RootStackParamList } from '@/navigation/routes';
 import { pageTitleOfRoute } from '@/navigation/screenTitles';
+import { navigationTheme } from '@/theme/navigationTheme';
 
 type Props = {
   linking: LinkingOptions<RootStackParamList>;
@@ -69,6 +70,7 @@ export function RecoverableNavigationContainer({
         key={start.attempt}
         linking={linking}
         direction={direction}
+        theme={navigationTheme()}
         initialState={start.attempt === 0 ? initialState : start.initialState}
         onStateChange={onStateChange}
         documentTitle={DOCUMENT_TITLE}

@@ -2,11 +2,11 @@ import {
   createBottomTabNavigator,
   type BottomTabNavigationOptions,
 } from '@react-navigation/bottom-tabs';
-import { StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { enableScreens } from 'react-native-screens';
 
 import { type MaterialGlyph, MaterialIcon } from '@/components/icons';
+import { textInkRoom } from '@/components/textInkRoom';
 import { Settings } from '@/containers/settings/Settings';
 import { CreateQR } from '@/containers/webQr/CreateQR';
 import { ListWebView } from '@/containers/webQr/ListWebView';
@@ -16,9 +16,11 @@ import { ROUTES, type TabParamList } from '@/navigation/routes';
 import { ScanNavigator } from '@/navigation/ScanNavigator';
 import { withCrashBoundary } from '@/navigation/withCrashBoundary';
 import { isWeb } from '@/platform/device';
+import { useFocusKeptAbove } from '@/platform/focusClearance';
+import { systemFontScale } from '@/platform/fontScale';
 import { COLORS } from '@/theme/colors';
 import { fontFamilyFor } from '@/theme/fontFamily';
-import { hs, normalize, vs } from '@/theme/scaling';
+import { hs, scaledStyleSheet, vs } from '@/theme/scaling';
 
 // In a browser the tabs that are not shown are otherwise only drawn beneath the shown one: out of
 // sight, but their controls still Tab stops. With the screens library's web drawing they are taken
@@ -43,9 +45,12 @@ export function tabBarHeight(): number {
 const TAB_BUTTON_PADDING = 5;
 // Room under the labels, drawn for a phone's home indicator (about 34 points high).
 const labelRoomBelow = () => vs(35);
+// The label's line; the system's font size setting scales it with the text.
+const LABEL_LINE = 16;
 // What the bar must hold between its paddings: the library's icon box (24 high, or the icon where
-// that is larger) over one line of label.
-const tabContentHeight = () => Math.max(hs(24), 24) + 21;
+// that is larger) over one line of label, at the system's font scale.
+const tabContentHeight = (fontScale: number) =>
+  Math.max(hs(24), 24) + Math.ceil(LABEL_LINE * fontScale) + 5;
 
 /**
  * The bar's height, the room kept under its labels and the padding over its icons.
@@ -56,26 +61,34 @@ const tabContentHeight = () => Math.max(hs(24), 24) + 21;
  *
  * A browser window can be much lower than a phone (a landscape window, a short laptop screen), and
  * the scaled bar would then squeeze its labels into the icons: with `fitContent` the bar never gets
- * lower than its icon and label need.
+ * lower than its icon and label need. So does a phone set to larger text (up to twice the size and
+ * more), whose labels would otherwise be cut.
  */
 export function tabBarMetrics(
   bottomInset: number,
-  { fitContent = isWeb }: { fitContent?: boolean } = {},
+  {
+    fontScale = systemFontScale(),
+    fitContent = isWeb || fontScale > 1,
+  }: { fitContent?: boolean; fontScale?: number } = {},
 ): { height: number; labelRoomBelow: number; paddingTop: number } {
   const extra = Math.max(0, Math.ceil(bottomInset - labelRoomBelow()));
   const below = labelRoomBelow() + extra;
   const paddingTop = vs(10);
   const drawn = tabBarHeight() + extra;
-  const height = fitContent ? Math.max(drawn, paddingTop + tabContentHeight() + below) : drawn;
+  const height = fitContent
+    ? Math.max(drawn, paddingTop + tabContentHeight(fontScale) + below)
+    : drawn;
   return { height, labelRoomBelow: below, paddingTop };
 }
 
 /**
- * The labels' size: the library's 10, scaled down with the rest on a screen or window narrower
- * than the design, where a fifth of the width would otherwise cut "Создать QR" short.
+ * The labels' size: the library's 10, scaled down with the width on a screen or window narrower
+ * than the design, where a fifth of the width would otherwise cut "Создать QR" short. The one text
+ * that follows a browser window down (other text keeps its size in a zoomed-in window): each
+ * label has a fifth of the width, however large the text.
  */
 export function tabLabelFontSize(): number {
-  return Math.min(10, normalize(10));
+  return Math.min(10, hs(10));
 }
 
 /**
@@ -105,11 +118,14 @@ function tabOptions(
 
 export function TabNavigator() {
   const { height, labelRoomBelow, paddingTop } = tabBarMetrics(useSafeAreaInsets().bottom);
+  useFocusKeptAbove(height);
   return (
     <Tab.Navigator
       screenOptions={{
         headerShown: false,
         tabBarActiveTintColor: COLORS.purple,
+        // The library's own grey reads at 3.3:1 on the bar; its labels are small text.
+        tabBarInactiveTintColor: COLORS.gray,
         tabBarStyle: [styles.bar, { height }],
         // Measured from the bar's edges to the icon and label: the library's tab button inside the
         // item adds 5 on each side of its own, which would otherwise squeeze the label out of the bar.
@@ -119,7 +135,7 @@ export function TabNavigator() {
         },
         // Icons over labels at any window width; beside them, labels crowd each other.
         tabBarLabelPosition: 'below-icon',
-        tabBarLabelStyle: [styles.label, { fontSize: tabLabelFontSize() }],
+        tabBarLabelStyle: [styles.label, textInkRoom, { fontSize: tabLabelFontSize() }],
       }}
     >
       <Tab.Screen
@@ -151,7 +167,7 @@ export function TabNavigator() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = scaledStyleSheet(() => ({
   // The bar floats over the tab screens, which pad their bottom by its height.
   bar: {
     position: 'absolute',
@@ -164,5 +180,5 @@ const styles = StyleSheet.create({
   // The face carries the weight, so the library's own medium weight is not added on top. The line
   // is set to what a label needs: Arabic faces would otherwise ask for one far higher than the
   // room the bar keeps for it, and lose its lower part.
-  label: { fontFamily: fontFamilyFor('medium'), fontWeight: 'normal', lineHeight: 16 },
-});
+  label: { fontFamily: fontFamilyFor('medium'), fontWeight: 'normal', lineHeight: LABEL_LINE },
+}));

@@ -8,6 +8,8 @@ jest.mock('@/containers/webQr/CreateQR', () => ({ CreateQR: () => null }));
 jest.mock('@/containers/webQr/ListWebView', () => ({ ListWebView: () => null }));
 jest.mock('@/navigation/HistoryNavigator', () => ({ HistoryNavigator: () => null }));
 jest.mock('@/navigation/ScanNavigator', () => ({ ScanNavigator: () => null }));
+// Text at the design size unless a test says otherwise (React Native's test setup reports 2).
+jest.mock('@/platform/fontScale', () => ({ systemFontScale: () => 1 }));
 
 describe('the tab bar over the system bottom inset', () => {
   const designed = tabBarMetrics(0);
@@ -63,6 +65,22 @@ describe('the tab bar in a low browser window', () => {
     const { tabBarMetrics: inWindow } = loadAt(window);
     expect(contentRoom(inWindow(0, { fitContent: false }))).toBeLessThan(45);
     expect(contentRoom(inWindow(0, { fitContent: true }))).toBeGreaterThanOrEqual(45);
+  });
+});
+
+describe('the tab bar on a phone set to larger text', () => {
+  it.each([1.3, 2, 3.1])(
+    'grows to hold the icon over its label at %d times the text size',
+    (scale) => {
+      const atScale = tabBarMetrics(34, { fontScale: scale });
+      // The label's line grows with the text: 16 at the design size.
+      expect(contentRoom(atScale)).toBeGreaterThanOrEqual(24 + 16 * scale);
+      expect(atScale.height).toBeGreaterThan(tabBarMetrics(34, { fontScale: 1 }).height);
+    },
+  );
+
+  it('keeps the design height at the standard text size', () => {
+    expect(tabBarMetrics(34, { fontScale: 1 }).height).toBe(tabBarHeight());
   });
 });
 

@@ -10,10 +10,10 @@ export function keepSplashScreen(): void {
   SplashScreen.preventAutoHideAsync().catch(() => {});
 }
 
-/** Dark status bar content over the app's light background, then the splash fades out. */
+/** Status bar content that reads on the app's light or dark background, then the splash fades out. */
 export async function showApp(): Promise<void> {
   try {
-    setStatusBarStyle('dark');
+    setStatusBarStyle('auto');
   } catch {
     // A status bar that cannot be styled leaves the platform's look; the app works the same.
   }

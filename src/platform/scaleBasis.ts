@@ -20,3 +20,11 @@ export function onScaleBasisChange(_listener: () => void): () => void {
 export function sizesAsCss(): boolean {
   return false;
 }
+
+/**
+ * Whether font sizes follow the scale down on a screen smaller than the design: on phones they do
+ * (and the system's font size setting then applies on top of them).
+ */
+export function fontsMayShrink(): boolean {
+  return true;
+}

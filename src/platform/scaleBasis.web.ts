@@ -49,3 +49,12 @@ export function onScaleBasisChange(listener: () => void): () => void {
 export function sizesAsCss(): boolean {
   return (globalThis as { __TAVLO_SIZES_AS_CSS__?: unknown }).__TAVLO_SIZES_AS_CSS__ === true;
 }
+
+/**
+ * A browser's window gets smaller as the user zooms in (400 % makes a 1280 by 800 window 320 by
+ * 200): fonts that followed the window down would undo the zoom the user asked for. They stay at
+ * the design size, which the browser then zooms.
+ */
+export function fontsMayShrink(): boolean {
+  return false;
+}

@@ -9,7 +9,13 @@ describe('the store', () => {
     expect(makeStore().getState()).toMatchObject({
       auth: { loading: false, isAuth: false, error: '' },
       history: { links: [] },
-      settings: { vibrate: true, openSite: false, saveHistory: true, scanContinuously: false },
+      settings: {
+        vibrate: true,
+        openSite: false,
+        saveHistory: true,
+        scanContinuously: false,
+        appearance: 'system',
+      },
       entities: { qrs: { loading: false, entities: [], page: 1 } },
     });
   });

@@ -1,7 +1,12 @@
 import { isCodeValueType, isWifiEncryption } from '@/codes/codeTypeGuards';
 import { CodeValueType } from '@/codes/codeTypes';
 import { HISTORY_LIMIT, type HistoryState, type Link } from '@/store/history/historySlice';
-import { initialSettingsState, type SettingsState } from '@/store/settings/settingsSlice';
+import {
+  initialSettingsState,
+  type SettingsState,
+  type SwitchSetting,
+} from '@/store/settings/settingsSlice';
+import { isAppearance } from '@/theme/appearance';
 import { isRecord } from '@/utils/isRecord';
 
 /** The widest range of times a date can hold, either side of 1970. */
@@ -68,10 +73,14 @@ export function sortHistory(value: unknown): SortedHistory {
   return { history: { links: readable.slice(-HISTORY_LIMIT) }, unreadableLinks };
 }
 
-/** Takes each restored setting that is a boolean; anything else falls back to its default. */
+/**
+ * Takes each restored switch that is a boolean and an appearance this version knows; anything else
+ * (a record from before the appearance setting, a value from a newer version) falls back to its
+ * default.
+ */
 export function sanitizeSettings(value: unknown): SettingsState {
   const stored = (value && typeof value === 'object' ? value : {}) as Record<string, unknown>;
-  const pick = (key: keyof SettingsState) =>
+  const pick = (key: SwitchSetting) =>
     typeof stored[key] === 'boolean' ? (stored[key] as boolean) : initialSettingsState[key];
   return {
     vibrate: pick('vibrate'),
@@ -79,6 +88,9 @@ export function sanitizeSettings(value: unknown): SettingsState {
     saveHistory: pick('saveHistory'),
     // Stored by versions without continuous scanning: off, as it starts.
     scanContinuously: pick('scanContinuously'),
+    appearance: isAppearance(stored.appearance)
+      ? stored.appearance
+      : initialSettingsState.appearance,
   };
 }
 

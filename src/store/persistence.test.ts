@@ -10,7 +10,12 @@ import {
   UNREADABLE_LINKS_KEY,
   UNREADABLE_RECORD_KEY,
 } from '@/store/persistence';
-import { setOpenSite, setScanContinuously, setVibrate } from '@/store/settings/settingsSlice';
+import {
+  setAppearance,
+  setOpenSite,
+  setScanContinuously,
+  setVibrate,
+} from '@/store/settings/settingsSlice';
 
 import { makeFakeStorage } from '../../test/fakeStorage';
 
@@ -21,6 +26,7 @@ const DEFAULT_SETTINGS = {
   openSite: false,
   saveHistory: true,
   scanContinuously: false,
+  appearance: 'system',
 };
 
 /** Starts a store over the storage and resolves once the gate would open. */
@@ -259,7 +265,37 @@ describe('storage that misbehaves', () => {
       openSite: true,
       saveHistory: true,
       scanContinuously: false,
+      appearance: 'system',
     });
+  });
+
+  it.each([
+    ['a record from before the appearance setting', undefined, 'system'],
+    ['a stored dark choice', 'dark', 'dark'],
+    ['a stored light choice', 'light', 'light'],
+    ['a value this version does not know', 'sepia', 'system'],
+    ['a value of the wrong kind', 1, 'system'],
+  ])('restores %s as the appearance %s', async (_, appearance, expected) => {
+    const settings = { vibrate: false, openSite: true, saveHistory: false, appearance };
+    const storage = makeFakeStorage({ [PERSIST_STORAGE_KEY]: record({ links: [] }, settings) });
+    const { store } = await boot(storage);
+    expect(store.getState().settings).toEqual({
+      vibrate: false,
+      openSite: true,
+      saveHistory: false,
+      scanContinuously: false,
+      appearance: expected,
+    });
+  });
+
+  it('keeps the appearance chosen across a restart', async () => {
+    const storage = makeFakeStorage();
+    const first = await boot(storage);
+    first.store.dispatch(setAppearance('dark'));
+    await first.persistor.flush();
+    expect(storedBranches(storage).settings.appearance).toBe('dark');
+    const second = await boot(storage);
+    expect(second.store.getState().settings.appearance).toBe('dark');
   });
 
   it.each([

@@ -1,6 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import {
+  fontsMayShrink,
   onScaleBasisChange,
   readScaleBasis,
   sizesAsCss,
@@ -22,9 +23,17 @@ onScaleBasisChange(() => {
   basis = next;
   WIDTH = next.width;
   HEIGHT = next.height;
+  restyle();
+});
+
+/**
+ * Rebuilds every style table on its next read and has the screens drawn afresh, as a new scale
+ * does; the theme calls it when the colours change.
+ */
+export function restyle(): void {
   version += 1;
   listeners.forEach((listener) => listener());
-});
+}
 
 /** Counts the changes of scale so far: style tables and screens compare it to redo their sizes. */
 export function scaleVersion(): number {
@@ -70,8 +79,18 @@ export function ms(size: number, factor = 0.5): number {
   return Math.round(size + (hs(size) - size) * factor);
 }
 
-/** Font size scale by the short side, so landscape starts do not blow text up. */
+/**
+ * Font size scale by the short side, so landscape starts do not blow text up. Where fonts may not
+ * shrink (a browser, whose window shrinks as the user zooms in), never below the design size.
+ */
 export function normalize(size: number): number {
+  if (!fontsMayShrink()) {
+    if (AS_CSS)
+      return cssSize(
+        `max(${size}px, min(var(--tavlo-w), var(--tavlo-h)) * ${size} / ${DESIGN_WIDTH})`,
+      );
+    return Math.max(size, Math.round((size * Math.min(WIDTH, HEIGHT)) / DESIGN_WIDTH));
+  }
   if (AS_CSS) return cssSize(`min(var(--tavlo-w), var(--tavlo-h)) * ${size} / ${DESIGN_WIDTH}`);
   return Math.round((size * Math.min(WIDTH, HEIGHT)) / DESIGN_WIDTH);
 }

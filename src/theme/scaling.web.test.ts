@@ -49,11 +49,12 @@ describe('scale in a browser window', () => {
     ${[1280, 800]}  | ${16} | ${89} | ${14}  | ${32}
     ${[1920, 1080]} | ${16} | ${90} | ${14}  | ${32}
     ${[768, 1024]}  | ${16} | ${90} | ${14}  | ${32}
-    ${[320, 568]}   | ${14} | ${63} | ${12}  | ${27}
-    ${[568, 320]}   | ${16} | ${35} | ${12}  | ${27}
+    ${[320, 568]}   | ${14} | ${63} | ${14}  | ${32}
+    ${[568, 320]}   | ${16} | ${35} | ${14}  | ${32}
+    ${[320, 200]}   | ${14} | ${22} | ${14}  | ${32}
     ${[0, 0]}       | ${16} | ${90} | ${14}  | ${32}
   `(
-    'at $window follows the window, never past the design size',
+    'at $window follows the window, never past the design size, and fonts never below it',
     ({ window, hs16, vs90, font14, header }) => {
       const [width, height] = window as [number, number];
       const { scaling, sizes } = openWindow({ width, height });
@@ -82,7 +83,8 @@ describe('scale in a browser window', () => {
     expect(changed).toHaveBeenCalledTimes(1);
     expect(scaling.scaleVersion()).toBe(1);
     expect(styles.bar.height).toBe(63);
-    expect(sizes.header).toBe(27);
+    // Fonts keep the design size: the window shrinks as the browser zooms in.
+    expect(sizes.header).toBe(32);
   });
 
   it('leaves the scale alone when a large window changes within the design size cap', () => {

@@ -8,6 +8,7 @@ import {
   PRERENDER_STYLE_ID,
   PRERENDER_TEMPLATE_PREFIX,
 } from '../../src/platform/prerenderIds';
+import { THEME_CSS_RULES } from '../../src/theme/themeCss';
 import { SCALE_CSS_VARIABLES } from '../../src/utils/scalingCss';
 
 import type { CapturedLogin } from './captureLogin';
@@ -101,6 +102,7 @@ export function withPrerenderedLogin(
   }
   const style = [
     `:root { ${SCALE_CSS_VARIABLES} }`,
+    THEME_CSS_RULES,
     `#${PRERENDER_HOST_ID} { position: fixed; inset: 0; display: flex; }`,
     ...mergedRules(used),
   ].join('\n');

@@ -1,5 +1,5 @@
-import { render } from '@testing-library/react-native';
-import { NativeModules } from 'react-native';
+import { act, render } from '@testing-library/react-native';
+import { AccessibilityInfo, NativeModules } from 'react-native';
 
 import { DOT_CYCLE_MS, STEP_MS, TURN_MS } from '@/components/preloader/markTimeline';
 import { Preloader } from '@/components/preloader/Preloader';
@@ -49,5 +49,17 @@ describe('Preloader on phones', () => {
     const dropped = nativeAnimated.dropAnimatedNode.mock.calls.map(([tag]) => tag);
     expect(dropped.sort()).toEqual(created.sort());
     expect(nativeAnimated.disconnectAnimatedNodeFromView).toHaveBeenCalledTimes(2);
+  });
+
+  it('stands still while the phone asks for reduced motion', async () => {
+    jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(true);
+    const { unmount } = render(<Preloader />);
+    await act(async () => {});
+    // Whatever started before the setting was read has been stopped, and nothing starts again.
+    const stopped = nativeAnimated.stopAnimation.mock.calls.length;
+    expect(stopped).toBe(started().length);
+    jest.advanceTimersByTime(TURN_MS * 2);
+    expect(nativeAnimated.stopAnimation.mock.calls.length).toBe(started().length);
+    unmount();
   });
 });

@@ -2,7 +2,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { Animated, Easing, View } from 'react-native';
 import Svg, { Rect } from 'react-native-svg';
 
-import { DRAWING_SIZE, markStyles, OUTLINE } from '@/components/preloader/markShape';
+import { DRAWING_SIZE, markStyles, outline } from '@/components/preloader/markShape';
 import {
   DOT_CYCLE_MS,
   dotAt,
@@ -12,6 +12,7 @@ import {
   TURN_MS,
 } from '@/components/preloader/markTimeline';
 import { t } from '@/i18n/i18n';
+import { useReducedMotion } from '@/platform/reducedMotion';
 
 const AnimatedRect = Animated.createAnimatedComponent(Rect);
 
@@ -25,9 +26,14 @@ const GAP_OFFSET = sampledCurve(gapOffsetInTurn, TURN_MS);
  * thread: one linear timing that the native driver loops by itself, so the mark keeps moving while
  * the script thread is busy, which is when a loader is shown.
  */
-function useLoopingClock(periodMs: number, startAfterMs = 0): Animated.Value {
+function useLoopingClock(periodMs: number, startAfterMs: number, still: boolean): Animated.Value {
   const [clock] = useState(() => new Animated.Value(0));
   useEffect(() => {
+    // With the phone's "reduce motion" on, the mark stands at its first frame.
+    if (still) {
+      clock.setValue(0);
+      return undefined;
+    }
     const loop = Animated.loop(
       Animated.timing(clock, {
         toValue: periodMs,
@@ -40,15 +46,16 @@ function useLoopingClock(periodMs: number, startAfterMs = 0): Animated.Value {
       startAfterMs > 0 ? Animated.sequence([Animated.delay(startAfterMs), loop]) : loop;
     animation.start();
     return () => animation.stop();
-  }, [clock, periodMs, startAfterMs]);
+  }, [clock, periodMs, startAfterMs, still]);
   return clock;
 }
 
 /** The animated loader mark: a square outline whose open side turns, chased by a dot. */
 export function Preloader() {
-  const dotClock = useLoopingClock(DOT_CYCLE_MS);
+  const still = useReducedMotion();
+  const dotClock = useLoopingClock(DOT_CYCLE_MS, 0, still);
   // The gap holds on the left side for the first step, then turns for good.
-  const gapClock = useLoopingClock(TURN_MS, STEP_MS);
+  const gapClock = useLoopingClock(TURN_MS, STEP_MS, still);
 
   // Built once per mark: new nodes on a later render would be wired to the native side afresh.
   const dotTransform = useMemo(
@@ -69,7 +76,7 @@ export function Preloader() {
     >
       <Animated.View style={[markStyles.dot, { transform: dotTransform }]} />
       <Svg width={DRAWING_SIZE} height={DRAWING_SIZE}>
-        <AnimatedRect {...OUTLINE} strokeDashoffset={gapOffset} />
+        <AnimatedRect {...outline()} strokeDashoffset={gapOffset} />
       </Svg>
     </View>
   );

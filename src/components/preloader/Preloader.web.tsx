@@ -1,21 +1,29 @@
 import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 
-import { DRAWING_SIZE, markStyles, OUTLINE } from '@/components/preloader/markShape';
+import { DRAWING_SIZE, markStyles, outline } from '@/components/preloader/markShape';
 import { dotAt, gapOffsetAt } from '@/components/preloader/markTimeline';
 import { t } from '@/i18n/i18n';
+import { useReducedMotion } from '@/platform/reducedMotion';
 
-/** Milliseconds since the mark was first shown, advanced once per frame the browser draws. */
-function useElapsed(): number {
+/**
+ * Milliseconds since the mark was first shown, advanced once per frame the browser draws; held at 0
+ * (the mark standing still) while the user asks for reduced motion.
+ */
+function useElapsed(still: boolean): number {
   const [elapsed, setElapsed] = useState(0);
   useEffect(() => {
+    if (still) {
+      setElapsed(0);
+      return undefined;
+    }
     const start = performance.now();
     let frame = requestAnimationFrame(function tick(now) {
       setElapsed(now - start);
       frame = requestAnimationFrame(tick);
     });
     return () => cancelAnimationFrame(frame);
-  }, []);
+  }, [still]);
   return elapsed;
 }
 
@@ -25,7 +33,7 @@ function useElapsed(): number {
  * with the page's own SVG elements.
  */
 export function Preloader() {
-  const elapsed = useElapsed();
+  const elapsed = useElapsed(useReducedMotion());
   const dot = dotAt(elapsed);
   return (
     <View
@@ -40,7 +48,7 @@ export function Preloader() {
       />
       {/* The page's own SVG element: the drawing library would be the only reason to load it here. */}
       <svg width={DRAWING_SIZE} height={DRAWING_SIZE} style={{ display: 'block' }} aria-hidden>
-        <rect {...OUTLINE} strokeDashoffset={gapOffsetAt(elapsed)} />
+        <rect {...outline()} strokeDashoffset={gapOffsetAt(elapsed)} />
       </svg>
     </View>
   );

@@ -197,7 +197,7 @@ export function History({ navigation }: Props) {
         tintColor={COLORS.purple}
         backgroundColor={COLORS.background}
         fontStyle={{ color: COLORS.purple, fontFamily: fontFamilyFor('medium') }}
-        activeFontStyle={{ color: COLORS.white, fontFamily: fontFamilyFor('medium') }}
+        activeFontStyle={{ color: COLORS.onAccent, fontFamily: fontFamilyFor('medium') }}
         style={styles.segments}
         testID="history-views"
       />

@@ -26,7 +26,7 @@ export function HistoryEmpty({ onPressScan, favorites = false }: Props) {
       </Typography>
       {favorites ? null : (
         <PressableOpacity style={styles.button} onPress={onPressScan}>
-          <Typography variant="span" type="semibold" color={COLORS.white}>
+          <Typography variant="span" type="semibold" color={COLORS.onAccent}>
             {t('SCAN_QR')}
           </Typography>
         </PressableOpacity>

@@ -174,6 +174,6 @@ const styles = scaledStyleSheet(() => ({
     paddingHorizontal: hs(16),
     paddingVertical: vs(12),
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: COLORS.gray,
+    borderTopColor: COLORS.divider,
   },
 }));

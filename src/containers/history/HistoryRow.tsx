@@ -3,6 +3,7 @@ import { Text } from 'react-native';
 
 import { Container } from '@/components/Container';
 import { DotsButton, type DotsOption } from '@/components/DotsButton';
+import { textInkRoom } from '@/components/textInkRoom';
 import { Typography } from '@/components/Typography';
 import { formatQrData } from '@/i18n/formatQrData';
 import { t } from '@/i18n/i18n';
@@ -48,7 +49,7 @@ export const HistoryRow = memo(function HistoryRow({ link, onPressLabel, onActio
     <Container style={styles.row} testID={`history-row-${link.id}`}>
       <Typography
         color={COLORS.link}
-        style={styles.label}
+        style={[styles.label, textInkRoom]}
         numberOfLines={1}
         ellipsizeMode="tail"
         onPress={() => onPressLabel(link)}

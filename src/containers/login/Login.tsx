@@ -151,6 +151,7 @@ export function Login() {
           value={email}
           onChangeText={setEmail}
           error={errors.email}
+          label={t('EMAIL')}
           placeholder={t('EMAIL')}
           accessibilityLabel={t('EMAIL')}
           keyboardType="email-address"
@@ -165,6 +166,7 @@ export function Login() {
           value={password}
           onChangeText={setPassword}
           error={errors.password}
+          label={t('PASSWORD')}
           placeholder={t('PASSWORD')}
           accessibilityLabel={t('PASSWORD')}
           secureTextEntry={passwordHidden}

@@ -68,7 +68,7 @@ const styles = scaledStyleSheet(() => ({
   line: {
     flex: 1,
     borderTopWidth: 1,
-    borderTopColor: COLORS.gray,
+    borderTopColor: COLORS.divider,
   },
   dividerText: {
     marginHorizontal: hs(10),

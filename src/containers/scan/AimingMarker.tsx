@@ -1,10 +1,10 @@
 import { useCallback, useState } from 'react';
-import { type LayoutChangeEvent, StyleSheet, View, type ViewStyle } from 'react-native';
+import { type LayoutChangeEvent, View, type ViewStyle } from 'react-native';
 
 import { getCurrentLocale, type Locale } from '@/i18n/i18n';
 import { isRightToLeft } from '@/i18n/localeChoice';
 import { COLORS } from '@/theme/colors';
-import { hs } from '@/theme/scaling';
+import { hs, scaledStyleSheet } from '@/theme/scaling';
 
 import { mustMirrorCorners } from './cornerMirroring';
 
@@ -74,7 +74,7 @@ export function AimingMarker() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = scaledStyleSheet(() => ({
   room: { flex: 1, alignSelf: 'stretch', alignItems: 'center' },
   band: {
     flexDirection: 'row',
@@ -84,7 +84,7 @@ const styles = StyleSheet.create({
   corner: {
     borderTopWidth: 5,
     borderLeftWidth: 5,
-    borderColor: COLORS.white,
+    borderColor: COLORS.overlayInk,
     borderTopLeftRadius: 20,
   },
-});
+}));

@@ -24,7 +24,7 @@ export function CameraSwitchButton({ current, onPress }: Props) {
       accessibilityLabel={t('CAMERA_SWITCH')}
       accessibilityValue={current ? { text: current.label } : undefined}
     >
-      <MaterialIcon name="cameraswitch" size={hs(24)} color={COLORS.white} />
+      <MaterialIcon name="cameraswitch" size={hs(24)} color={COLORS.overlayInk} />
     </PressableOpacity>
   );
 }

@@ -81,7 +81,7 @@ const styles = scaledStyleSheet(() => ({
   option: {
     paddingVertical: vs(12),
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: COLORS.gray,
+    borderBottomColor: COLORS.divider,
   },
   cancel: { alignSelf: 'flex-end', paddingVertical: vs(10), paddingHorizontal: hs(12) },
 }));

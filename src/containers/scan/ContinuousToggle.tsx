@@ -40,8 +40,17 @@ export function ContinuousToggle({ on, onChange }: Props) {
       style={[styles.pill, on && styles.pillOn]}
       {...spaceTurns(() => onChange(!on))}
     >
-      <MaterialIcon name="burst-mode" size={hs(20)} color={COLORS.white} />
-      <Typography variant="span" type="semibold" color={COLORS.white} numberOfLines={1}>
+      <MaterialIcon
+        name="burst-mode"
+        size={hs(20)}
+        color={on ? COLORS.onAccent : COLORS.overlayInk}
+      />
+      <Typography
+        variant="span"
+        type="semibold"
+        color={on ? COLORS.onAccent : COLORS.overlayInk}
+        numberOfLines={1}
+      >
         {t('SCAN_CONTINUOUSLY')}
       </Typography>
       <View style={[styles.track, on && styles.trackOn]}>
@@ -73,7 +82,8 @@ const styles = scaledStyleSheet(() => ({
     alignItems: 'flex-start',
     backgroundColor: COLORS.light,
   },
-  trackOn: { alignItems: 'flex-end', backgroundColor: COLORS.white },
-  knob: { width: 14, height: 14, borderRadius: 7, backgroundColor: COLORS.white },
+  // Over the camera picture, and on the accent once on: the same ink in either theme.
+  trackOn: { alignItems: 'flex-end', backgroundColor: COLORS.onAccent },
+  knob: { width: 14, height: 14, borderRadius: 7, backgroundColor: COLORS.overlayInk },
   knobOn: { backgroundColor: COLORS.purple },
 }));

@@ -144,7 +144,7 @@ export function RunList({ visible, entries, onClose, onOpenEntry, onExport, onDo
               accessibilityLabel={t('RUN_DONE')}
               style={[styles.button, styles.filled]}
             >
-              <Typography variant="p" type="semibold" color={COLORS.white}>
+              <Typography variant="p" type="semibold" color={COLORS.onAccent}>
                 {t('RUN_DONE')}
               </Typography>
             </PressableOpacity>
@@ -183,7 +183,7 @@ const styles = scaledStyleSheet(() => ({
     flexDirection: 'row',
     paddingVertical: vs(12),
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: COLORS.gray,
+    borderBottomColor: COLORS.divider,
   },
   label: { flexShrink: 1 },
   formats: { gap: vs(8), marginTop: vs(12) },

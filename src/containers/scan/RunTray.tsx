@@ -29,20 +29,25 @@ export function RunTray({ count, listOpen, onOpen }: Props) {
       style={styles.tray}
     >
       <View style={[styles.badge, empty && styles.badgeEmpty]}>
-        <Typography testID="run-count" variant="p" type="bold" color={COLORS.white}>
+        <Typography
+          testID="run-count"
+          variant="p"
+          type="bold"
+          color={empty ? COLORS.overlayInk : COLORS.onAccent}
+        >
           {count}
         </Typography>
       </View>
       <Typography
         variant="p"
         type="semibold"
-        color={COLORS.white}
+        color={COLORS.overlayInk}
         numberOfLines={1}
         style={styles.title}
       >
         {empty ? t('RUN_EMPTY_HINT') : t('RUN_CODES_READ')}
       </Typography>
-      {!empty && <MaterialIcon name="expand-less" size={hs(26)} color={COLORS.white} />}
+      {!empty && <MaterialIcon name="expand-less" size={hs(26)} color={COLORS.overlayInk} />}
     </PressableOpacity>
   );
 }
@@ -57,7 +62,8 @@ const styles = scaledStyleSheet(() => ({
     minHeight: vs(56),
     paddingHorizontal: hs(14),
     borderRadius: 14,
-    backgroundColor: COLORS.modal,
+    // A dark panel over the camera picture in either theme.
+    backgroundColor: COLORS.overlayPanel,
   },
   badge: {
     minWidth: hs(34),

@@ -223,7 +223,7 @@ const styles = scaledStyleSheet(() => ({
     justifyContent: 'center',
     backgroundColor: COLORS.background,
   },
-  screen: { flex: 1, backgroundColor: COLORS.black },
+  screen: { flex: 1, backgroundColor: COLORS.camera },
   content: { flex: 1, alignItems: 'center' },
   // In a low browser window the marker gives up room first: the logo and the controls keep what
   // they need to be drawn whole (a phone's screen leaves them more than that).

@@ -57,14 +57,14 @@ export function ScanControls({
             aria-label={t('TORCH')}
             aria-checked={torch === 'on'}
           >
-            <MaterialIcon name="flash-on" size={hs(24)} color={COLORS.white} />
+            <MaterialIcon name="flash-on" size={hs(24)} color={COLORS.overlayInk} />
           </PressableOpacity>
         )}
         {imageButton}
       </View>
       {features.zoom && (
         <LeftToRightView style={styles.zoomRow}>
-          <MaterialIcon name="remove" size={hs(20)} color={COLORS.white} />
+          <MaterialIcon name="remove" size={hs(20)} color={COLORS.overlayInk} />
           <Slider
             testID="zoom-slider"
             role="slider"
@@ -90,12 +90,12 @@ export function ScanControls({
             step={0}
             value={zoom}
             onValueChange={onZoomChange}
-            minimumTrackTintColor={COLORS.white}
-            maximumTrackTintColor={COLORS.white}
-            thumbTintColor={COLORS.white}
+            minimumTrackTintColor={COLORS.overlayInk}
+            maximumTrackTintColor={COLORS.overlayInk}
+            thumbTintColor={COLORS.overlayInk}
             thumbSize={24}
           />
-          <MaterialIcon name="add" size={hs(20)} color={COLORS.white} />
+          <MaterialIcon name="add" size={hs(20)} color={COLORS.overlayInk} />
         </LeftToRightView>
       )}
     </View>

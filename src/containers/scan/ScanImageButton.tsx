@@ -36,9 +36,9 @@ export function ScanImageButton({ onCode, onAllCodes, listening, labelled = fals
         accessibilityRole="button"
         accessibilityLabel={t('SCAN_IMAGE')}
       >
-        <MaterialIcon name="image" size={hs(24)} color={COLORS.white} />
+        <MaterialIcon name="image" size={hs(24)} color={COLORS.onAccent} />
         {labelled && (
-          <Typography variant="span" type="semibold" color={COLORS.white}>
+          <Typography variant="span" type="semibold" color={COLORS.onAccent}>
             {t('SCAN_IMAGE')}
           </Typography>
         )}

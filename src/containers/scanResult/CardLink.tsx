@@ -1,4 +1,4 @@
-import { type StyleProp, StyleSheet, type TextStyle, View } from 'react-native';
+import { type StyleProp, type TextStyle, View } from 'react-native';
 
 import { Typography } from '@/components/Typography';
 import { COLORS } from '@/theme/colors';
@@ -58,11 +58,11 @@ export function EntryCaption({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = scaledStyleSheet(() => ({
   // Hugs the start of the line in either direction, so only the text itself takes the tap.
   link: { alignSelf: 'flex-start' },
   entry: { gap: 2 },
-});
+}));
 
 /** A group's body: its links and its button, vs(20) apart. */
 export const listStyles = scaledStyleSheet(() => ({

@@ -55,7 +55,7 @@ export function ScanResultVCard(props: Props) {
         <Typography
           variant="subtitle"
           type="bold"
-          color={COLORS.white}
+          color={COLORS.overlayInk}
           style={styles.name}
           accessibilityRole="header"
         >
@@ -63,7 +63,13 @@ export function ScanResultVCard(props: Props) {
         </Typography>
         {[card.jobTitle, card.organization].map((line) =>
           line ? (
-            <Typography key={line} variant="p" color={COLORS.white} style={styles.name} selectable>
+            <Typography
+              key={line}
+              variant="p"
+              color={COLORS.overlayInk}
+              style={styles.name}
+              selectable
+            >
               {line}
             </Typography>
           ) : null,

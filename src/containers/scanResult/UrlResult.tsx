@@ -23,12 +23,13 @@ type Props = {
 
 type Banner = { icon: MaterialGlyph; title: MessageKey; color: string };
 
-const BANNERS: Record<'notice' | 'warning' | 'blocked' | 'failed', Banner> = {
+// Read as each banner is drawn, so the colours are the theme's in use.
+const BANNERS = (): Record<'notice' | 'warning' | 'blocked' | 'failed', Banner> => ({
   notice: { icon: 'info-outline', title: 'LINK_NOTICE_TITLE', color: COLORS.modal },
   warning: { icon: 'warning', title: 'LINK_WARNING_TITLE', color: COLORS.red },
   blocked: { icon: 'block', title: 'LINK_BLOCKED_TITLE', color: COLORS.red },
   failed: { icon: 'warning', title: 'LINK_CHECK_FAILED', color: COLORS.red },
-};
+});
 
 function LevelBanner({ banner }: { banner: Banner }) {
   return (
@@ -170,7 +171,7 @@ export function UrlResult({ address, onDismiss }: Props) {
   if (check.status === 'failed') {
     return (
       <View style={styles.column}>
-        <LevelBanner banner={BANNERS.failed} />
+        <LevelBanner banner={BANNERS().failed} />
         <AddressCard site="" address={address} copyText={address} />
         <Actions level="failed" url={openableWebAddress(address)} onDismiss={onDismiss} />
       </View>
@@ -180,7 +181,7 @@ export function UrlResult({ address, onDismiss }: Props) {
   const shown = assessment.url === '' ? address : displayAddress(assessment);
   return (
     <View style={styles.column}>
-      {assessment.level !== 'safe' ? <LevelBanner banner={BANNERS[assessment.level]} /> : null}
+      {assessment.level !== 'safe' ? <LevelBanner banner={BANNERS()[assessment.level]} /> : null}
       <AddressCard site={assessment.registrableDomain} address={shown} copyText={address} />
       {assessment.reasons.length > 0 ? <Reasons reasons={assessment.reasons} /> : null}
       <Actions level={assessment.level} url={assessment.url || null} onDismiss={onDismiss} />

@@ -12,7 +12,7 @@ export function SettingSwitch({ value, onValueChange, label }: Props) {
       onValueChange={onValueChange}
       accessibilityLabel={label}
       trackColor={{ false: COLORS.gray, true: COLORS.purple }}
-      thumbColor={COLORS.white}
+      thumbColor={COLORS.onAccent}
       ios_backgroundColor={COLORS.gray}
     />
   );

@@ -7,7 +7,7 @@ type Props = { value: boolean; onValueChange: (value: boolean) => void; label: s
 
 // The browser switch takes the "on" thumb colour from a prop of its own, which React Native's
 // types do not list.
-const webOnlyProps = { activeThumbColor: COLORS.white } as object;
+const webOnlyProps = () => ({ activeThumbColor: COLORS.onAccent }) as object;
 
 /** The on/off switch of one setting, named for screen readers by its row's label. */
 export function SettingSwitch({ value, onValueChange, label }: Props) {
@@ -20,8 +20,8 @@ export function SettingSwitch({ value, onValueChange, label }: Props) {
         onValueChange={onValueChange}
         accessibilityLabel={label}
         trackColor={{ false: COLORS.gray, true: COLORS.purple }}
-        thumbColor={COLORS.white}
-        {...webOnlyProps}
+        thumbColor={COLORS.onAccent}
+        {...webOnlyProps()}
       />
     </LeftToRightView>
   );

@@ -124,6 +124,58 @@ describe('the switches', () => {
   });
 });
 
+const segmentRole = () => (Platform.OS === 'web' ? 'radio' : 'button');
+
+describe('the appearance', () => {
+  function pickAppearance(label: string) {
+    // iOS draws the system's control, which reports a picked segment as a change event; on Android
+    // the library draws each segment as a button named by its label, in a browser ours as a radio
+    // button.
+    if (Platform.OS === 'ios') {
+      const index = [en.APPEARANCE_SYSTEM, en.APPEARANCE_LIGHT, en.APPEARANCE_DARK].indexOf(label);
+      fireEvent(screen.getByTestId('appearance'), 'change', {
+        nativeEvent: { selectedSegmentIndex: index },
+      });
+    } else {
+      fireEvent.press(screen.getByRole(segmentRole(), { name: label }));
+    }
+  }
+
+  it('shows its label and starts on "System"', () => {
+    renderSettings();
+    expect(screen.getByText(en.APPEARANCE)).toBeOnTheScreen();
+    const choices = [en.APPEARANCE_SYSTEM, en.APPEARANCE_LIGHT, en.APPEARANCE_DARK];
+    if (Platform.OS === 'ios') {
+      expect(screen.getByTestId('appearance').props).toMatchObject({
+        values: choices,
+        selectedIndex: 0,
+      });
+    } else {
+      for (const choice of choices) {
+        expect(screen.getByRole(segmentRole(), { name: choice })).toBeOnTheScreen();
+      }
+    }
+  });
+
+  it.each([
+    [en.APPEARANCE_DARK, 'dark'],
+    [en.APPEARANCE_LIGHT, 'light'],
+  ] as const)('"%s" stores the appearance %s and nothing else', (label, appearance) => {
+    const store = signedInStore();
+    renderSettings(store);
+    const before = store.getState().settings;
+    pickAppearance(label);
+    expect(store.getState().settings).toEqual({ ...before, appearance });
+  });
+
+  it('"System" goes back to following the system', () => {
+    const store = signedInStore({ appearance: 'dark' });
+    renderSettings(store);
+    pickAppearance(en.APPEARANCE_SYSTEM);
+    expect(store.getState().settings.appearance).toBe('system');
+  });
+});
+
 describe('help and feedback', () => {
   it.each(['en', 'ru', 'ar', 'es'] as const)(
     'help opens the page in the %s of the interface',

@@ -14,6 +14,7 @@ import {
   Separator,
   Typography,
 } from '@/components';
+import { SegmentedControl } from '@/components/SegmentedControl';
 import { runHistoryExport } from '@/containers/history/historyExport/runHistoryExport';
 import { SettingSwitch } from '@/containers/settings/SettingSwitch';
 import { t, type MessageKey } from '@/i18n/i18n';
@@ -24,13 +25,17 @@ import { OPENS_WEBSITES_UNASKED, openUrl } from '@/platform/urlOpener';
 import { fetchDeleteAccount, signOut } from '@/store/auth/authOperations';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import {
+  setAppearance,
   setHistorySave,
   setOpenSite,
   setVibrate,
-  type SettingsState,
+  type SwitchSetting,
 } from '@/store/settings/settingsSlice';
+import { APPEARANCES, type Appearance } from '@/theme/appearance';
 import { COLORS } from '@/theme/colors';
+import { fontFamilyFor } from '@/theme/fontFamily';
 import { hs, scaledStyleSheet, vs } from '@/theme/scaling';
+import { useColorScheme } from '@/theme/useColors';
 
 // Once per run, as the tab shell's screens load: lets the browser connect ahead to the
 // account-deletion page. Nothing is opened through it.
@@ -38,7 +43,7 @@ new DefaultInAppBrowser('close', [servicePages().DELETE_ACCOUNT]);
 
 type SwitchRow = {
   label: MessageKey;
-  setting: keyof SettingsState;
+  setting: SwitchSetting;
   action: ActionCreatorWithPayload<boolean>;
 };
 
@@ -50,6 +55,44 @@ const SWITCH_ROWS: readonly SwitchRow[] = [
     : []),
   { label: 'SAVE_HISTORY', setting: 'saveHistory', action: setHistorySave },
 ];
+
+const APPEARANCE_LABELS: Record<Appearance, MessageKey> = {
+  system: 'APPEARANCE_SYSTEM',
+  light: 'APPEARANCE_LIGHT',
+  dark: 'APPEARANCE_DARK',
+};
+
+/** "Appearance": System, Light or Dark, as one segmented control under its label. */
+function AppearanceRow() {
+  const dispatch = useAppDispatch();
+  const appearance = useAppSelector((state) => state.settings.appearance);
+  const scheme = useColorScheme();
+  const labels = APPEARANCES.map((choice) => t(APPEARANCE_LABELS[choice]));
+  return (
+    <View style={styles.appearanceRow}>
+      <Typography variant="p" style={styles.appearanceLabel}>
+        {t('APPEARANCE')}
+      </Typography>
+      <SegmentedControl
+        values={labels}
+        testIDS={labels}
+        selectedIndex={APPEARANCES.indexOf(appearance)}
+        onChange={(event) => {
+          const choice = APPEARANCES[event.nativeEvent.selectedSegmentIndex];
+          if (choice) dispatch(setAppearance(choice));
+        }}
+        appearance={scheme}
+        tintColor={COLORS.purple}
+        backgroundColor={COLORS.background}
+        fontStyle={{ color: COLORS.purple, fontFamily: fontFamilyFor('medium') }}
+        activeFontStyle={{ color: COLORS.onAccent, fontFamily: fontFamilyFor('medium') }}
+        // The choices' group is named like the row: "Appearance".
+        accessibilityLabel={t('APPEARANCE')}
+        testID="appearance"
+      />
+    </View>
+  );
+}
 
 function openOutside(url: string): void {
   // No browser or no mail app set up: there is nothing the user could do about it here.
@@ -136,6 +179,8 @@ export function Settings() {
               </Row>
             </Fragment>
           ))}
+          <Separator style={styles.line} />
+          <AppearanceRow />
         </Container>
 
         <Container style={styles.card}>
@@ -180,6 +225,13 @@ const styles = scaledStyleSheet(() => ({
     marginRight: hs(12),
   },
   line: {
-    backgroundColor: COLORS.gray,
+    backgroundColor: COLORS.divider,
+  },
+  appearanceRow: {
+    paddingHorizontal: hs(16),
+    paddingVertical: vs(10),
+  },
+  appearanceLabel: {
+    marginBottom: vs(8),
   },
 }));

@@ -130,9 +130,10 @@ async function expectExportOfTheRun(page: Page, texts: Texts): Promise<void> {
   const csv = await download(page, 'CSV');
   expect(csv.name).toBe('tavlo-history.csv');
   const [header, ...rows] = readCsv(csv.text);
-  expect(header).toEqual(['time', 'type', 'text', 'label', 'favorite']);
-  expect(rows.map((cells) => cells[2])).toEqual(NEWEST_FIRST);
+  expect(header).toEqual(['time', 'type', 'format', 'text', 'label', 'favorite']);
+  expect(rows.map((cells) => cells[3])).toEqual(NEWEST_FIRST);
   expect(rows.map((cells) => cells[1])).toEqual(['WIFI', 'URL', 'TEXT']);
+  expect(rows.map((cells) => cells[2])).toEqual(['qr', 'qr', 'qr']);
 
   const json = await download(page, 'JSON');
   expect(json.name).toBe('tavlo-history.json');

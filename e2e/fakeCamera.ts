@@ -43,6 +43,27 @@ function qrLuma(text: string): Uint8Array {
   return luma;
 }
 
+/** A grey picture, one byte a pixel (0 black, 255 white), such as a barcode a test drew. */
+export type GreyImage = { width: number; height: number; grey: Uint8Array };
+
+/**
+ * A luma plane of a white frame with `image` in its middle, scaled up by a whole factor to fill
+ * about as much of the frame as a QR code does (a wide 1D code: about as much of its width).
+ */
+function imageLuma({ width, height, grey }: GreyImage): Uint8Array {
+  const scale = Math.max(1, Math.floor(Math.min(CODE_PIXELS / height, (WIDTH * 0.8) / width)));
+  const left = Math.floor((WIDTH - width * scale) / 2);
+  const top = Math.floor((HEIGHT - height * scale) / 2);
+  const luma = new Uint8Array(WIDTH * HEIGHT).fill(WHITE);
+  for (let y = 0; y < height * scale; y += 1) {
+    for (let x = 0; x < width * scale; x += 1) {
+      luma[(top + y) * WIDTH + left + x] =
+        grey[Math.floor(y / scale) * width + Math.floor(x / scale)];
+    }
+  }
+  return luma;
+}
+
 /** A luma plane with soft diagonal stripes: a camera picture in which there is no code to read. */
 function emptyLuma(): Uint8Array {
   const luma = new Uint8Array(WIDTH * HEIGHT);
@@ -91,11 +112,13 @@ export type FakeCameraSession = {
 
 /**
  * Launches Chromium with a fake camera that shows the QR code of `code`, or the codes of
- * `codeSequence` in turn (or, without either, a picture with no code in it), in a fresh profile with the camera permission granted unless told otherwise.
+ * `codeSequence` in turn, or `image` (or, without any, a picture with no code in it), in a fresh
+ * profile with the camera permission granted unless told otherwise.
  */
 export async function launchWithFakeCamera({
   code,
   codeSequence,
+  image,
   locale = 'en-US',
   cameraAllowed = true,
   viewport = { width: 390, height: 844 },
@@ -105,6 +128,8 @@ export async function launchWithFakeCamera({
   code?: string;
   /** Codes the camera shows one after another, each for a few seconds, round and round. */
   codeSequence?: readonly string[];
+  /** Another picture to show in place of a QR code: a barcode of another format. */
+  image?: GreyImage;
   locale?: string;
   /** Off: the camera prompt is answered "no", as by a user who refuses it. */
   cameraAllowed?: boolean;
@@ -124,7 +149,8 @@ export async function launchWithFakeCamera({
       frames: SEQUENCE_FPS * SEQUENCE_SECONDS_PER_CODE,
       fps: SEQUENCE_FPS,
     });
-  } else writeY4m(video, [code === undefined ? emptyLuma() : qrLuma(code)]);
+  } else if (image) writeY4m(video, [imageLuma(image)]);
+  else writeY4m(video, [code === undefined ? emptyLuma() : qrLuma(code)]);
   const context = await chromium.launchPersistentContext(join(dir, 'profile'), {
     executablePath: findChromium(),
     headless: true,

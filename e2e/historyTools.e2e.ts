@@ -119,15 +119,17 @@ for (const { locale, texts } of LANGUAGES) {
       expect(csv.name).toBe('tavlo-history.csv');
       expect(csv.text.startsWith('\uFEFF')).toBe(true);
       const [header, ...rows] = readCsv(csv.text);
-      expect(header).toEqual(['time', 'type', 'text', 'label', 'favorite']);
-      expect(rows.map((cells) => cells[2])).toEqual(TEXTS);
+      expect(header).toEqual(['time', 'type', 'format', 'text', 'label', 'favorite']);
+      expect(rows.map((cells) => cells[3])).toEqual(TEXTS);
       expect(rows.map((cells) => Date.parse(cells[0]))).toEqual(
         NEWEST_FIRST.map((l) => l.datetime),
       );
       expect(rows.map((cells) => cells[1])).toEqual(['WIFI', 'URL', 'TEXT', 'TEXT', 'TEXT']);
-      expect(rows.map((cells) => cells[4])).toEqual(['true', 'false', 'false', 'true', 'false']);
+      // Entries stored without a format (by an earlier version) were QR codes.
+      expect(rows.map((cells) => cells[2])).toEqual(['qr', 'qr', 'qr', 'qr', 'qr']);
+      expect(rows.map((cells) => cells[5])).toEqual(['true', 'false', 'false', 'true', 'false']);
       // The label as the row shows it, in the user's language (a right-to-left one isolates the value).
-      expect(rows[0][3]).toMatch(
+      expect(rows[0][4]).toMatch(
         new RegExp(`^${texts.HISTORY_LABEL_WIFI} - \u2068?Café Garden\u2069?$`),
       );
       // The formula is written as text, so a spreadsheet shows it instead of running it.

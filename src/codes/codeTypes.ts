@@ -1,3 +1,5 @@
+import type { CodeOrigin } from '@/codes/barcodeFormat';
+
 /** The value type of a scanned code; the integer is stored in every history link. */
 export enum CodeValueType {
   UNKNOWN = 0,
@@ -136,8 +138,8 @@ export type DetectedContent =
   | FieldsContent
   | { type: Exclude<RawTextValueType, FieldsValueType>; data: string };
 
-/** What the detector reports for one code. */
-export type DetectedCode = { content: DetectedContent };
+/** What the detector reports for one code, and where it came from (none: a QR code). */
+export type DetectedCode = { content: DetectedContent; origin?: CodeOrigin };
 
 /**
  * What travels from a scan to the history, the result routes and the labels: a web address as its text,
@@ -146,4 +148,9 @@ export type DetectedCode = { content: DetectedContent };
  */
 export type CodeData = string | ContactData | StoredWifiData | UrlData;
 
-export type ScannedCode = { data: CodeData; type: CodeValueType };
+/**
+ * A scanned code as it travels and is stored: its data and value type, and where it came from (its
+ * format, the symbology identifier, a binary payload); a code stored by an earlier version has no
+ * format and was a QR code.
+ */
+export type ScannedCode = { data: CodeData; type: CodeValueType } & CodeOrigin;

@@ -1,8 +1,11 @@
 import { scanFromURLAsync } from 'expo-camera';
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 
+import { BARCODE_FORMATS, type BarcodeFormat } from '@/codes/barcodeFormat';
+
 import { planImageRead, type ImageSize } from './imageSize';
 import type { ImageReading, PickedImage } from './pickedImage';
+import { cameraTypesFor, formatOfCameraType } from './readerFormats';
 
 /** Phones decode codes natively; there is nothing to load. */
 export async function prepareBarcodeReader(): Promise<void> {}
@@ -25,19 +28,26 @@ async function downscaled(uri: string, size: ImageSize): Promise<string> {
 }
 
 /**
- * The texts of the QR codes in a picked image, in the order the reader found them. The picker's
+ * The codes of these formats in a picked image, in the order the reader found them. The picker's
  * measures decide first: a picture too large is refused unread, a large one is read from a copy
  * scaled down. A file that is no image rejects.
  */
-export async function readImageCodes(image: PickedImage): Promise<ImageReading> {
+export async function readImageCodes(
+  image: PickedImage,
+  formats: readonly BarcodeFormat[] = BARCODE_FORMATS,
+): Promise<ImageReading> {
   if (image.kind !== 'file') throw new Error('Phones read images from their files');
   const { width, height, fileSize } = image;
   const plan = planImageRead(width && height ? { width, height } : null, fileSize ?? null);
   if (plan.kind === 'tooLarge') return plan;
   const uri = plan.size ? await downscaled(image.uri, plan.size) : image.uri;
-  const results = await scanFromURLAsync(uri, ['qr']);
+  const results = await scanFromURLAsync(uri, cameraTypesFor(formats));
   return {
     kind: 'codes',
-    codes: results.map((result) => result.data).filter((data) => typeof data === 'string'),
+    codes: results.flatMap(({ data, type }) => {
+      if (typeof data !== 'string') return [];
+      const format = formatOfCameraType(type);
+      return [{ text: data, origin: format ? { format } : {} }];
+    }),
   };
 }

@@ -265,13 +265,13 @@ describe('torch and zoom in the browser', () => {
 });
 
 describe('reading codes from the browser preview', () => {
-  it('reads its own video and reports the code scaled to the preview', async () => {
+  it('reads its own video for the formats asked and reports each code with its origin', async () => {
     const detect = jest.fn<ReturnType<CodeDetector['detect']>, [HTMLVideoElement]>(() =>
       Promise.resolve<FoundCode[]>([
         {
-          format: 'qr_code',
-          rawValue: 'hello',
-          boundingBox: { x: 100, y: 50, width: 200, height: 100 } as DOMRectReadOnly,
+          rawValue: '4006381333931',
+          origin: { format: 'ean13', symbology: ']E0' },
+          boundingBox: { x: 100, y: 50, width: 200, height: 100 },
           cornerPoints: [
             { x: 100, y: 50 },
             { x: 300, y: 50 },
@@ -282,34 +282,22 @@ describe('reading codes from the browser preview', () => {
       ]),
     );
     openCodeDetector.mockResolvedValue({ detect });
-    const onBarcodeScanned = jest.fn();
-    const video = await show({
-      barcodeScannerSettings: { barcodeTypes: ['qr'] },
-      onBarcodeScanned,
-    });
-    Object.defineProperty(video, 'clientWidth', { configurable: true, value: 640 });
-    Object.defineProperty(video, 'clientHeight', { configurable: true, value: 360 });
+    const onCodeRead = jest.fn();
+    const video = await show({ formats: ['qr', 'ean13', 'qr'], onCodeRead });
     await deliverFrame(video);
     await act(async () => {
       await new Promise((resolve) => setTimeout(resolve, 50));
     });
-    expect(openCodeDetector).toHaveBeenCalledWith(['qr_code']);
+    expect(openCodeDetector).toHaveBeenCalledWith(['ean13', 'qr']);
     expect(detect).toHaveBeenCalledWith(video);
-    expect(onBarcodeScanned).toHaveBeenCalledWith({
-      type: 'qr',
-      data: 'hello',
-      bounds: { origin: { x: 50, y: 25 }, size: { width: 100, height: 50 } },
-      cornerPoints: [
-        { x: 50, y: 25 },
-        { x: 150, y: 25 },
-        { x: 150, y: 75 },
-        { x: 50, y: 75 },
-      ],
+    expect(onCodeRead).toHaveBeenCalledWith({
+      text: '4006381333931',
+      origin: { format: 'ean13', symbology: ']E0' },
     });
   });
 
   it('opens no reader while nothing asks for codes', async () => {
-    await show({ barcodeScannerSettings: { barcodeTypes: ['qr'] } });
+    await show({ formats: ['qr'] });
     expect(openCodeDetector).not.toHaveBeenCalled();
   });
 });

@@ -1,4 +1,3 @@
-import type { BarcodeScanningResult, BarcodeType } from 'expo-camera';
 import {
   useEffect,
   useEffectEvent,
@@ -9,9 +8,10 @@ import {
 } from 'react';
 import { View } from 'react-native';
 
+import { BARCODE_FORMATS, type BarcodeFormat, type ReadCode } from '@/codes/barcodeFormat';
 import { logger } from '@/utils/logger';
 
-import { openCodeDetector, type CodeFormat, type FoundCode } from './barcodeReader.web';
+import { openCodeDetector } from './barcodeReader.web';
 import type { CameraChoice, CameraFeatures, Props } from './camera';
 import { listsCamera } from './cameraPermission.web';
 import {
@@ -47,42 +47,6 @@ export function chooseCamera(deviceId: string | null): void {
 /** The camera chosen earlier in this visit, if any. */
 export function chosenCamera(): string | null {
   return chosenDevice;
-}
-
-// The camera library's names of the code types, and the Barcode Detection API's.
-const DETECTOR_FORMATS: Record<BarcodeType, CodeFormat> = {
-  aztec: 'aztec',
-  codabar: 'codabar',
-  code39: 'code_39',
-  code93: 'code_93',
-  code128: 'code_128',
-  datamatrix: 'data_matrix',
-  ean8: 'ean_8',
-  ean13: 'ean_13',
-  itf14: 'itf',
-  pdf417: 'pdf417',
-  qr: 'qr_code',
-  upc_a: 'upc_a',
-  upc_e: 'upc_e',
-};
-const CAMERA_TYPES = new Map<string, BarcodeType>(
-  Object.entries(DETECTOR_FORMATS).map(([type, format]) => [format, type as BarcodeType]),
-);
-
-/** A found code as the camera library reports one, its outline scaled from the video to the view. */
-function scanningResult(code: FoundCode, video: HTMLVideoElement): BarcodeScanningResult {
-  const scaleX = (video.clientWidth || video.videoWidth) / (video.videoWidth || 1);
-  const scaleY = (video.clientHeight || video.videoHeight) / (video.videoHeight || 1);
-  const { x, y, width, height } = code.boundingBox;
-  return {
-    type: CAMERA_TYPES.get(code.format) ?? code.format,
-    data: code.rawValue,
-    bounds: {
-      origin: { x: x * scaleX, y: y * scaleY },
-      size: { width: width * scaleX, height: height * scaleY },
-    },
-    cornerPoints: code.cornerPoints.map((point) => ({ x: point.x * scaleX, y: point.y * scaleY })),
-  };
 }
 
 /** A browser's refusal is a DOMException, which is not an Error in every browser. */
@@ -191,27 +155,26 @@ function useFeatureReport(camera: OpenCamera | null, onFeatures: Props['onFeatur
 function useCodeReading(
   video: RefObject<HTMLVideoElement | null>,
   stream: MediaStream | null,
-  barcodeTypes: readonly BarcodeType[] | undefined,
-  onBarcodeScanned: Props['onBarcodeScanned'],
+  formats: readonly BarcodeFormat[],
+  onCodeRead: Props['onCodeRead'],
 ): void {
   // The loop reports to the latest callback; a new one does not restart it.
-  const report = useEffectEvent((result: BarcodeScanningResult) => onBarcodeScanned?.(result));
-  const wanted = onBarcodeScanned !== undefined;
-  const formats = [...new Set((barcodeTypes ?? []).map((type) => DETECTOR_FORMATS[type]))].sort();
-  const formatsKey = formats.join(',');
+  const report = useEffectEvent((code: ReadCode) => onCodeRead?.(code));
+  const wanted = onCodeRead !== undefined;
+  const formatsKey = [...new Set(formats)].sort().join(',');
 
   useEffect(() => {
     const element = video.current;
     if (!wanted || formatsKey === '' || !stream || !element) return;
     let live = true;
     let stop = () => {};
-    openCodeDetector(formatsKey.split(',') as CodeFormat[]).then(
+    openCodeDetector(formatsKey.split(',') as BarcodeFormat[]).then(
       (detector) => {
         if (!live || !detector) return;
         stop = scanVideoFrames(
           element,
           () => detector.detect(element),
-          (codes) => codes.forEach((code) => report(scanningResult(code, element))),
+          (codes) => codes.forEach((code) => report({ text: code.rawValue, origin: code.origin })),
         );
       },
       // The preview still shows; the reader has said what is missing.
@@ -246,8 +209,8 @@ export function CameraView({
   active = true,
   enableTorch = false,
   zoom = 0,
-  barcodeScannerSettings,
-  onBarcodeScanned,
+  formats = BARCODE_FORMATS,
+  onCodeRead,
   onCameraReady,
   onMountError,
   onFeatures,
@@ -258,12 +221,7 @@ export function CameraView({
   const camera = useCameraStream(video, deviceId, facing, active, onCameraReady, onMountError);
   useTrackControls(camera, enableTorch, zoom);
   useFeatureReport(camera, onFeatures);
-  useCodeReading(
-    video,
-    camera?.stream ?? null,
-    barcodeScannerSettings?.barcodeTypes,
-    onBarcodeScanned,
-  );
+  useCodeReading(video, camera?.stream ?? null, formats, onCodeRead);
   const settings = camera?.stream.getVideoTracks()[0]?.getSettings();
   const mirrored = settings !== undefined && isMirrored(settings);
   return (

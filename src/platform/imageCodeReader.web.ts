@@ -2,7 +2,6 @@ import { logger } from '@/utils/logger';
 
 import { HEADER_BYTES, readImageHeader, type ImageFormat, type ImageHeader } from './imageHeader';
 import { planImageRead, scaledWithin, MAX_DECODED_PIXELS, type ImageSize } from './imageSize';
-import type { ImageReading } from './pickedImage';
 import { browserInflate, decodePngScaled } from './pngScaledDecoder';
 
 /** A decoded picture, read once and then let go of. */
@@ -39,15 +38,15 @@ export function frameBound(size: ImageSize): number {
 }
 
 /**
- * Builds the reader of the QR codes in an image file: the file's header is read first, so a picture
+ * Builds the reader of the codes in an image file: the file's header is read first, so a picture
  * too large is refused and a large one decoded scaled down before any pixel is decoded; an
- * animation is read frame by frame until a frame holds a code. `detect` gives the texts of the
- * codes in one picture. A file that is no image, or that fails to decode, rejects.
+ * animation is read frame by frame until a frame holds a code. `detect` gives the codes in one
+ * picture. A file that is no image, or that fails to decode, rejects.
  */
-export function makeImageCodeReader<P extends Picture>(
+export function makeImageCodeReader<P extends Picture, C>(
   decoder: PictureDecoder<P>,
-  detect: (picture: P) => Promise<string[]>,
-): (blob: Blob) => Promise<ImageReading> {
+  detect: (picture: P) => Promise<C[]>,
+): (blob: Blob) => Promise<{ kind: 'codes'; codes: C[] } | { kind: 'tooLarge' }> {
   async function* pictures(blob: Blob, header: ImageHeader | null, size: ImageSize | null) {
     const frames =
       header?.format === 'gif' ? decoder.frames(blob, header, size, frameBound(header)) : null;
@@ -73,7 +72,7 @@ export function makeImageCodeReader<P extends Picture>(
     const plan = planImageRead(header, blob.size);
     if (plan.kind === 'tooLarge') return plan;
     for await (const picture of pictures(blob, header, plan.size)) {
-      let codes: string[];
+      let codes: C[];
       try {
         codes = await detect(picture);
       } finally {

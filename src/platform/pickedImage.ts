@@ -1,3 +1,5 @@
+import type { ReadCode } from '@/codes/barcodeFormat';
+
 /**
  * An image the user picked, pasted or dropped, as the platform hands it to the reader. Phones give
  * the picker's file address and what the picker measured (so a picture too large is refused before
@@ -14,5 +16,5 @@ export type PickedImage =
     }
   | { kind: 'blob'; blob: Blob };
 
-/** What reading an image gave: the texts of its QR codes (maybe none), or that it is too large. */
-export type ImageReading = { kind: 'codes'; codes: string[] } | { kind: 'tooLarge' };
+/** What reading an image gave: its codes (maybe none), or that it is too large. */
+export type ImageReading = { kind: 'codes'; codes: ReadCode[] } | { kind: 'tooLarge' };

@@ -276,6 +276,36 @@ describe('makeQRCodeHandler', () => {
     expect(heldShownCode(firstId)).toEqual({ data: 'first', type: CodeValueType.TEXT });
   });
 
+  it.each<[string, boolean]>([
+    ['with the history on', true],
+    ['with the history off', false],
+  ])('carries where the code came from to the entry and the screen, %s', async (_, saveHistory) => {
+    const { store, handle } = scanSetup({ vibrate: false, saveHistory, openSite: false });
+    const origin = { format: 'pdf417', symbology: ']L2' } as const;
+    await handle({ ...parseCode('Ticket 7', origin), origin });
+    const shown = { data: 'Ticket 7', type: CodeValueType.TEXT, ...origin };
+    if (saveHistory) {
+      const [link] = store.getState().history.links;
+      expect(link).toEqual({ ...shown, id: link.id, datetime: link.datetime, favorite: false });
+      expect(heldShownCode(link.id)).toEqual(shown);
+    } else {
+      expect(store.getState().history.links).toEqual([]);
+      expect(heldShownCode(undefined)).toEqual(shown);
+    }
+  });
+
+  it('stores a code from a reader that names no format without one, as a QR code', async () => {
+    const { store, handle } = scanSetup({ vibrate: false, saveHistory: true, openSite: false });
+    await handle(parseCode('plain'));
+    expect(Object.keys(store.getState().history.links[0])).toEqual([
+      'data',
+      'id',
+      'datetime',
+      'favorite',
+      'type',
+    ]);
+  });
+
   it('keeps the settings it was built with', async () => {
     const settings = { vibrate: true, saveHistory: true, openSite: false };
     const { handle } = scanSetup(settings);

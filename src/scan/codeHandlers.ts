@@ -88,10 +88,12 @@ export async function onQRCodeDetected(
     if (!content || typeof content !== 'object') throw new Error('The code has no content');
     const data = codeDataOf(content);
     const { type } = content;
+    // Where the code came from travels with it: the history stores its format.
+    const scanned: ScannedCode = { data, type, ...code.origin };
     if (settings.vibrate) vibrate();
     let entryId: string | undefined;
     if (settings.saveHistory) {
-      const added = addLink({ data, type });
+      const added = addLink(scanned);
       dispatch(added);
       // A code already in the history keeps its entry (and that entry's id) rather than the new one.
       entryId = (storedLinks && storedEntryId(storedLinks(), data)) ?? added.payload.id;
@@ -105,7 +107,7 @@ export async function onQRCodeDetected(
     }
     // The screen finds its code by the entry id; the held copy serves it while it is open even when
     // the history is off or the entry is gone.
-    holdShownCode({ data, type }, entryId);
+    holdShownCode(scanned, entryId);
     navigate(scanRouteFor(type), entryId === undefined ? undefined : { id: entryId });
   } catch (error) {
     logger.warn('Scanned code not handled', reason(error));

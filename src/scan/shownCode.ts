@@ -1,3 +1,4 @@
+import { originOf } from '@/codes/barcodeFormat';
 import type { ScannedCode } from '@/codes/codeTypes';
 
 type Held = { code: ScannedCode; id: string | undefined };
@@ -8,7 +9,7 @@ let held: Held | null = null;
 
 /** Keeps a scanned code for the result screen about to open, with its history id if it has one. */
 export function holdShownCode(code: ScannedCode, id?: string): void {
-  held = { code: { data: code.data, type: code.type }, id };
+  held = { code: { data: code.data, type: code.type, ...originOf(code) }, id };
 }
 
 /** The held code when it belongs to a route with this history id (or with none). */

@@ -19,7 +19,7 @@ function setup(handler: CodeHandler = jest.fn(), enabled = true) {
     ({ onCode, on }: { onCode: CodeHandler; on: boolean }) => useThrottledDetection(onCode, on),
     { initialProps: { onCode: handler, on: enabled } },
   );
-  return { ...hook, report: (data: unknown) => hook.result.current.onBarcodeScanned({ data }) };
+  return { ...hook, report: (data: unknown) => hook.result.current.onCodeRead({ text: data }) };
 }
 
 const text = (data: string) => ({ content: { type: CodeValueType.TEXT, data } });
@@ -62,7 +62,7 @@ describe('useThrottledDetection', () => {
     await flush();
     expect(handler).not.toHaveBeenCalled();
     rerender({ onCode: handler, on: true });
-    result.current.onBarcodeScanned({ data: 'back on the camera' });
+    result.current.onCodeRead({ text: 'back on the camera' });
     await flush();
     expect(handler).toHaveBeenCalledWith(text('back on the camera'));
   });
@@ -71,16 +71,25 @@ describe('useThrottledDetection', () => {
     const before = jest.fn();
     const after = jest.fn();
     const { result, rerender } = setup(before);
-    result.current.onBarcodeScanned({ data: 'one' });
+    result.current.onCodeRead({ text: 'one' });
     await flush();
     rerender({ onCode: after, on: true });
-    result.current.onBarcodeScanned({ data: 'too soon' });
+    result.current.onCodeRead({ text: 'too soon' });
     await flush();
     act(() => jest.advanceTimersByTime(DETECTION_INTERVAL_MS));
-    result.current.onBarcodeScanned({ data: 'two' });
+    result.current.onCodeRead({ text: 'two' });
     await flush();
     expect(before.mock.calls).toEqual([[text('one')]]);
     expect(after.mock.calls).toEqual([[text('two')]]);
+  });
+
+  it('hands the code on with where it came from', async () => {
+    const handler = jest.fn();
+    const { result } = setup(handler);
+    const origin = { format: 'ean13', symbology: ']E0' } as const;
+    result.current.onCodeRead({ text: '4006381333931', origin });
+    await flush();
+    expect(handler).toHaveBeenCalledWith(expect.objectContaining({ origin }));
   });
 
   it('skips reports without a text, without spending the window on them', async () => {
@@ -171,7 +180,7 @@ describe('useThrottledDetection: a code in view is handled once', () => {
       else if (step === 'blur' || step === 'focus')
         rerender({ onCode: handler, on: step === 'focus' });
       else if (step === 'ready') act(() => result.current.onCameraReady());
-      else result.current.onBarcodeScanned({ data: step });
+      else result.current.onCodeRead({ text: step });
       await flush();
     }
     expect(handled).toEqual(expected);

@@ -1,10 +1,11 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { AppState } from 'react-native';
 
+import type { CodeOrigin } from '@/codes/barcodeFormat';
 import type { DetectedCode } from '@/codes/codeTypes';
-import { parseCode } from '@/codes/parseCode';
 import { logger } from '@/utils/logger';
 
+import { detectedCodeOf } from './readCode';
 import { createRescanGate, type RescanGate } from './rescanGate';
 
 /** The handler hears of at most one code in this time, however often the camera reports. */
@@ -16,14 +17,14 @@ export const DETECTION_INTERVAL_MS = 1000;
  */
 export const SAME_FRAME_MS = 50;
 
-/** What the camera reports for one code it read; only the raw text is used. */
-export type BarcodeReport = { data?: unknown };
+/** What the camera reports for one code it read: its raw text and where it came from. */
+export type BarcodeReport = { text?: unknown; origin?: CodeOrigin };
 
 export type CodeHandler = (code: DetectedCode) => unknown;
 
 export type DetectionCallbacks = {
-  /** For the preview's `onBarcodeScanned`. */
-  onBarcodeScanned: (report: BarcodeReport) => void;
+  /** For the preview's `onCodeRead`. */
+  onCodeRead: (report: BarcodeReport) => void;
   /** For the preview's `onCameraReady`: from then on, a code out of view counts as missing. */
   onCameraReady: () => void;
 };
@@ -70,17 +71,17 @@ export function useThrottledDetection(handler: CodeHandler, enabled: boolean): D
     return () => subscription.remove();
   }, [gate]);
 
-  const onBarcodeScanned = useCallback(
+  const onCodeRead = useCallback(
     (report: BarcodeReport) => {
-      if (!enabled || typeof report?.data !== 'string') return;
+      if (!enabled || typeof report?.text !== 'string') return;
       const now = Date.now();
       const sameFrame = lastReportAt.current !== null && now - lastReportAt.current < SAME_FRAME_MS;
       lastReportAt.current = now;
       if (sameFrame) return;
-      const raw = report.data;
+      const raw = report.text;
       if (!gate.admits(raw, now) || !admit()) return;
       gate.handled(raw, now);
-      const code = parseCode(raw);
+      const code = detectedCodeOf({ text: raw, origin: report.origin ?? {} });
       // The camera does not wait for the handler; a failure it did not report itself ends here.
       Promise.resolve()
         .then(() => handler(code))
@@ -91,5 +92,5 @@ export function useThrottledDetection(handler: CodeHandler, enabled: boolean): D
 
   const onCameraReady = useCallback(() => gate.resume(Date.now()), [gate]);
 
-  return { onBarcodeScanned, onCameraReady };
+  return { onCodeRead, onCameraReady };
 }

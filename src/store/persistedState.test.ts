@@ -1,5 +1,11 @@
+import { BARCODE_FORMATS } from '@/codes/barcodeFormat';
 import { CodeValueType, WifiEncryption } from '@/codes/codeTypes';
-import { CLOCK_SKEW_MS, decodePersistedRecord, sortHistory } from '@/store/persistedState';
+import {
+  CLOCK_SKEW_MS,
+  decodePersistedRecord,
+  sanitizeSettings,
+  sortHistory,
+} from '@/store/persistedState';
 import { enumValues } from '@/utils/enumValues';
 
 const LINK = { data: 'hello', id: 'id-1', datetime: 1_700_000_000_000, favorite: false, type: 7 };
@@ -41,6 +47,19 @@ describe('sortHistory', () => {
     },
   );
 
+  it.each(BARCODE_FORMATS.map((format) => [format]))(
+    'keeps a link of the format %s, with its symbology identifier',
+    (format) => {
+      const link = { ...LINK, format, symbology: ']X0' };
+      expect(readable({ links: [link] })[0]).toBe(link);
+    },
+  );
+
+  it('keeps a binary payload with its mark', () => {
+    const link = { ...LINK, data: '\u00ff\u00fe', format: 'qr', binary: true };
+    expect(readable({ links: [link] })[0]).toBe(link);
+  });
+
   it.each(enumValues(WifiEncryption).map((encryption) => [WifiEncryption[encryption], encryption]))(
     'keeps a network of the encryption %s',
     (_, encryptionType) => {
@@ -78,6 +97,11 @@ describe('sortHistory', () => {
       'a network without its encryption',
       { ...LINK, type: CodeValueType.WIFI, data: { ssid: 'Home', password: 'pw' } },
     ],
+    ['a format this version does not know', { ...LINK, format: 'maxicode' }],
+    ['a format in capitals', { ...LINK, format: 'QR' }],
+    ['a format as a number', { ...LINK, format: 1 }],
+    ['a symbology identifier as a number', { ...LINK, format: 'qr', symbology: 1 }],
+    ['a binary mark that is not true', { ...LINK, format: 'qr', binary: 'yes' }],
   ])('keeps a link that is %s or has it aside, as stored', (_, link) => {
     expect(sortHistory({ links: [LINK, link, LINK] })).toEqual({
       history: { links: [LINK, LINK] },
@@ -95,7 +119,53 @@ describe('sortHistory', () => {
   });
 });
 
+describe('sanitizeSettings', () => {
+  it.each([
+    ['stored before the formats setting existed', { vibrate: false }, 'all'],
+    ['set to QR codes only', { formatsToRead: 'qr' }, 'qr'],
+    ['set to all', { formatsToRead: 'all' }, 'all'],
+    ['of a choice this version does not have', { formatsToRead: 'retail' }, 'all'],
+    ['of the wrong kind', { formatsToRead: true }, 'all'],
+  ])('reads the formats to read of settings %s as %s', (_, stored, formatsToRead) => {
+    expect(sanitizeSettings(stored).formatsToRead).toBe(formatsToRead);
+  });
+});
+
 describe('decodePersistedRecord', () => {
+  it('restores a record of the previous version, without formats, unchanged', () => {
+    const links = [
+      LINK,
+      { ...LINK, id: 'id-2', type: CodeValueType.URL, data: 'https://example.com/' },
+      { ...LINK, id: 'id-3', type: CodeValueType.WIFI, data: NETWORK, favorite: true },
+    ];
+    const settings = { vibrate: false, openSite: true, saveHistory: true };
+    const decoded = decodePersistedRecord(
+      JSON.stringify({
+        history: JSON.stringify({ links }),
+        settings: JSON.stringify(settings),
+        _persist: JSON.stringify({ version: -1, rehydrated: true }),
+      }),
+    );
+    expect(decoded).toEqual({
+      state: {
+        history: { links },
+        settings: {
+          ...settings,
+          formatsToRead: 'all',
+          scanContinuously: false,
+          appearance: 'system',
+        },
+      },
+      unreadableLinks: [],
+    });
+    // Not one field is added to the stored entries: they stay QR codes by having no format.
+    expect(decoded?.state.history?.links.map((link) => 'format' in link)).toEqual([
+      false,
+      false,
+      false,
+    ]);
+  });
+
   it('hands back the entries it cannot read next to the state it restores', () => {
     const later = { ...LINK, id: 'id-2', type: pastLastValueType };
     const decoded = decodePersistedRecord(

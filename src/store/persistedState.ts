@@ -1,3 +1,4 @@
+import { isBarcodeFormat, isFormatsToRead } from '@/codes/barcodeFormat';
 import { isCodeValueType, isWifiEncryption } from '@/codes/codeTypeGuards';
 import { CodeValueType } from '@/codes/codeTypes';
 import { HISTORY_LIMIT, type HistoryState, type Link } from '@/store/history/historySlice';
@@ -34,8 +35,21 @@ function isReadableData(data: unknown, type: CodeValueType): boolean {
 }
 
 /**
+ * Where a stored code came from: none at all on an entry of an earlier version (a QR code), else a
+ * format this version knows (a later version's format is kept aside, not read as another), and
+ * the symbology identifier and binary mark when given.
+ */
+function isStoredOrigin({ format, symbology, binary }: Record<string, unknown>): boolean {
+  return (
+    (format === undefined || isBarcodeFormat(format)) &&
+    (symbology === undefined || typeof symbology === 'string') &&
+    (binary === undefined || binary === true)
+  );
+}
+
+/**
  * A stored link of the current shape: the data as a text or a structure, the fields it needs, and
- * a value type (and a network's encryption) of the enums as this version has them.
+ * a value type (and a network's encryption) and format of the enums as this version has them.
  */
 function isStoredLink(value: unknown): value is Link {
   if (!isRecord(value)) return false;
@@ -46,7 +60,8 @@ function isStoredLink(value: unknown): value is Link {
     typeof id === 'string' &&
     id !== '' &&
     isScanTime(datetime) &&
-    typeof favorite === 'boolean'
+    typeof favorite === 'boolean' &&
+    isStoredOrigin(value)
   );
 }
 
@@ -74,9 +89,9 @@ export function sortHistory(value: unknown): SortedHistory {
 }
 
 /**
- * Takes each restored switch that is a boolean and an appearance this version knows; anything else
- * (a record from before the appearance setting, a value from a newer version) falls back to its
- * default.
+ * Takes each restored switch that is a boolean, and a formats choice and an appearance this version
+ * knows; anything else (a record from before a setting existed, a value from a newer version) falls
+ * back to its default.
  */
 export function sanitizeSettings(value: unknown): SettingsState {
   const stored = (value && typeof value === 'object' ? value : {}) as Record<string, unknown>;
@@ -86,6 +101,9 @@ export function sanitizeSettings(value: unknown): SettingsState {
     vibrate: pick('vibrate'),
     openSite: pick('openSite'),
     saveHistory: pick('saveHistory'),
+    formatsToRead: isFormatsToRead(stored.formatsToRead)
+      ? stored.formatsToRead
+      : initialSettingsState.formatsToRead,
     // Stored by versions without continuous scanning: off, as it starts.
     scanContinuously: pick('scanContinuously'),
     appearance: isAppearance(stored.appearance)

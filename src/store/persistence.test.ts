@@ -25,6 +25,7 @@ const DEFAULT_SETTINGS = {
   vibrate: true,
   openSite: false,
   saveHistory: true,
+  formatsToRead: 'all',
   scanContinuously: false,
   appearance: 'system',
 };
@@ -264,6 +265,7 @@ describe('storage that misbehaves', () => {
       vibrate: true,
       openSite: true,
       saveHistory: true,
+      formatsToRead: 'all',
       scanContinuously: false,
       appearance: 'system',
     });
@@ -283,6 +285,7 @@ describe('storage that misbehaves', () => {
       vibrate: false,
       openSite: true,
       saveHistory: false,
+      formatsToRead: 'all',
       scanContinuously: false,
       appearance: expected,
     });

@@ -117,10 +117,11 @@ describe('History export', () => {
     expect(name).toBe('tavlo-history.csv');
     expect(screen.queryByRole('menuitem', { name: 'CSV' })).toBeNull();
     expect(readCsv(text)).toEqual([
-      ['time', 'type', 'text', 'label', 'favorite'],
+      ['time', 'type', 'format', 'text', 'label', 'favorite'],
       [
         '2026-03-07T12:00:00.000+05:30',
         'WIFI',
+        'qr',
         'WIFI:T:WPA;S:Garden;P:secret;;',
         'Wi-Fi - Garden',
         'true',
@@ -128,6 +129,7 @@ describe('History export', () => {
       [
         '2026-03-06T12:00:00.000+05:30',
         'URL',
+        'qr',
         'https://example.com/menu',
         'https://example.com/menu',
         'false',
@@ -135,6 +137,7 @@ describe('History export', () => {
       [
         '2026-03-05T12:00:00.000+05:30',
         'TEXT',
+        'qr',
         'Café Zürich, "table" 4',
         'Café Zürich, "table" 4',
         'true',

@@ -28,18 +28,61 @@ function Corner({ degrees, mirrored, size }: CornerProps) {
   return <View testID="aiming-corner" style={[styles.corner, size, { transform }]} />;
 }
 
+type Room = { width: number; height: number };
+
 /**
  * The side of the marker: its design size, or less where the room it is given is smaller (a low
  * browser window), so that it never runs under the controls or off the screen.
  */
-export function markerSide(room: { width: number; height: number } | undefined): number {
+export function markerSide(room: Room | undefined): number {
   const designed = hs(240);
   if (!room) return designed;
   return Math.max(0, Math.floor(Math.min(designed, room.width, room.height)));
 }
 
-/** The square of four corner pieces that shows where to hold the code, in the room it is given. */
-export function AimingMarker() {
+/**
+ * A square for QR codes alone; for every format a frame wider than tall, which a long 1D code
+ * (a parcel's Code 128) fits across and a square code still fits in.
+ */
+export type MarkerShape = 'square' | 'wide';
+
+/** The wide frame's design size: a third wider than the square, a little lower. */
+const WIDE = { width: 320, height: 220 };
+
+const designedWide = (): Room => ({ width: hs(WIDE.width), height: hs(WIDE.height) });
+
+/** Room left free at each side of the wide frame, so its corners never touch the screen's edge. */
+const SIDE_MARGIN = 16;
+
+/**
+ * The marker's width and height in the room it is given: the square's side, or the wide frame's
+ * design size, each cut down to the room where it is smaller, the wide frame keeping a margin at
+ * its sides and never lower than it is wide.
+ */
+export function markerFrame(room: Room | undefined, shape: MarkerShape): Room {
+  if (shape === 'square') {
+    const side = markerSide(room);
+    return { width: side, height: side };
+  }
+  const designed = designedWide();
+  if (!room) return designed;
+  const width = Math.max(0, Math.floor(Math.min(designed.width, room.width - 2 * SIDE_MARGIN)));
+  const height = Math.max(0, Math.floor(Math.min(designed.height, room.height, width)));
+  return { width, height };
+}
+
+/**
+ * The side of a corner piece: its design size (40 of the square's 240), shrunk as the frame is
+ * where the room made it smaller than designed.
+ */
+export function cornerSide(frame: Room, shape: MarkerShape): number {
+  const designed = shape === 'square' ? { width: hs(240), height: hs(240) } : designedWide();
+  const shrink = Math.min(1, frame.width / designed.width, frame.height / designed.height);
+  return Math.round(hs(40) * shrink);
+}
+
+/** The four corner pieces that show where to hold the code, in the room they are given. */
+export function AimingMarker({ shape = 'square' }: { shape?: MarkerShape }) {
   const [topStart, topEnd, bottomStart, bottomEnd] = cornerRotations(getCurrentLocale());
   const mirrored = mustMirrorCorners();
   const [room, setRoom] = useState<{ width: number; height: number }>();
@@ -49,14 +92,14 @@ export function AimingMarker() {
       known?.width === width && known.height === height ? known : { width, height },
     );
   }, []);
-  const side = markerSide(room);
-  // The corners keep their design share of the side: 40 of 240.
-  const corner = Math.round(side / 6);
+  const frame = markerFrame(room, shape);
+  const corner = cornerSide(frame, shape);
   const cornerSize = { width: corner, height: corner };
   return (
     <View style={styles.room} onLayout={onLayout} pointerEvents="none">
       <View
-        style={{ width: side, height: side }}
+        testID="aiming-frame"
+        style={frame}
         pointerEvents="none"
         importantForAccessibility="no-hide-descendants"
       >

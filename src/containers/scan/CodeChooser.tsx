@@ -1,22 +1,23 @@
 import { Modal, ScrollView, StyleSheet, View } from 'react-native';
 
-import { parseCode } from '@/codes/parseCode';
+import type { ReadCode } from '@/codes/barcodeFormat';
 import { PressableOpacity } from '@/components/PressableOpacity';
 import { Typography } from '@/components/Typography';
 import { formatQrData } from '@/i18n/formatQrData';
 import { t } from '@/i18n/i18n';
+import { detectedCodeOf } from '@/scan/readCode';
 import { COLORS } from '@/theme/colors';
 import { hs, scaledStyleSheet, vs } from '@/theme/scaling';
 
 type Props = {
-  /** The codes to choose among (their raw texts), or null while there is no choice to make. */
-  codes: string[] | null;
-  onChoose: (raw: string | null) => void;
+  /** The codes to choose among, or null while there is no choice to make. */
+  codes: ReadCode[] | null;
+  onChoose: (code: ReadCode | null) => void;
 };
 
-function labelOf(raw: string): string {
-  const { content } = parseCode(raw);
-  return formatQrData({ data: content.data, type: content.type });
+function labelOf(code: ReadCode): string {
+  const { content } = detectedCodeOf(code);
+  return formatQrData({ data: content.data, type: content.type, ...code.origin });
 }
 
 /** Asks which of the codes found in one image to open; each is labelled as the history labels it. */
@@ -30,15 +31,15 @@ export function CodeChooser({ codes, onChoose }: Props) {
             {t('CHOOSE_CODE')}
           </Typography>
           <ScrollView style={styles.list}>
-            {codes.map((raw) => (
+            {codes.map((code) => (
               <PressableOpacity
-                key={raw}
+                key={code.text}
                 style={styles.option}
-                onPress={() => onChoose(raw)}
+                onPress={() => onChoose(code)}
                 accessibilityRole="button"
               >
                 <Typography color={COLORS.link} numberOfLines={2}>
-                  {labelOf(raw)}
+                  {labelOf(code)}
                 </Typography>
               </PressableOpacity>
             ))}

@@ -5,6 +5,7 @@ import {
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { I18nManager, Pressable, StyleSheet, Text } from 'react-native';
 
+import { BARCODE_FORMATS, type ReadCode } from '@/codes/barcodeFormat';
 import { CodeValueType } from '@/codes/codeTypes';
 import { useResultCode } from '@/containers/scanResult/useResultCode';
 import { getCurrentLocale, t, type Locale, type MessageKey } from '@/i18n/i18n';
@@ -26,7 +27,12 @@ import type { ImageReading, PickedImage } from '@/platform/pickedImage';
 import { openUrl } from '@/platform/urlOpener';
 import { vibrate } from '@/platform/vibration';
 import { DETECTION_INTERVAL_MS } from '@/scan/useThrottledDetection';
-import { setHistorySave, setOpenSite, setVibrate } from '@/store/settings/settingsSlice';
+import {
+  setFormatsToRead,
+  setHistorySave,
+  setOpenSite,
+  setVibrate,
+} from '@/store/settings/settingsSlice';
 
 import { capturedLog } from '../../../test/capturedLog';
 import { renderWithProviders } from '../../../test/renderWithProviders';
@@ -137,8 +143,8 @@ async function renderScan({
 const preview = () => screen.getByTestId('camera-preview');
 
 async function scan(...codes: string[]) {
-  const report = preview().props.onBarcodeScanned as (result: { data: string }) => void;
-  codes.forEach((data) => report({ data }));
+  const report = preview().props.onCodeRead as (code: ReadCode) => void;
+  codes.forEach((text) => report({ text, origin: { format: 'qr' } }));
   await settle();
 }
 
@@ -171,7 +177,7 @@ describe('Scan: camera permission', () => {
       facing: 'back',
       mode: 'picture',
       mute: true,
-      barcodeScannerSettings: { barcodeTypes: ['qr'] },
+      formats: BARCODE_FORMATS,
     });
     expect(screen.queryByText(t('CAMERA_NO_ACCESS'))).toBeNull();
     expect(alertMock).not.toHaveBeenCalled();
@@ -454,10 +460,47 @@ describe('Scan: detection', () => {
       route: 'SCAN_RESULT',
       data: 'first code',
       type: CodeValueType.TEXT,
+      format: 'qr',
     });
     expect(store.getState().history.links.map(({ data }) => data)).toEqual(['first code']);
     expect(vibrate).toHaveBeenCalledTimes(1);
   });
+
+  it('stores a code with its format and symbology identifier, and shows it with them', async () => {
+    const { store } = await renderScan();
+    const report = preview().props.onCodeRead as (code: ReadCode) => void;
+    report({ text: 'PARCEL-42', origin: { format: 'code128', symbology: ']C0' } });
+    await settle();
+    expect(store.getState().history.links).toEqual([
+      expect.objectContaining({ data: 'PARCEL-42', format: 'code128', symbology: ']C0' }),
+    ]);
+    expect(shownResult()).toMatchObject({ data: 'PARCEL-42', format: 'code128' });
+  });
+
+  it.each`
+    choice   | formats            | shape
+    ${'all'} | ${BARCODE_FORMATS} | ${'wide'}
+    ${'qr'}  | ${['qr']}          | ${'square'}
+  `(
+    'with "$choice" to read, asks the camera and the image reader for $formats, in a $shape frame',
+    async ({ choice, formats }) => {
+      const { store } = await renderScan();
+      act(() => {
+        store.dispatch(setFormatsToRead(choice));
+      });
+      expect(preview().props.formats).toEqual(formats);
+      const frame = StyleSheet.flatten(
+        screen.getByTestId('aiming-frame', { includeHiddenElements: true }).props.style,
+      );
+      if (choice === 'qr') expect(frame.width).toBe(frame.height);
+      else expect(frame.width).toBeGreaterThan(frame.height);
+      readMock.mockResolvedValue({ kind: 'codes', codes: [] });
+      pickMock.mockResolvedValue(PHOTO);
+      fireEvent.press(screen.getByRole('button', { name: t('SCAN_IMAGE') }));
+      await settle();
+      expect(readMock).toHaveBeenLastCalledWith(PHOTO, formats);
+    },
+  );
 
   it('handles a code left in view once: back from its result, the camera shows and adds nothing', async () => {
     const clock = jest.spyOn(Date, 'now').mockReturnValue(1_000_000);
@@ -533,6 +576,7 @@ describe('Scan: detection', () => {
         route: 'SCAN_RESULT',
         data: 'https://example.com/page',
         type: CodeValueType.URL,
+        format: 'qr',
       });
     }
     expect(store.getState().history.links).toHaveLength(1);
@@ -555,11 +599,15 @@ describe('Scan: layout direction', () => {
   });
 });
 
+const pickMock = jest.mocked(pickImage);
+const readMock = jest.mocked(readImageCodes);
+const PHOTO: PickedImage = { kind: 'file', uri: 'file:///photo.png', width: 800, height: 600 };
+
 describe('Scan: from an image', () => {
-  const pickMock = jest.mocked(pickImage);
-  const readMock = jest.mocked(readImageCodes);
-  const PHOTO: PickedImage = { kind: 'file', uri: 'file:///photo.png', width: 800, height: 600 };
-  const codesIn = (codes: string[]): ImageReading => ({ kind: 'codes', codes });
+  const codesIn = (codes: string[]): ImageReading => ({
+    kind: 'codes',
+    codes: codes.map((text) => ({ text, origin: { format: 'qr' } })),
+  });
 
   async function scanImage(
     reading: ImageReading | Error,
@@ -590,7 +638,7 @@ describe('Scan: from an image', () => {
     ['beside the torch of a running camera', AUTHORIZED],
   ])('hands the one code of an image to the code handler, %s', async (_, permission) => {
     const { store } = await scanImage(codesIn(['WIFI:T:WPA;S:Cafe;P:secret;;']), permission);
-    expect(readMock).toHaveBeenCalledWith(PHOTO);
+    expect(readMock).toHaveBeenCalledWith(PHOTO, BARCODE_FORMATS);
     expect(shownResult()).toMatchObject({
       route: 'SCAN_RESULT_WIFI',
       data: { ssid: 'Cafe', password: 'secret' },
@@ -639,7 +687,12 @@ describe('Scan: from an image', () => {
     await settle();
     fireEvent.press(screen.getByText('Second code'));
     await settle();
-    expect(shownResult()).toEqual({ route: 'SCAN_RESULT', data: 'Second code', type: 7 });
+    expect(shownResult()).toEqual({
+      route: 'SCAN_RESULT',
+      data: 'Second code',
+      type: 7,
+      format: 'qr',
+    });
     expect(store.getState().history.links.map(({ data }) => data)).toEqual(['Second code']);
   });
 
@@ -652,7 +705,7 @@ describe('Scan: from an image', () => {
     const pasted = blob('pasted');
     await act(async () => listener([pasted]));
     await settle();
-    expect(readMock).toHaveBeenCalledWith(pasted);
+    expect(readMock).toHaveBeenCalledWith(pasted, BARCODE_FORMATS);
     expect(shownResult()).toMatchObject({ data: 'Pasted code' });
     expect(unsubscribe).toHaveBeenCalled();
   });
@@ -679,7 +732,10 @@ describe('Scan: from an image', () => {
     const images = [blob('first'), blob('second')];
     await act(async () => listener(images));
     await settle();
-    expect(readMock.mock.calls).toEqual([[images[0]], [images[1]]]);
+    expect(readMock.mock.calls).toEqual([
+      [images[0], BARCODE_FORMATS],
+      [images[1], BARCODE_FORMATS],
+    ]);
     if (typeof outcome === 'string') {
       expect(alertMock).toHaveBeenCalledWith(t(outcome), undefined, [{ text: 'OK' }]);
     } else if (outcome.length === 1) {

@@ -7,6 +7,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Logo, logoHeight } from '@/assets/images/logo';
+import { formatsFor } from '@/codes/barcodeFormat';
 import type { DetectedCode } from '@/codes/codeTypes';
 import { ScreenTitle } from '@/components/ScreenTitle';
 import { t } from '@/i18n/i18n';
@@ -65,6 +66,8 @@ export function Scan({ navigation }: Props) {
   // Browsers block a page opened without a tap (and report success), so there the address is shown
   // on the result screen, where one tap opens it.
   const openSite = useAppSelector((state) => state.settings.openSite) && OPENS_WEBSITES_UNASKED;
+  const formatsToRead = useAppSelector((state) => state.settings.formatsToRead);
+  const formats = formatsFor(formatsToRead);
 
   const store = useAppStore();
   const navigate = useCallback<ScanNavigate>(
@@ -87,7 +90,7 @@ export function Scan({ navigation }: Props) {
     [continuous, collect, handler],
   );
   // While the user looks through the run's list, the camera reads nothing into it.
-  const { onBarcodeScanned, onCameraReady } = useThrottledDetection(
+  const { onCodeRead, onCameraReady } = useThrottledDetection(
     cameraHandler,
     isFocused && !runListOpen,
   );
@@ -99,6 +102,7 @@ export function Scan({ navigation }: Props) {
       onCode={labelled ? handler : cameraHandler}
       onAllCodes={!labelled && continuous ? collect : undefined}
       listening={isFocused && !runListOpen}
+      formats={formats}
       labelled={labelled}
       style={labelled && styles.imageButton}
     />
@@ -143,8 +147,8 @@ export function Scan({ navigation }: Props) {
           animateShutter={false}
           enableTorch={torch === 'on'}
           zoom={toCameraZoom(zoom)}
-          barcodeScannerSettings={{ barcodeTypes: ['qr'] }}
-          onBarcodeScanned={onBarcodeScanned}
+          formats={formats}
+          onCodeRead={onCodeRead}
           onCameraReady={onCameraReady}
           onMountError={camera.reportStartFailure}
           onFeatures={setFeatures}
@@ -168,7 +172,7 @@ export function Scan({ navigation }: Props) {
             </View>
           )}
           <View style={styles.markerRegion} pointerEvents="none">
-            <AimingMarker />
+            <AimingMarker shape={formatsToRead === 'qr' ? 'square' : 'wide'} />
           </View>
           <View
             style={[styles.controlsRegion, { minHeight: scanControlsHeight(features.zoom) }]}

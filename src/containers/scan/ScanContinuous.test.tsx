@@ -6,6 +6,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 import Toast from 'react-native-toast-message';
 
+import type { ReadCode } from '@/codes/barcodeFormat';
 import { CodeValueType } from '@/codes/codeTypes';
 import { useResultCode } from '@/containers/scanResult/useResultCode';
 import { t } from '@/i18n/i18n';
@@ -131,10 +132,10 @@ async function renderScan(settings: Partial<SettingsState> = {}, links: Link[] =
 async function scan(...codes: string[]) {
   for (const data of codes) {
     now += DETECTION_INTERVAL_MS;
-    const report = screen.getByTestId('camera-preview').props.onBarcodeScanned as (result: {
-      data: string;
-    }) => void;
-    report({ data });
+    const report = screen.getByTestId('camera-preview').props.onCodeRead as (
+      code: ReadCode,
+    ) => void;
+    report({ text: data, origin: { format: 'qr' } });
     await settle();
   }
 }
@@ -242,7 +243,7 @@ describe('Scan: scanning continuously', () => {
     await settle();
     const [file] = jest.mocked(shareFile).mock.calls[0];
     expect(file.name).toBe('tavlo-history.csv');
-    expect(readCsv(file.text).map((cells) => cells[2])).toEqual(['text', URL, TEXT]);
+    expect(readCsv(file.text).map((cells) => cells[3])).toEqual(['text', URL, TEXT]);
   });
 
   it('ends the run on "Done": the count starts again and a code of the last run counts anew', async () => {
@@ -280,7 +281,10 @@ describe('Scan: scanning continuously', () => {
 
   it('adds every code of an image to the run, with no choice to make', async () => {
     jest.mocked(pickImage).mockResolvedValue({ kind: 'file', uri: 'file:///shelf.png' });
-    jest.mocked(readImageCodes).mockResolvedValue({ kind: 'codes', codes: [TEXT, URL, TEXT] });
+    jest.mocked(readImageCodes).mockResolvedValue({
+      kind: 'codes',
+      codes: [TEXT, URL, TEXT].map((text) => ({ text, origin: { format: 'qr' } })),
+    });
     await renderScan();
     fireEvent.press(screen.getByRole('button', { name: t('SCAN_IMAGE') }));
     await settle();

@@ -1,5 +1,6 @@
 import { type StyleProp, type ViewStyle } from 'react-native';
 
+import type { BarcodeFormat } from '@/codes/barcodeFormat';
 import type { DetectedCode } from '@/codes/codeTypes';
 import { MaterialIcon } from '@/components/icons';
 import { PressableOpacity } from '@/components/PressableOpacity';
@@ -19,14 +20,23 @@ type Props = {
   onAllCodes?: (codes: DetectedCode[]) => unknown;
   /** While on, an image pasted or dropped onto the page (browser) is scanned too. */
   listening: boolean;
+  /** The formats to look for, as the camera does. */
+  formats: readonly BarcodeFormat[];
   /** Shows the name beside the icon: on the plain screen without a camera, where the icon stands alone. */
   labelled?: boolean;
   style?: StyleProp<ViewStyle>;
 };
 
 /** The "Scan an image" button, with the choice it offers when an image holds several codes. */
-export function ScanImageButton({ onCode, onAllCodes, listening, labelled = false, style }: Props) {
-  const { scanImage, choices, choose } = useImageScan(onCode, listening, onAllCodes);
+export function ScanImageButton({
+  onCode,
+  onAllCodes,
+  listening,
+  formats,
+  labelled = false,
+  style,
+}: Props) {
+  const { scanImage, choices, choose } = useImageScan(onCode, listening, onAllCodes, formats);
   return (
     <>
       <PressableOpacity

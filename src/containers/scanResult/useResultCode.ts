@@ -1,6 +1,7 @@
 import { StackActions } from '@react-navigation/native';
 import { useEffect, useMemo, useState } from 'react';
 
+import { originOf } from '@/codes/barcodeFormat';
 import { CodeValueType, type ScannedCode } from '@/codes/codeTypes';
 import { readResultParams } from '@/navigation/resultRouteParams';
 import { ROUTES } from '@/navigation/routes';
@@ -45,7 +46,10 @@ export function useResultCode({ route, navigation }: ResultScreenProps): Scanned
   );
   const found = link ?? heldShownCode(id);
   const current = useMemo(
-    () => (found && shows(route.name, found.type) ? { data: found.data, type: found.type } : null),
+    () =>
+      found && shows(route.name, found.type)
+        ? { data: found.data, type: found.type, ...originOf(found) }
+        : null,
     [found, route.name],
   );
   // The last code found, so an entry deleted elsewhere does not empty the open screen.

@@ -126,6 +126,44 @@ describe('the switches', () => {
 
 const segmentRole = () => (Platform.OS === 'web' ? 'radio' : 'button');
 
+describe('the formats to read', () => {
+  // Android draws the segments as buttons and the browser as radio buttons; iOS's own control
+  // reports the picked one.
+  const drawn = () => Platform.OS !== 'ios';
+  function pick(label: string, index: number) {
+    if (drawn()) fireEvent.press(screen.getByRole(segmentRole(), { name: label }));
+    else
+      fireEvent(screen.getByTestId('formats-to-read'), 'change', {
+        nativeEvent: { selectedSegmentIndex: index, value: label },
+      });
+  }
+  function expectSelected(label: string, index: number) {
+    if (Platform.OS === 'web') expect(screen.getByRole('radio', { name: label })).toBeChecked();
+    else if (drawn()) expect(screen.getByRole('button', { name: label })).toBeSelected();
+    else expect(screen.getByTestId('formats-to-read').props.selectedIndex).toBe(index);
+  }
+
+  it('reads all formats unless the user picks QR codes only, and back', () => {
+    const store = signedInStore();
+    renderSettings(store);
+    expect(screen.getByText(en.FORMATS_TO_READ)).toBeOnTheScreen();
+    expectSelected(en.FORMATS_ALL, 0);
+    const before = store.getState().settings;
+
+    pick(en.FORMATS_QR_ONLY, 1);
+    expect(store.getState().settings).toEqual({ ...before, formatsToRead: 'qr' });
+    expectSelected(en.FORMATS_QR_ONLY, 1);
+
+    pick(en.FORMATS_ALL, 0);
+    expect(store.getState().settings.formatsToRead).toBe('all');
+  });
+
+  it('shows a stored choice of QR codes only', () => {
+    renderSettings(signedInStore({ formatsToRead: 'qr' }));
+    expectSelected(en.FORMATS_QR_ONLY, 1);
+  });
+});
+
 describe('the appearance', () => {
   function pickAppearance(label: string) {
     // iOS draws the system's control, which reports a picked segment as a change event; on Android

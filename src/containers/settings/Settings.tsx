@@ -16,6 +16,7 @@ import {
 } from '@/components';
 import { SegmentedControl } from '@/components/SegmentedControl';
 import { runHistoryExport } from '@/containers/history/historyExport/runHistoryExport';
+import { FormatsSetting } from '@/containers/settings/FormatsSetting';
 import { SettingSwitch } from '@/containers/settings/SettingSwitch';
 import { t, type MessageKey } from '@/i18n/i18n';
 import { useScreenHeadingFocus } from '@/navigation/useScreenHeadingFocus';
@@ -179,6 +180,8 @@ export function Settings() {
               </Row>
             </Fragment>
           ))}
+          <Separator style={styles.line} />
+          <FormatsSetting style={styles.row} />
           <Separator style={styles.line} />
           <AppearanceRow />
         </Container>

@@ -1,25 +1,37 @@
 import { createAction, createReducer, original } from '@reduxjs/toolkit';
 
+import { originOf, type CodeOrigin } from '@/codes/barcodeFormat';
 import type { CodeData, CodeValueType, ScannedCode } from '@/codes/codeTypes';
 import { randomId } from '@/platform/randomId';
 
 export const HISTORY_LIMIT = 50;
 
-/** One history entry; the field order is also the order of the persisted record. */
+/**
+ * One history entry; the field order is also the order of the persisted record. Where the code
+ * came from follows its type: the format (none on an entry of an earlier version: a QR code), and
+ * the symbology identifier and binary mark when the reader gave them.
+ */
 export type Link = {
   data: CodeData;
   id: string;
   datetime: number;
   favorite: boolean;
   type: CodeValueType;
-};
+} & CodeOrigin;
 
 export type HistoryState = { links: Link[] };
 
 export const initialHistoryState: HistoryState = { links: [] };
 
-export const addLink = createAction('ADD_LINK', ({ data, type }: ScannedCode) => ({
-  payload: { data, id: randomId(), datetime: Date.now(), favorite: false, type } satisfies Link,
+export const addLink = createAction('ADD_LINK', ({ data, type, ...origin }: ScannedCode) => ({
+  payload: {
+    data,
+    id: randomId(),
+    datetime: Date.now(),
+    favorite: false,
+    type,
+    ...originOf(origin),
+  } satisfies Link,
 }));
 export const deleteLink = createAction<string>('DELETE_LINK');
 /** Puts a deleted entry back (the undo of a delete), unless its code was stored again meanwhile. */

@@ -6,18 +6,19 @@ import type { ExportRecord } from './exportRecords';
 const record = (text: string, label = text): ExportRecord => ({
   time: '2026-03-05T15:30:00+05:30',
   type: 'TEXT',
+  format: 'qr',
   text,
   label,
   favorite: false,
 });
 
-const HEADER = ['time', 'type', 'text', 'label', 'favorite'];
+const HEADER = ['time', 'type', 'format', 'text', 'label', 'favorite'];
 
 describe('toCsv', () => {
   it('starts with a byte-order mark and the header, and ends every line with CRLF', () => {
     expect(toCsv([record('plain')])).toBe(
-      `${UTF8_BOM}time,type,text,label,favorite\r\n` +
-        '2026-03-05T15:30:00+05:30,TEXT,plain,plain,false\r\n',
+      `${UTF8_BOM}time,type,format,text,label,favorite\r\n` +
+        '2026-03-05T15:30:00+05:30,TEXT,qr,plain,plain,false\r\n',
     );
   });
 
@@ -53,10 +54,10 @@ describe('toCsv', () => {
   ])('writes %s so that it reads back unchanged', (_, text, written) => {
     const csv = toCsv([record(text)]);
     const body = csv.slice(csv.indexOf('\r\n') + 2);
-    expect(body).toBe(`2026-03-05T15:30:00+05:30,TEXT,${written},${written},false\r\n`);
+    expect(body).toBe(`2026-03-05T15:30:00+05:30,TEXT,qr,${written},${written},false\r\n`);
     expect(readCsv(csv)).toEqual([
       HEADER,
-      ['2026-03-05T15:30:00+05:30', 'TEXT', text, text, 'false'],
+      ['2026-03-05T15:30:00+05:30', 'TEXT', 'qr', text, text, 'false'],
     ]);
   });
 
@@ -100,7 +101,7 @@ describe('toCsv', () => {
     const cells = cellsSplitAt(csv.slice(1), separator);
     expect(cells.filter((cell) => /^[=+\-@\t\r]/.test(cell))).toEqual([]);
     expect(readCsv(csv).slice(1)).toEqual(
-      hostile.map((text) => ['2026-03-05T15:30:00+05:30', 'TEXT', text, text, 'false']),
+      hostile.map((text) => ['2026-03-05T15:30:00+05:30', 'TEXT', 'qr', text, text, 'false']),
     );
   });
 

@@ -19,22 +19,34 @@ const link = (id: string, data: Link['data'], type: CodeValueType, minutes = 0):
 });
 
 describe('toExportRecords', () => {
-  it('lists every link newest first, with local time and offset, type name, text and label', () => {
+  it('lists every link newest first, with local time and offset, type name, format, text and label', () => {
     const links = [
       link('old', 'https://example.com/a', CodeValueType.URL, 0),
+      { ...link('mid', 'PARCEL-42', CodeValueType.TEXT, 45), format: 'code128' as const },
       { ...link('new', 'Hello, "world"', CodeValueType.TEXT, 90), favorite: true },
     ];
     expect(toExportRecords(links)).toEqual([
       {
         time: '2026-03-05T17:00:00.000+05:30',
         type: 'TEXT',
+        format: 'qr',
         text: 'Hello, "world"',
         label: 'Hello, "world"',
         favorite: true,
       },
       {
+        time: '2026-03-05T16:15:00.000+05:30',
+        type: 'TEXT',
+        format: 'code128',
+        text: 'PARCEL-42',
+        label: 'PARCEL-42',
+        favorite: false,
+      },
+      {
+        // Stored by an earlier version, without a format: a QR code.
         time: '2026-03-05T15:30:00.000+05:30',
         type: 'URL',
+        format: 'qr',
         text: 'https://example.com/a',
         label: 'https://example.com/a',
         favorite: false,
@@ -93,6 +105,7 @@ describe('the export files', () => {
   const links = [
     link('a', 'مرحبا, "عالم"\r\nسطر', CodeValueType.TEXT, 0),
     link('b', '=1+1 👍', CodeValueType.TEXT, 1),
+    { ...link('c', '4006381333931', CodeValueType.TEXT, 2), format: 'ean13' as const },
   ];
 
   it('read back, as CSV and as JSON, to the same records', () => {

@@ -1,5 +1,6 @@
 import { format } from 'date-fns/format';
 
+import { DEFAULT_BARCODE_FORMAT, type BarcodeFormat } from '@/codes/barcodeFormat';
 import { codeDataText } from '@/codes/codeDataText';
 import { CodeValueType, WifiEncryption } from '@/codes/codeTypes';
 import { formatQrData } from '@/i18n/formatQrData';
@@ -11,6 +12,8 @@ export type ExportRecord = {
   time: string;
   /** The value-type name, as the plain result screen heads it ("TEXT", "URL", …). */
   type: string;
+  /** The barcode format ("qr", "ean13", …); an entry of an earlier version was a QR code. */
+  format: BarcodeFormat;
   /** The code's text as scanned. */
   text: string;
   label: string;
@@ -20,7 +23,7 @@ export type ExportRecord = {
 // Milliseconds kept, so the file holds the stored time exactly.
 const ISO_WITH_OFFSET = "yyyy-MM-dd'T'HH:mm:ss.SSSxxx";
 
-export const EXPORT_COLUMNS = ['time', 'type', 'text', 'label', 'favorite'] as const;
+export const EXPORT_COLUMNS = ['time', 'type', 'format', 'text', 'label', 'favorite'] as const;
 
 // Wi-Fi fields escape these characters with a backslash.
 const escapeWifi = (value: unknown) =>
@@ -62,6 +65,7 @@ export function toExportRecords(links: readonly Link[]): ExportRecord[] {
     .map((link) => ({
       time: format(link.datetime, ISO_WITH_OFFSET),
       type: typeName(link.type),
+      format: link.format ?? DEFAULT_BARCODE_FORMAT,
       text: exportedText(link),
       label: formatQrData(link),
       favorite: link.favorite === true,

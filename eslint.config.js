@@ -85,6 +85,28 @@ module.exports = defineConfig([
     },
   },
   {
+    // The login path: a signed-out start draws the login screen without the navigation and toast
+    // libraries (they come with the signed-in app) and without an HTTP library (requests use the
+    // platform's own fetch). src/startup/loginPath.test.ts checks the same through every import.
+    files: ['src/SignedOutApp.tsx', 'src/containers/login/**'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['@react-navigation/*', 'react-native-toast-message', 'axios'],
+              allowTypeImports: true,
+              message:
+                'The login path stays light: navigation and toasts come with the signed-in app, and requests use the platform fetch (src/api/request.ts), no HTTP library.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // Node-side code: the stand-in service, browser tests, benchmarks and scripts.
     files: [
       'service/**',

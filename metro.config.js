@@ -20,7 +20,7 @@ config.transformer.getTransformOptions = async (entryPoints, options, getDepende
 };
 
 // The development server sends the built app's Content-Security-Policy and security headers (from
-// web/hostingHeaders.ts, the source of dist/_headers too), so a policy fault shows the moment a
+// web/build/hostingHeaders.ts, the source of dist/_headers too), so a policy fault shows the moment a
 // developer opens the page. They are set as each request reaches the server, ahead of every
 // handler: Expo answers the page itself before any middleware a project adds (enhanceMiddleware
 // only wraps the bundler's own handler), and the page is what the policy governs. React Native's
@@ -29,7 +29,7 @@ config.transformer.getTransformOptions = async (entryPoints, options, getDepende
 // a phone's release bundle) never needs tsx.
 function developmentHeaderEntries() {
   const { developmentHeaders } = require('tsx/cjs/api').require(
-    './web/hostingHeaders.ts',
+    './web/build/hostingHeaders.ts',
     __filename,
   );
   const serviceUrl = process.env.EXPO_PUBLIC_API_URL || 'http://127.0.0.1:8787/';

@@ -10,10 +10,10 @@ import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
 
 import { launchWithFakeCamera } from '../e2e/fakeCamera';
-import { CHROMIUM_ARGS, findChromium } from '../web/chromium';
+import { CHROMIUM_ARGS, findChromium } from '../web/build/chromium';
 
 import { lighthouseRows } from './lighthouse.bench';
-import { summarise, type Figure, type Row } from './measure';
+import { summarise, type BenchGroup, type Figure, type Row } from './measure';
 import { scanRows } from './scan.bench';
 import { encodings, startupRows } from './startup.bench';
 
@@ -215,9 +215,11 @@ const WEB_JS = '_expo/static/js/web';
  */
 function webScripts(dir: string): { startPath: Bytes; files: number; lazy: Map<string, Bytes> } {
   const html = readFileSync(join(dir, 'index.html'), 'utf8');
-  const named = [...html.matchAll(/<script\b[^>]*\ssrc="\/?([^"?#]+\.js)[^"]*"/g)].map(
-    (match) => match[1],
-  );
+  // Entry scripts are tags of their own, or preloaded in the head and started by the page's script.
+  const named = [
+    ...html.matchAll(/<script\b[^>]*\ssrc="\/?([^"?#]+\.js)[^"]*"/g),
+    ...html.matchAll(/<link rel="preload" as="script" href="\/?([^"?#]+\.js)[^"]*"/g),
+  ].map((match) => match[1]);
   if (named.length === 0) throw new Error(`no script named in ${dir}/index.html`);
   const lazy = new Map<string, Bytes>();
   for (const file of readdirSync(join(dir, WEB_JS))) {
@@ -317,8 +319,8 @@ async function scanOnce(targets: BrowserTargets): Promise<ScanRun> {
       const wasm = performance
         .getEntriesByType('resource')
         .find((entry) => new URL(entry.name).pathname.endsWith('.wasm'));
-      const ready = w.__benchWasmReadyAt ?? (wasm ? wasm.startTime + wasm.duration : undefined);
-      if (ready === undefined) return null;
+      // Compiled in the frame reader worker, the wasm is out of the page's sight: no figure then.
+      const ready = w.__benchWasmReadyAt ?? (wasm ? wasm.startTime + wasm.duration : NaN);
       return {
         latency: w.__benchSeenAt - w.__benchFirstFrameAt,
         wasmReady: ready - w.__benchClickAt,
@@ -461,27 +463,41 @@ async function heapRows(targets: BrowserTargets): Promise<Row[]> {
 export async function browserRows(
   targets: BrowserTargets,
   runs: number,
+  groups: ReadonlySet<BenchGroup>,
   log: (step: string) => void,
 ): Promise<Row[]> {
   const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
   try {
-    const rows = await startupRows(
-      browser,
-      { url: targets.appUrl, selector: '[data-testid="login-email"]', worker: true },
-      { url: targets.blankUrl, selector: '[data-testid="blank-ready"]', worker: false },
-      runs,
-      log,
-    );
-    log(`answers' content encodings: ${[...encodings].join(', ') || 'none'}`);
-    log('lighthouse');
-    rows.push(...(await lighthouseRows(targets.appUrl, targets.blankUrl, runs, log)));
-    log('start-up marks');
-    rows.push(...(await startupMarkRows(browser, targets)), ...bundleRows(targets));
-    rows.push(...(await scanRows(targets, runs, log)));
-    log('scan marks');
-    rows.push(...(await scanMarkRows(targets)));
-    log('heap');
-    rows.push(...(await heapRows(targets)));
+    const rows: Row[] = [];
+    if (groups.has('startup')) {
+      rows.push(
+        ...(await startupRows(
+          browser,
+          { url: targets.appUrl, selector: '[data-testid="login-email"]', worker: true },
+          { url: targets.blankUrl, selector: '[data-testid="blank-ready"]', worker: false },
+          runs,
+          log,
+        )),
+      );
+      log(`answers' content encodings: ${[...encodings].join(', ') || 'none'}`);
+    }
+    if (groups.has('lighthouse')) {
+      log('lighthouse');
+      rows.push(...(await lighthouseRows(targets.appUrl, targets.blankUrl, runs, log)));
+    }
+    if (groups.has('marks')) {
+      log('start-up marks');
+      rows.push(...(await startupMarkRows(browser, targets)), ...bundleRows(targets));
+    }
+    if (groups.has('scan')) rows.push(...(await scanRows(targets, runs, log)));
+    if (groups.has('scanmarks')) {
+      log('scan marks');
+      rows.push(...(await scanMarkRows(targets)));
+    }
+    if (groups.has('heap')) {
+      log('heap');
+      rows.push(...(await heapRows(targets)));
+    }
     return rows;
   } finally {
     await browser.close();

@@ -12,7 +12,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { finishWebExport } from '../web/finishExport';
+import { finishWebExport } from '../web/build/finishExport';
 
 export const ROOT = join(__dirname, '..');
 const EXPO = join(ROOT, 'node_modules/.bin/expo');

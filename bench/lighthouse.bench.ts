@@ -7,7 +7,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { promisify } from 'node:util';
 
-import { CHROMIUM_ARGS, findChromium } from '../web/chromium';
+import { CHROMIUM_ARGS, findChromium } from '../web/build/chromium';
 
 import { ROOT } from './build';
 import { summarise, type Row } from './measure';

@@ -51,3 +51,40 @@ export function printTable(title: string, rows: Row[]): void {
     );
   }
 }
+
+/**
+ * The row groups a run measures: all of them, or those `BENCH_ONLY` lists (comma-separated, e.g.
+ * `BENCH_ONLY=startup,scan`), to look at one lever without the whole run.
+ */
+export const BENCH_GROUPS = [
+  'parse',
+  'link',
+  'store',
+  'service',
+  'startup',
+  'lighthouse',
+  'marks',
+  'scan',
+  'scanmarks',
+  'heap',
+  'phone',
+] as const;
+export type BenchGroup = (typeof BENCH_GROUPS)[number];
+
+export function benchGroups(only: string | undefined = process.env.BENCH_ONLY): Set<BenchGroup> {
+  if (!only) return new Set(BENCH_GROUPS);
+  const asked = only.split(',').map((name: string) => name.trim());
+  const unknown = asked.filter((name) => !(BENCH_GROUPS as readonly string[]).includes(name));
+  if (unknown.length > 0)
+    throw new Error(`BENCH_ONLY names no group ${unknown.join(', ')}; groups: ${BENCH_GROUPS}`);
+  return new Set(asked as BenchGroup[]);
+}
+
+export const BROWSER_GROUPS: readonly BenchGroup[] = [
+  'startup',
+  'lighthouse',
+  'marks',
+  'scan',
+  'scanmarks',
+  'heap',
+];

@@ -5,12 +5,12 @@ import { cpus } from 'node:os';
 import { join } from 'node:path';
 
 import { startService } from '../service/server';
-import { serveDist, type DistServer } from '../web/serveDist';
+import { serveDist, type DistServer } from '../web/build/serveDist';
 
 import { browserRows } from './browser.bench';
 import { buildShippedWeb, exportProject, finishBaseline, hermesBundleSize, ROOT } from './build';
 import { linkCheckRows } from './linkCheck.bench';
-import { printTable, type Row } from './measure';
+import { benchGroups, BROWSER_GROUPS, printTable, type Row } from './measure';
 import { parseCodeRows } from './parseCode.bench';
 import { phoneModules, writeModuleList } from './payloadModules';
 import { serviceRows } from './service.bench';
@@ -98,33 +98,46 @@ async function main(): Promise<void> {
   const servers: DistServer[] = [];
   const service = await startService({ host: '127.0.0.1', port: 0 });
   try {
-    log('parsing');
-    rows.push(...parseCodeRows());
-    log('link check');
-    rows.push(...linkCheckRows());
-    log('store');
-    rows.push(...storeRows());
-    log('service under image load');
-    rows.push(...(await serviceRows(service.url)));
-    log('building the web app (npm run build:web) and the baseline pages');
-    const appDir = buildShippedWeb(service.url);
-    const blankDir = finishBaseline(exportProject(join(ROOT, 'bench/baseline/blank'), 'web'));
-    const cameraDir = finishBaseline(exportProject(join(ROOT, 'bench/baseline/camera'), 'web'));
-    // All three served by `npm run serve`'s server: the export's headers, brotli or gzip answers.
-    for (const dir of [appDir, blankDir, cameraDir]) servers.push(await serveDist(dir));
-    const [app, blank, camera] = servers;
-    log('browser');
-    const targets = {
-      appUrl: app.url,
-      appDir,
-      blankUrl: blank.url,
-      blankDir,
-      cameraUrl: camera.url,
-      token: await signIn(service.url),
-    };
-    rows.push(...(await browserRows(targets, RUNS, log)));
-    log('phone exports');
-    rows.push(...(await phoneRows(`Run of ${new Date().toISOString().slice(0, 10)}`)));
+    const groups = benchGroups();
+    if (groups.has('parse')) {
+      log('parsing');
+      rows.push(...parseCodeRows());
+    }
+    if (groups.has('link')) {
+      log('link check');
+      rows.push(...linkCheckRows());
+    }
+    if (groups.has('store')) {
+      log('store');
+      rows.push(...storeRows());
+    }
+    if (groups.has('service')) {
+      log('service under image load');
+      rows.push(...(await serviceRows(service.url)));
+    }
+    if (BROWSER_GROUPS.some((group) => groups.has(group))) {
+      log('building the web app (npm run build:web) and the baseline pages');
+      const appDir = buildShippedWeb(service.url);
+      const blankDir = finishBaseline(exportProject(join(ROOT, 'bench/baseline/blank'), 'web'));
+      const cameraDir = finishBaseline(exportProject(join(ROOT, 'bench/baseline/camera'), 'web'));
+      // All three served by `npm run serve`'s server: the export's headers, brotli or gzip answers.
+      for (const dir of [appDir, blankDir, cameraDir]) servers.push(await serveDist(dir));
+      const [app, blank, camera] = servers;
+      log('browser');
+      const targets = {
+        appUrl: app.url,
+        appDir,
+        blankUrl: blank.url,
+        blankDir,
+        cameraUrl: camera.url,
+        token: await signIn(service.url),
+      };
+      rows.push(...(await browserRows(targets, RUNS, groups, log)));
+    }
+    if (groups.has('phone')) {
+      log('phone exports');
+      rows.push(...(await phoneRows(`Run of ${new Date().toISOString().slice(0, 10)}`)));
+    }
   } finally {
     await Promise.all(servers.map((server) => server.close()));
     await service.close();

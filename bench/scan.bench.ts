@@ -40,10 +40,15 @@ const WATCH = (text: string) => `
 
 async function waitInPage(page: Page, probe: () => number | null): Promise<number> {
   const until = Date.now() + GIVE_UP_MS;
+  // What the page said meanwhile, to tell why it never got there.
+  const said: string[] = [];
+  page.on('console', (message) => said.push(`${message.type()}: ${message.text()}`));
+  page.on('pageerror', (error) => said.push(`error: ${error.message}`));
   for (;;) {
     const value = await page.evaluate(probe);
     if (value !== null) return value;
-    if (Date.now() > until) throw new Error(`page ${page.url()} never got there`);
+    if (Date.now() > until)
+      throw new Error(`page ${page.url()} never got there; it said:\n${said.join('\n')}`);
     await new Promise((resolve) => setTimeout(resolve, POLL_MS));
   }
 }

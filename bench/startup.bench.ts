@@ -15,6 +15,8 @@ export type StartupSide = {
 
 export type StartupRun = {
   fcp: number;
+  /** 1 when the first paint came before the entry bundle started running, else 0. */
+  paintedBeforeEntry: number;
   /** The first click the page handled with the screen's element under it (ms since navigation). */
   firstHandled: number;
   /** The same, once the page's own script had committed the screen (`tavlo:login-ready`). */
@@ -46,6 +48,14 @@ const probe = (selector: string) => `
         for (const e of list.getEntries()) w.__benchLongTasks.push([e.startTime, e.duration]);
       }).observe({ type: 'longtask' });
     } catch (e) {}
+    // When the entry bundle started running: its first statement sets this global, app and blank alike.
+    w.__benchEntryRanAt = [];
+    let bundleStart;
+    Object.defineProperty(w, '__BUNDLE_START_TIME__', {
+      configurable: true,
+      get: () => bundleStart,
+      set: (value) => { w.__benchEntryRanAt.push(performance.now()); bundleStart = value; },
+    });
     w.__benchClicks = [];
     let onTarget = false, byApp = false;
     addEventListener('mousedown', (event) => {
@@ -63,7 +73,12 @@ type Click = { at: number; handled: number; hit: boolean; ready: boolean };
 
 async function point(page: Page, url: string, selector: string): Promise<{ x: number; y: number }> {
   await page.goto(url);
-  const box = await page.locator(selector).first().boundingBox({ timeout: 60_000 });
+  await page.waitForLoadState('networkidle');
+  // The drawn-ahead copy and the app's own form both carry the selector; the copy goes as the form
+  // takes over, so the box is read once the page has settled (and again if it went meanwhile).
+  let box = null;
+  for (let attempt = 0; attempt < 5 && !box; attempt++)
+    box = await page.locator(selector).first().boundingBox({ timeout: 60_000 });
   if (!box) throw new Error(`${selector} is not drawn on ${url}`);
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
@@ -188,10 +203,15 @@ export async function startupOnce(
       () => lastEvent,
     );
     const seen = await page.evaluate(() => {
-      const w = window as unknown as { __benchClicks: Click[]; __benchLongTasks: number[][] };
+      const w = window as unknown as {
+        __benchClicks: Click[];
+        __benchLongTasks: number[][];
+        __benchEntryRanAt: number[];
+      };
       return {
         clicks: w.__benchClicks,
         tasks: w.__benchLongTasks,
+        entryRanAt: w.__benchEntryRanAt.length > 0 ? Math.min(...w.__benchEntryRanAt) : NaN,
         fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
       };
     });
@@ -209,6 +229,7 @@ export async function startupOnce(
     const pageBytes = [...answered.values()].reduce((sum, bytes) => sum + bytes, 0);
     return {
       fcp: seen.fcp,
+      paintedBeforeEntry: seen.fcp < seen.entryRanAt ? 1 : 0,
       firstHandled: first.handled,
       firstHandledByApp: firstByApp.handled,
       firstDelay: first.handled - first.at,
@@ -306,6 +327,15 @@ export async function startupRows(
       appRuns.push(await startupOnce(browser, app, speed.cpu, appAt));
       blankRuns.push(await startupOnce(browser, blank, speed.cpu, blankAt));
     }
+    const paintedFirst = (runs: StartupRun[]) =>
+      runs.reduce((sum, run) => sum + run.paintedBeforeEntry, 0);
+    rows.push({
+      name: `first paint before the entry bundle ran (runs of ${runs}), ${speed.label}`,
+      unit: 'runs',
+      value: paintedFirst(appRuns),
+      baselineName: 'blank page, the same',
+      baseline: paintedFirst(blankRuns),
+    });
     for (const row of ROWS)
       rows.push({
         name: `${row.name}, ${speed.label}`,

@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import type { ConsoleMessage, Page } from '@playwright/test';
 
 import { en } from '../src/i18n/locales/en';
-import { serveDist, type DistServer } from '../web/serveDist';
+import { serveDist, type DistServer } from '../web/build/serveDist';
 
 import { buildWeb } from './buildWeb';
 import { launchWithFakeCamera, type FakeCameraSession } from './fakeCamera';

@@ -4,7 +4,7 @@ import type { Page } from '@playwright/test';
 import QRCode from 'qrcode';
 
 import { en } from '../src/i18n/locales/en';
-import { developmentHeaders } from '../web/hostingHeaders';
+import { developmentHeaders } from '../web/build/hostingHeaders';
 
 import { startDevServer, type DevServer } from './devServer';
 import { endSession, launchWithFakeCamera, type FakeCameraSession } from './fakeCamera';

@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { chromium, expect, type BrowserContext, type Page } from '@playwright/test';
 import QRCode from 'qrcode';
 
-import { CHROMIUM_ARGS, findChromium } from '../web/chromium';
+import { CHROMIUM_ARGS, findChromium } from '../web/build/chromium';
 
 import { leavingTheMachine } from './fixtures';
 import { watchPolicyViolations } from './policyViolations';

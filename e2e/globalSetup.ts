@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { startService } from '../service/server';
-import { serveDist } from '../web/serveDist';
+import { serveDist } from '../web/build/serveDist';
 
 import { buildWeb } from './buildWeb';
 

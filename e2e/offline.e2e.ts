@@ -15,8 +15,8 @@ import type { Page } from '@playwright/test';
 
 import { ar } from '../src/i18n/locales/ar';
 import { en } from '../src/i18n/locales/en';
-import { finishWebExport } from '../web/finishExport';
-import { serveDist, type DistServer } from '../web/serveDist';
+import { finishWebExport } from '../web/build/finishExport';
+import { serveDist, type DistServer } from '../web/build/serveDist';
 
 import { launchWithFakeCamera, type FakeCameraSession } from './fakeCamera';
 import { expect, leavingTheMachine, signInAsDemo, test } from './fixtures';

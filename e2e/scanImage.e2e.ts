@@ -5,7 +5,7 @@ import QRCode from 'qrcode';
 
 import { ar } from '../src/i18n/locales/ar';
 import { en } from '../src/i18n/locales/en';
-import { CHROMIUM_ARGS, findChromium } from '../web/chromium';
+import { CHROMIUM_ARGS, findChromium } from '../web/build/chromium';
 
 import { launchWithFakeCamera, type FakeCameraSession, endSession } from './fakeCamera';
 import { appUrl, expect, leavingTheMachine, signInAsDemo, test, type Texts } from './fixtures';

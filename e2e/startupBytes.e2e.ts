@@ -7,7 +7,7 @@ import { expect, appUrl, test } from './fixtures';
 // here; `npm run bench` has the same figure against the blank page ("bytes before the first
 // click handled"). The budget stands at today's figure with a little room, to be lowered as the
 // start path sheds weight: the goal is 1.3× the blank react-native-web page (about 130 KiB).
-const BUDGET_KIB = 380;
+const BUDGET_KIB = 300;
 
 const LOCALES = ['en-US', 'ar', 'ru', 'es'];
 

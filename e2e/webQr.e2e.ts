@@ -7,7 +7,7 @@ import type { Frame, FrameLocator, Page } from '@playwright/test';
 import { startService, type RunningService } from '../service/server';
 import { ar } from '../src/i18n/locales/ar';
 import { en } from '../src/i18n/locales/en';
-import { serveDist, type DistServer } from '../web/serveDist';
+import { serveDist, type DistServer } from '../web/build/serveDist';
 
 import { buildWeb } from './buildWeb';
 import { expect, openApp, serviceUrl, signInAsDemo, test, type Texts } from './fixtures';

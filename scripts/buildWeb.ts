@@ -7,8 +7,9 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { finishWebExport } from '../web/finishExport';
-import { prerenderLogin } from '../web/prerender/prerenderLogin';
+import { finishWebExport } from '../web/build/finishExport';
+import { prerenderLogin } from '../web/build/prerender/prerenderLogin';
+import { subsetWebFonts } from '../web/build/subsetFonts';
 
 const PROJECT_ROOT = join(__dirname, '..');
 
@@ -55,6 +56,8 @@ function exportBundles(): void {
 
 async function main(): Promise<void> {
   exportBundles();
+  // Before the login screen is captured, so the page it draws uses the faces that ship.
+  await subsetWebFonts(outDir);
   await prerenderLogin(outDir);
   const { release, precache } = finishWebExport(
     outDir,

@@ -1,6 +1,6 @@
 // Files the web build serves from our own origin, copied out of the installed packages after every
 // install so they always match them: the barcode reader's wasm, and the font faces public/index.html
-// declares (web/webFonts.json), so the page can ask for them before the app's script has run.
+// declares (web/build/webFonts.json), so the page can ask for them before the app's script has run.
 import { copyFileSync, existsSync, mkdirSync, readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -22,7 +22,7 @@ copy(
   'zxing_reader.wasm not found; the web build cannot scan until it is installed',
 );
 
-const { faces } = JSON.parse(readFileSync(join(root, 'web/webFonts.json'), 'utf8'));
+const { faces } = JSON.parse(readFileSync(join(root, 'web/build/webFonts.json'), 'utf8'));
 for (const { family, source } of faces) {
   copy(
     join(root, 'node_modules', source),

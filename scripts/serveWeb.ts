@@ -4,7 +4,7 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { serveDist } from '../web/serveDist';
+import { serveDist } from '../web/build/serveDist';
 
 const root = process.argv[2] ?? 'dist';
 const host = process.env.HOST || '127.0.0.1';

@@ -2,7 +2,8 @@ import { useEffect, useReducer } from 'react';
 
 import { ErrorBoundary } from '@/components/ErrorBoundary';
 import { Login } from '@/containers/login/Login';
-import { preloadSignedInAppWhenIdle } from '@/startup/signedInAppChunk';
+import { preloadSignedInApp } from '@/startup/signedInAppChunk';
+import { useAppSelector } from '@/store/hooks';
 import { subscribeToScale } from '@/theme/scaling';
 
 /**
@@ -13,7 +14,11 @@ export function SignedOutApp() {
   const [attempt, retry] = useReducer((count: number) => count + 1, 0);
   const [, redraw] = useReducer((count: number) => count + 1, 0);
   useEffect(() => subscribeToScale(redraw), []);
-  useEffect(preloadSignedInAppWhenIdle, []);
+  // A sign-in on its way: the signed-in app is loaded while the service answers.
+  const signingIn = useAppSelector((state) => state.auth.loading);
+  useEffect(() => {
+    if (signingIn) preloadSignedInApp();
+  }, [signingIn]);
   return (
     <ErrorBoundary where="login" onRetry={retry} resetKey={attempt}>
       <Login key={attempt} />

@@ -20,3 +20,9 @@ export const GOOGLE_IOS_CLIENT_ID = process.env.EXPO_PUBLIC_GOOGLE_IOS_CLIENT_ID
 
 /** Tracking stays off unless a build turns it on; the app itself tracks nothing. */
 export const ASK_TRACKING_PERMISSION = process.env.EXPO_PUBLIC_ASK_TRACKING === '1';
+
+/**
+ * Where "Search the web" looks a product number up: one fixed search address, the number appended
+ * encoded. It is opened through the link check like any other address.
+ */
+export const WEB_SEARCH_ADDRESS = 'https://duckduckgo.com/?q=';

@@ -1,12 +1,3 @@
-import axios, {
-  AxiosError,
-  AxiosHeaders,
-  type AxiosAdapter,
-  type AxiosInstance,
-  type AxiosResponse,
-  type InternalAxiosRequestConfig,
-} from 'axios';
-
 export type FakeRequest = {
   method: string;
   url: URL;
@@ -31,77 +22,68 @@ export type FakeReply =
 type Handler = (request: FakeRequest) => FakeReply | Promise<FakeReply>;
 type Route = { method: string; path: string | RegExp; handler: Handler };
 
-function readBody(data: unknown): unknown {
-  if (typeof data !== 'string') return data;
+function readBody(body: unknown): unknown {
+  if (typeof body !== 'string') return body ?? undefined;
   try {
-    return JSON.parse(data);
+    return JSON.parse(body);
   } catch {
-    return data;
+    return body;
   }
 }
 
-function plainHeaders(config: InternalAxiosRequestConfig): Record<string, string> {
-  const headers: Record<string, string> = {};
-  for (const [name, value] of Object.entries(AxiosHeaders.from(config.headers).toJSON())) {
-    if (typeof value === 'string') headers[name.toLowerCase()] = value;
-  }
-  return headers;
+function plainHeaders(headers: HeadersInit | undefined): Record<string, string> {
+  const plain: Record<string, string> = {};
+  for (const [name, value] of Object.entries((headers ?? {}) as Record<string, string>))
+    plain[name.toLowerCase()] = value;
+  return plain;
 }
 
-function settle(config: InternalAxiosRequestConfig, reply: FakeStatusReply) {
+/** What the request code reads of an answer, as a browser's or a phone's fetch gives it. */
+function fakeResponse(reply: FakeStatusReply): Response {
   const text = reply.text ?? (reply.json === undefined ? '' : JSON.stringify(reply.json));
-  const response: AxiosResponse = {
-    data: text,
+  const contentType = reply.contentType ?? 'application/json; charset=utf-8';
+  return {
     status: reply.status,
-    statusText: '',
-    headers: new AxiosHeaders({
-      'content-type': reply.contentType ?? 'application/json; charset=utf-8',
-    }),
-    config,
-    request: {},
-  };
-  const accepted = config.validateStatus ? config.validateStatus(reply.status) : true;
-  if (accepted) return Promise.resolve(response);
-  const code = reply.status >= 500 ? AxiosError.ERR_BAD_RESPONSE : AxiosError.ERR_BAD_REQUEST;
-  return Promise.reject(
-    new AxiosError(`Request failed with status code ${reply.status}`, code, config, {}, response),
-  );
+    ok: reply.status >= 200 && reply.status <= 299,
+    headers: {
+      get: (name: string) => (name.toLowerCase() === 'content-type' ? contentType : null),
+    },
+    text: async () => text,
+  } as unknown as Response;
 }
+
+const abortError = () =>
+  Object.assign(new Error('The operation was aborted.'), { name: 'AbortError' });
 
 /**
- * Puts a fake service behind an axios instance, given as it loads: the real request pipeline (URL,
- * query, JSON body, status check, time-out) runs, and the routes given with `on` answer instead of
- * the network. Tests wait for `installed` (in `beforeAll`) before the first request.
+ * Puts a fake service in place of the global `fetch`: the app's request code runs as it is (address,
+ * query, JSON body, status check, time-out) and the routes given with `on` answer instead of the
+ * network. Tests wait for `installed` (in `beforeAll`) before the first request, and `restore` the
+ * real `fetch` afterwards.
  */
-export function installFakeApi(loadClient: Promise<AxiosInstance>) {
+export function installFakeApi() {
   const routes: Route[] = [];
   const requests: FakeRequest[] = [];
   const unhandled: string[] = [];
+  const original = globalThis.fetch;
 
-  const adapter: AxiosAdapter = (config) =>
+  const fakeFetch = (input: RequestInfo | URL, init: RequestInit = {}): Promise<Response> =>
     new Promise((resolve, reject) => {
-      // The config reaching an adapter is merged with the instance's defaults, base address included.
-      const url = new URL(axios.getUri(config));
-      const method = (config.method ?? 'get').toUpperCase();
+      const url = new URL(String(input));
+      const method = (init.method ?? 'GET').toUpperCase();
       const request: FakeRequest = {
         method,
         url,
-        headers: plainHeaders(config),
-        body: readBody(config.data),
+        headers: plainHeaders(init.headers),
+        body: readBody(init.body),
       };
       requests.push(request);
-      const timer = config.timeout
-        ? setTimeout(() => {
-            reject(
-              new AxiosError(
-                `timeout of ${config.timeout}ms exceeded`,
-                AxiosError.ECONNABORTED,
-                config,
-                {},
-              ),
-            );
-          }, config.timeout)
-        : undefined;
+      const { signal } = init;
+      if (signal?.aborted) {
+        reject(abortError());
+        return;
+      }
+      signal?.addEventListener('abort', () => reject(abortError()));
       const route = routes.find(
         (candidate) =>
           candidate.method === method &&
@@ -111,32 +93,21 @@ export function installFakeApi(loadClient: Promise<AxiosInstance>) {
       );
       if (!route) {
         unhandled.push(`${method} ${url.pathname}`);
-        clearTimeout(timer);
-        reject(new AxiosError('Network Error', AxiosError.ERR_NETWORK, config, {}));
+        reject(new TypeError('Network request failed'));
         return;
       }
       Promise.resolve(route.handler(request)).then((reply) => {
         if ('hang' in reply) return;
-        clearTimeout(timer);
-        if ('networkError' in reply) {
-          reject(new AxiosError('Network Error', AxiosError.ERR_NETWORK, config, {}));
-          return;
-        }
-        settle(config, reply).then(resolve, reject);
+        if ('networkError' in reply) reject(new TypeError('Network request failed'));
+        else resolve(fakeResponse(reply));
       }, reject);
     });
 
-  const installed = loadClient.then((client) => {
-    const originalAdapter = client.defaults.adapter;
-    client.defaults.adapter = adapter;
-    return () => {
-      client.defaults.adapter = originalAdapter;
-    };
-  });
+  globalThis.fetch = fakeFetch as typeof fetch;
 
   return {
     /** Settles once the routes answer in place of the network. */
-    installed: installed.then(() => undefined),
+    installed: Promise.resolve(),
     requests,
     /** Requests that no route answered, as "METHOD /path". */
     unhandled,
@@ -151,7 +122,7 @@ export function installFakeApi(loadClient: Promise<AxiosInstance>) {
       unhandled.length = 0;
     },
     async restore(): Promise<void> {
-      (await installed)();
+      globalThis.fetch = original;
     },
   };
 }

@@ -1,6 +1,6 @@
 import { screen } from '@testing-library/react-native';
-import { AxiosError, type AxiosResponse } from 'axios';
 
+import { RequestError } from '@/api/requestFailure';
 import { Login } from '@/containers/login/Login';
 import { en } from '@/i18n/locales/en';
 
@@ -10,10 +10,8 @@ import { renderWithProviders } from './renderWithProviders';
 export function loginHarness(request: jest.Mock) {
   return {
     reply: (data: unknown) => ({ data, status: 200 }),
-    failure: (status: number): AxiosError => {
-      const response = { status, data: {}, statusText: '', headers: {} } as AxiosResponse;
-      return new AxiosError('Request failed', 'ERR_BAD_RESPONSE', undefined, undefined, response);
-    },
+    failure: (status: number): RequestError =>
+      new RequestError(status < 500 ? 'ERR_BAD_REQUEST' : 'ERR_BAD_RESPONSE', { status, data: {} }),
     /** A request that stays unanswered until the test answers it. */
     pendingRequest: () => {
       let answer: (value: unknown) => void = () => {};

@@ -44,10 +44,6 @@ jest.mock('expo-calendar/legacy', () => ({
   createEventInCalendarAsync: jest.fn(() => Promise.resolve({ action: 'saved', id: '1' })),
   requestCalendarPermissionsAsync: jest.fn(() => Promise.resolve({ granted: true })),
 }));
-// Jest runs modules without a loader for import(): the HTTP library is required in its place.
-jest.mock('@/api/httpLibrary', () => ({
-  loadHttpLibrary: () => Promise.resolve(jest.requireActual('axios')),
-}));
 jest.mock('@/codes/linkSafety/loadLinkCheck', () => ({
   loadLinkCheck: () => Promise.resolve(jest.requireActual('@/codes/linkSafety/linkCheck')),
 }));
@@ -100,7 +96,5 @@ jest.mock('@/startup/signedInAppChunk', () => {
     Promise.resolve(jest.requireActual<typeof SignedInAppModule>('@/SignedInApp')),
   );
   const preloadSignedInApp = () => void loadSignedInApp().catch(() => {});
-  // No idle fetch behind a test's back: a test that needs the chunk asks for it.
-  const preloadSignedInAppWhenIdle = () => () => {};
-  return { ...actual, loadSignedInApp, preloadSignedInApp, preloadSignedInAppWhenIdle };
+  return { ...actual, loadSignedInApp, preloadSignedInApp };
 });

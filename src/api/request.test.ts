@@ -1,20 +1,10 @@
-import { isAxiosError } from 'axios';
-
 import { ENDPOINTS, socialLoginPath } from '@/api/endpoints';
-import { loadHttpLibrary } from '@/api/httpLibrary';
-import type * as RequestModule from '@/api/request';
-import { REQUEST_TIMEOUT_MS, loadApiClient, request } from '@/api/request';
-import { OperationFailure, describeFailure, isRefusal } from '@/api/requestFailure';
+import { REQUEST_TIMEOUT_MS, request, requestUrl } from '@/api/request';
+import { OperationFailure, RequestError, describeFailure, isRefusal } from '@/api/requestFailure';
 
 import { installFakeApi } from '../../test/fakeApi';
 
-// The loader the setup file puts in place of import(), here as a mock a test can make fail.
-jest.mock('@/api/httpLibrary', () => ({
-  loadHttpLibrary: jest.fn(() => Promise.resolve(jest.requireActual('axios'))),
-}));
-const loadLibrary = jest.mocked(loadHttpLibrary);
-
-const api = installFakeApi(loadApiClient());
+const api = installFakeApi();
 
 beforeAll(() => api.installed);
 
@@ -67,7 +57,7 @@ describe('request', () => {
     async (status) => {
       api.on('POST', '/api/login', { status, json: { error: 'x' } });
       const error = await failureOf(request(ENDPOINTS.LOGIN, 'post', {}));
-      expect(isAxiosError(error) && error.response?.status).toBe(status);
+      expect(error instanceof RequestError && error.response?.status).toBe(status);
       expect(isRefusal(error)).toBe(status < 500);
       expect(describeFailure(error)).toEqual({ status });
     },
@@ -76,7 +66,7 @@ describe('request', () => {
   it('fails without a reply when there is no network', async () => {
     api.on('POST', '/api/login', { networkError: true });
     const error = await failureOf(request(ENDPOINTS.LOGIN, 'post', {}));
-    expect(isAxiosError(error) && error.response).toBeUndefined();
+    expect(error instanceof RequestError && error.response).toBeUndefined();
     expect(isRefusal(error)).toBe(false);
     expect(describeFailure(error)).toEqual({ code: 'ERR_NETWORK' });
   });
@@ -92,43 +82,45 @@ describe('request', () => {
     expect(settled).toBe(false);
     await jest.advanceTimersByTimeAsync(1);
     const error = await failure;
-    expect(isAxiosError(error) && error.response).toBeUndefined();
+    expect(error instanceof RequestError && error.response).toBeUndefined();
     expect(describeFailure(error)).toEqual({ code: 'ECONNABORTED' });
   });
 });
 
-describe('loading the HTTP library', () => {
-  /** A copy of the request module that has made no client yet. */
-  function freshRequestModule(): typeof RequestModule {
-    let fresh: unknown;
-    jest.isolateModules(() => {
-      fresh = require('@/api/request');
-    });
-    return fresh as typeof RequestModule;
-  }
+describe('the address of a request', () => {
+  it.each([
+    ['api/login', {}, 'http://127.0.0.1:8787/api/login'],
+    [
+      '/api/entry/',
+      { page: 2, empty: null, none: undefined },
+      'http://127.0.0.1:8787/api/entry/?page=2',
+    ],
+    [
+      'api/entry/',
+      { q: 'a b&c=d/é', on: true },
+      'http://127.0.0.1:8787/api/entry/?q=a%20b%26c%3Dd%2F%C3%A9&on=true',
+    ],
+  ])('joins %s and %j under the base address', (path, params, address) => {
+    expect(requestUrl(path, params)).toBe(address);
+  });
+});
 
-  beforeEach(() => loadLibrary.mockClear());
-
-  it('loads it with the first request, not before, and only once', async () => {
-    const { loadApiClient: loadClient } = freshRequestModule();
-    expect(loadLibrary).not.toHaveBeenCalled();
-    const [first, second] = await Promise.all([loadClient(), loadClient()]);
-    expect(first).toBe(second);
-    expect(first.defaults).toMatchObject({
-      baseURL: 'http://127.0.0.1:8787/',
-      timeout: REQUEST_TIMEOUT_MS,
-    });
-    expect(loadLibrary).toHaveBeenCalledTimes(1);
+describe('a reply', () => {
+  it.each([
+    ['JSON', { status: 200, json: { token: 'abc' } }, { token: 'abc' }],
+    ['plain text', { status: 200, text: 'OK', contentType: 'text/plain' }, 'OK'],
+    ['an empty body', { status: 200 }, ''],
+  ])('hands back %s as it was meant', async (_, reply, data) => {
+    api.on('POST', '/api/login', reply);
+    await expect(request(ENDPOINTS.LOGIN, 'post', {})).resolves.toEqual({ status: 200, data });
   });
 
-  it('fails the request when the library cannot load, and tries again with the next', async () => {
-    loadLibrary.mockRejectedValueOnce(new Error('chunk failed'));
-    const fresh = freshRequestModule();
-    const error = await failureOf(fresh.request(ENDPOINTS.LOGIN, 'post', {}));
-    expect(isRefusal(error)).toBe(false);
-    expect(describeFailure(error)).toEqual({ code: 'Error' });
-    await expect(fresh.loadApiClient()).resolves.toHaveProperty('request');
-    expect(loadLibrary).toHaveBeenCalledTimes(2);
+  it('fails a refusal with the body the server sent', async () => {
+    api.on('POST', '/api/login', { status: 403, json: { error: 'locked' } });
+    const error = await failureOf(request(ENDPOINTS.LOGIN, 'post', {}));
+    expect(error).toBeInstanceOf(RequestError);
+    expect((error as RequestError).response).toEqual({ status: 403, data: { error: 'locked' } });
+    expect((error as RequestError).code).toBe('ERR_BAD_REQUEST');
   });
 });
 

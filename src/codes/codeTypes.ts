@@ -1,4 +1,7 @@
 import type { CodeOrigin } from '@/codes/barcodeFormat';
+import type { BoardingPass } from '@/codes/boardingPass';
+import type { Gs1Reading } from '@/codes/gs1';
+import type { ProductFields } from '@/codes/product';
 
 /** The value type of a scanned code; the integer is stored in every history link. */
 export enum CodeValueType {
@@ -15,6 +18,9 @@ export enum CodeValueType {
   GEO = 10,
   CALENDAR_EVENT = 11,
   DRIVER_LICENSE = 12,
+  // New types go at the end: the integers are stored in every history link.
+  GS1 = 13,
+  BOARDING_PASS = 14,
 }
 
 export enum WifiEncryption {
@@ -122,14 +128,22 @@ export type FieldsValueType =
   | CodeValueType.PHONE
   | CodeValueType.SMS
   | CodeValueType.GEO
-  | CodeValueType.CALENDAR_EVENT;
+  | CodeValueType.CALENDAR_EVENT
+  | CodeValueType.PRODUCT
+  | CodeValueType.ISBN
+  | CodeValueType.GS1
+  | CodeValueType.BOARDING_PASS;
 
 export type FieldsContent =
   | { type: CodeValueType.EMAIL; data: string; fields: EmailFields }
   | { type: CodeValueType.PHONE; data: string; fields: PhoneFields }
   | { type: CodeValueType.SMS; data: string; fields: SmsFields }
   | { type: CodeValueType.GEO; data: string; fields: GeoFields }
-  | { type: CodeValueType.CALENDAR_EVENT; data: string; fields: CalendarEventFields };
+  | { type: CodeValueType.CALENDAR_EVENT; data: string; fields: CalendarEventFields }
+  | { type: CodeValueType.PRODUCT; data: string; fields: ProductFields }
+  | { type: CodeValueType.ISBN; data: string; fields: ProductFields }
+  | { type: CodeValueType.GS1; data: string; fields: Gs1Reading }
+  | { type: CodeValueType.BOARDING_PASS; data: string; fields: BoardingPass };
 
 export type DetectedContent =
   | { type: CodeValueType.URL; data: UrlData }

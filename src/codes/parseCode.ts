@@ -1,4 +1,6 @@
+import { barcodeContent } from '@/codes/barcodeContent';
 import { type CodeOrigin } from '@/codes/barcodeFormat';
+import { saysBinary } from '@/codes/binaryText';
 import { CodeValueType, type DetectedCode } from '@/codes/codeTypes';
 import { parseAddressBook } from '@/codes/parsers/addressBook';
 import { parseBizcard } from '@/codes/parsers/bizcard';
@@ -40,17 +42,27 @@ function classify(text: string): DetectedCode {
 }
 
 /**
- * Classifies the raw text of a scanned code into the detector record the app works with. It never
- * throws: anything it cannot read is TEXT.
+ * Classifies the raw text of a scanned code into the detector record the app works with. Where the
+ * text came from decides what it may be: a product number only from a retail symbology (or a valid
+ * GTIN from another linear one), GS1 data by its symbology identifier, separators or form. It
+ * never throws: anything it cannot read is TEXT.
  */
 export function parseCode(raw: string, origin: CodeOrigin = {}): DetectedCode {
   // The camera library is outside the type checker's reach; a missing text is an empty one.
-  const text = typeof raw === 'string' ? raw.trim() : '';
+  const source = typeof raw === 'string' ? raw : '';
+  // Bytes that are no text are kept exactly, one character per byte: nothing to classify or trim.
+  if (saysBinary(origin)) return asText(source);
+  const text = source.trim();
   try {
+    const barcode = barcodeContent(source, text, origin);
+    if (barcode?.type === CodeValueType.TEXT) return asText(plainText(source));
+    if (barcode) return { content: barcode };
     const code = classify(text);
-    return code.content.type === CodeValueType.TEXT && text !== '' ? asText(plainText(raw)) : code;
+    return code.content.type === CodeValueType.TEXT && text !== ''
+      ? asText(plainText(source))
+      : code;
   } catch {
-    return asText(plainText(raw));
+    return asText(plainText(source));
   }
 }
 

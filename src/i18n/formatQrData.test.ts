@@ -111,3 +111,50 @@ describe('formatQrData in Arabic', () => {
     );
   });
 });
+
+describe('formatQrData of barcodes', () => {
+  it.each<[string, string, CodeValueType, string]>([
+    ['a book', '9780306406157', CodeValueType.ISBN, 'Product - 978-0-306-40615-7'],
+    ['a product', '4006381333931', CodeValueType.PRODUCT, 'Product - 4 006381 333931'],
+    ['a periodical', '9770317847001', CodeValueType.PRODUCT, 'Product - ISSN 0317-8471'],
+    [
+      'GS1 data',
+      '0109506000134352\u001D10ABC',
+      CodeValueType.GS1,
+      'GS1 - (01)09506000134352(10)ABC',
+    ],
+    [
+      'a boarding pass',
+      'M1DOE/JANE            EXYZ987 FRAJFKLH 400  002Y023C0042 300',
+      CodeValueType.BOARDING_PASS,
+      'Boarding pass - LH 400 FRA → JFK',
+    ],
+    ['a payload that is no text', 'A\uFFFD', TEXT, 'Binary data - 41 EF BF BD'],
+    // Stored data that no longer reads as its type shows as it is.
+    ['a product that is no number', 'n/a', CodeValueType.PRODUCT, 'n/a'],
+    ['a pass that is no pass', 'M1 hello', CodeValueType.BOARDING_PASS, 'M1 hello'],
+  ])('labels %s like the code', (_case, data, type, label) => {
+    expect(formatQrData({ data, type })).toBe(label);
+  });
+
+  it.each([
+    ['upce', 'Product - 0 123456 5'],
+    ['ean8', 'Product - 0123 4565'],
+  ])('reads an eight-digit product by the symbology its entry names (%s)', (format, label) => {
+    expect(formatQrData({ data: '01234565', type: CodeValueType.PRODUCT, format })).toBe(label);
+  });
+
+  it('labels a boarding pass in Arabic with its flight kept left to right', () => {
+    setTestLocale('ar');
+    try {
+      expect(
+        formatQrData({
+          data: 'M1DOE/JANE            EXYZ987 FRAJFKLH 400  002Y023C0042 300',
+          type: CodeValueType.BOARDING_PASS,
+        }),
+      ).toBe('بطاقة صعود - \u2068LH 400 FRA → JFK\u2069');
+    } finally {
+      setTestLocale('en');
+    }
+  });
+});

@@ -1,11 +1,20 @@
+import { isBarcodeFormat } from '@/codes/barcodeFormat';
+import { binaryPayload } from '@/codes/binaryText';
+import { journeySummary } from '@/codes/boardingPass';
 import { codeDataText } from '@/codes/codeDataText';
 import { CodeValueType, type ScannedCode } from '@/codes/codeTypes';
+import { bracketedGs1 } from '@/codes/gs1';
 import { parseCode } from '@/codes/parseCode';
 import { storedFields } from '@/codes/storedFields';
 import { getCurrentLocale, type MessageKey, t } from '@/i18n/i18n';
 import { isRightToLeft } from '@/i18n/localeChoice';
 
 type StoredCode = { data: unknown; type: unknown };
+/**
+ * Where an entry was read from, where it says: a product number reads by its symbology, and bytes
+ * marked binary show as such.
+ */
+type WithOrigin = { format?: unknown; binary?: unknown };
 
 function textField(record: unknown, key: string): string | undefined {
   if (!record || typeof record !== 'object') return undefined;
@@ -35,7 +44,7 @@ function labelled(key: MessageKey, value: string): string {
 }
 
 /** The label of an e-mail, phone, SMS, place or event; null when its data no longer reads as one. */
-function fieldsLabel(data: unknown, type: unknown): string | null {
+function fieldsLabel(data: unknown, type: unknown, { format, binary }: WithOrigin): string | null {
   switch (type) {
     case CodeValueType.EMAIL: {
       const code = storedFields(data, CodeValueType.EMAIL);
@@ -66,6 +75,27 @@ function fieldsLabel(data: unknown, type: unknown): string | null {
       const code = storedFields(data, CodeValueType.CALENDAR_EVENT);
       return code && labelled('HISTORY_LABEL_EVENT', code.fields.summary || code.fields.start);
     }
+    case CodeValueType.PRODUCT:
+    case CodeValueType.ISBN: {
+      const code = storedFields(data, type, {
+        format: isBarcodeFormat(format) ? format : undefined,
+      });
+      if (!code) return null;
+      const { isbn, issn, printed } = code.fields;
+      return labelled('HISTORY_LABEL_PRODUCT', isbn ?? (issn ? `ISSN ${issn}` : printed));
+    }
+    case CodeValueType.GS1: {
+      const code = storedFields(data, CodeValueType.GS1);
+      return code && labelled('HISTORY_LABEL_GS1', bracketedGs1(code.fields));
+    }
+    case CodeValueType.BOARDING_PASS: {
+      const code = storedFields(data, CodeValueType.BOARDING_PASS);
+      return code && labelled('HISTORY_LABEL_BOARDING_PASS', journeySummary(code.fields.legs));
+    }
+    case CodeValueType.TEXT: {
+      const payload = typeof data === 'string' ? binaryPayload(data, binary === true) : null;
+      return payload && labelled('HISTORY_LABEL_BINARY', payload.hex);
+    }
     default:
       return null;
   }
@@ -76,10 +106,15 @@ function fieldsLabel(data: unknown, type: unknown): string | null {
  * malformed ones restored from older versions (a contact without a name, a network without data,
  * an e-mail kept as a structure), which show their data as text.
  */
-export function formatQrData({ data, type }: ScannedCode | StoredCode): string {
+export function formatQrData({
+  data,
+  type,
+  format,
+  binary,
+}: (ScannedCode | StoredCode) & WithOrigin): string {
   if (type === CodeValueType.CONTACT_INFO)
     return labelled('HISTORY_LABEL_CONTACT', contactName(data));
   if (type === CodeValueType.WIFI)
     return labelled('HISTORY_LABEL_WIFI', textField(structureOf(data), 'ssid') ?? '');
-  return fieldsLabel(data, type) ?? codeDataText(data);
+  return fieldsLabel(data, type, { format, binary }) ?? codeDataText(data);
 }

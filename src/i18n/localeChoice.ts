@@ -1,7 +1,7 @@
 // The interface languages and how one is chosen, in one place: the app, the app config and the
 // login screen the web build draws ahead of the app all read them from here. Plain values and
 // self-contained functions, so Node build scripts can import them and the page script can carry
-// the choice itself (see web/prerender/chooserScript.ts).
+// the choice itself (see web/runtime/chooserScript.ts).
 
 /** The languages the app has message tables for; the first is the fallback. */
 export const SUPPORTED_LOCALES = ['en', 'ru', 'ar', 'es'] as const;

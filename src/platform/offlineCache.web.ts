@@ -1,6 +1,8 @@
 import { logger } from '@/utils/logger';
 
 const WORKER = '/sw.js';
+// An idle moment comes long before this on any page that is not kept busy.
+const IDLE_TIMEOUT_MS = 5000;
 
 /** The entry bundle this page runs, by which the worker knows the release the page belongs to. */
 function pageScript(): string | null {
@@ -41,7 +43,13 @@ export function startOfflineCache(): void {
       // Without the worker the app still runs; it only needs the network every time.
       .catch((error: unknown) => logger.warn('Offline cache unavailable', error));
   };
-  // Storing the files waits until the page has what it needs to start, so it never slows that.
-  if (document.readyState === 'complete') register();
-  else window.addEventListener('load', register, { once: true });
+  // Storing the files waits until the page has loaded and then has nothing else to do, so it
+  // never competes with the start-up for the network or the main thread.
+  const whenIdle = () => {
+    if (typeof requestIdleCallback === 'function')
+      requestIdleCallback(register, { timeout: IDLE_TIMEOUT_MS });
+    else setTimeout(register, 0);
+  };
+  if (document.readyState === 'complete') whenIdle();
+  else window.addEventListener('load', whenIdle, { once: true });
 }

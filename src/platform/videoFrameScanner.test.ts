@@ -3,6 +3,9 @@ import { capturedLog } from '../../test/capturedLog';
 import {
   BUSY_SHARE,
   EAGER_MS,
+  IDLE_AFTER_MS,
+  IDLE_BUSY_SHARE,
+  IDLE_MIN_PAUSE_MS,
   MIN_PAUSE_MS,
   makeFrameGrabber,
   pauseAfter,
@@ -95,6 +98,15 @@ describe('the pause between reads of the preview', () => {
   `('$case', ({ readMs, sinceFirstMs, pause }) => {
     expect(pauseAfter(readMs, sinceFirstMs)).toBe(pause);
   });
+
+  it.each`
+    case                                               | readMs | sinceCodeMs          | pause
+    ${'a code seen a moment ago: the usual pause'}     | ${10}  | ${IDLE_AFTER_MS - 1} | ${MIN_PAUSE_MS}
+    ${'no code for a while: the longer pause'}         | ${10}  | ${IDLE_AFTER_MS}     | ${IDLE_MIN_PAUSE_MS}
+    ${'no code for a while, a slow device: its share'} | ${60}  | ${60_000}            | ${(60 * (1 - IDLE_BUSY_SHARE)) / IDLE_BUSY_SHARE}
+  `('$case', ({ readMs, sinceCodeMs, pause }) => {
+    expect(pauseAfter(readMs, 10_000, sinceCodeMs)).toBe(pause);
+  });
 });
 
 describe('scanVideoFrames', () => {
@@ -139,6 +151,31 @@ describe('scanVideoFrames', () => {
     await preview.advance(1);
     await preview.present();
     expect(preview.reads).toHaveLength(3);
+  });
+
+  it('reads less often with no code in view, and at the usual pace again once one is seen', async () => {
+    const preview = fakePreview();
+    const onCodes = jest.fn();
+    scanVideoFrames(preview.video, preview.read, onCodes, preview.clock);
+    const gapsFrom = (from: number) =>
+      preview.reads.slice(from + 1).map((at, index) => at - (preview.reads[from + index] ?? 0));
+    // Frames are presented every 10 ms for a while; the reads pick what the pauses allow.
+    const watch = async (ms: number) => {
+      for (let elapsed = 0; elapsed < ms; elapsed += 10) {
+        await preview.advance(10);
+        await preview.present();
+      }
+    };
+    await preview.present();
+    await watch(IDLE_AFTER_MS + 2000);
+    const idleFrom = preview.reads.findIndex((at) => at >= IDLE_AFTER_MS + 500);
+    expect(Math.min(...gapsFrom(idleFrom))).toBeGreaterThanOrEqual(IDLE_MIN_PAUSE_MS);
+
+    preview.setAnswers([['a code']]);
+    const seenFrom = preview.reads.length;
+    await watch(1000);
+    expect(onCodes).toHaveBeenCalledWith(['a code']);
+    expect(Math.max(...gapsFrom(seenFrom))).toBeLessThan(IDLE_MIN_PAUSE_MS);
   });
 
   it('waits for a frame when the video has none to show yet', async () => {

@@ -15,9 +15,24 @@ export const MIN_PAUSE_MS = 100;
  */
 export const EAGER_MS = 1000;
 
-/** The pause after a read that took `readMs`, begun `sinceFirstMs` after the first one. */
-export function pauseAfter(readMs: number, sinceFirstMs: number): number {
+/**
+ * With no code in view for this long, the camera is most likely pointed at nothing: reads come less
+ * often, to spare the battery, until a code is seen again.
+ */
+export const IDLE_AFTER_MS = 3000;
+
+/** The share of the page's time reads take once idle, and the shortest pause then. */
+export const IDLE_BUSY_SHARE = 0.05;
+export const IDLE_MIN_PAUSE_MS = 400;
+
+/**
+ * The pause after a read that took `readMs`, begun `sinceFirstMs` after the first one and
+ * `sinceCodeMs` after the last read that found a code (or the first read, if none has).
+ */
+export function pauseAfter(readMs: number, sinceFirstMs: number, sinceCodeMs = 0): number {
   if (sinceFirstMs < EAGER_MS) return readMs;
+  if (sinceCodeMs >= IDLE_AFTER_MS)
+    return Math.max(IDLE_MIN_PAUSE_MS, (readMs * (1 - IDLE_BUSY_SHARE)) / IDLE_BUSY_SHARE);
   return Math.max(MIN_PAUSE_MS, (readMs * (1 - BUSY_SHARE)) / BUSY_SHARE);
 }
 
@@ -47,7 +62,7 @@ const HAS_FRAME = 2;
 /**
  * Reads `video` for codes, frame by frame, until the returned function is called: the first frame
  * the video presents is read at once, each later read waits for a new frame after a pause (see
- * `pauseAfter`), and no two reads overlap. Only found codes reach `onCodes`. A failing read is
+ * `pauseAfter`: longer once no code has been in view for a while), and no two reads overlap. Only found codes reach `onCodes`. A failing read is
  * logged once and the loop goes on, since the next frame (or the reader's next start) may do better.
  */
 export function scanVideoFrames<Code>(
@@ -59,6 +74,7 @@ export function scanVideoFrames<Code>(
   let stopped = false;
   let failed = false;
   let firstReadAt: number | null = null;
+  let codeSeenAt: number | null = null;
   let cancel: () => void = () => {};
 
   const readFrame = async () => {
@@ -69,8 +85,10 @@ export function scanVideoFrames<Code>(
     }
     const startedAt = clock.now();
     firstReadAt ??= startedAt;
+    codeSeenAt ??= startedAt;
     try {
       const codes = await read();
+      if (codes.length > 0) codeSeenAt = startedAt;
       if (!stopped && codes.length > 0) onCodes(codes);
     } catch (error) {
       if (!failed) logger.warn('Camera frame not read', error);
@@ -79,7 +97,7 @@ export function scanVideoFrames<Code>(
     if (stopped) return;
     const handle = clock.setTimeout(
       nextFrame,
-      pauseAfter(clock.now() - startedAt, startedAt - firstReadAt),
+      pauseAfter(clock.now() - startedAt, startedAt - firstReadAt, startedAt - codeSeenAt),
     );
     cancel = () => clock.clearTimeout(handle);
   };

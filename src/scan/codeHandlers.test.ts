@@ -411,6 +411,19 @@ describe('onPressLink', () => {
       },
       'SCAN_RESULT',
     ],
+    ['product', { id: 'b-1', data: '4006381333931', type: CodeValueType.PRODUCT }, 'SCAN_RESULT'],
+    ['book', { id: 'b-2', data: '9780306406157', type: CodeValueType.ISBN }, 'SCAN_RESULT'],
+    ['GS1 code', { id: 'b-3', data: '(01)09506000134352', type: CodeValueType.GS1 }, 'SCAN_RESULT'],
+    [
+      'boarding pass',
+      {
+        id: 'b-4',
+        data: 'M1DOE/JANE            EXYZ987 FRAJFKLH 400  002Y023C0042 300',
+        type: CodeValueType.BOARDING_PASS,
+      },
+      'SCAN_RESULT',
+    ],
+    ['binary payload', { id: 'b-5', data: 'A\uFFFD', type: CodeValueType.TEXT }, 'SCAN_RESULT'],
   ] as [string, ScannedCode & { id: string }, string][])(
     'shows a stored %s again by its id alone',
     async (_case, link, route) => {
@@ -420,14 +433,12 @@ describe('onPressLink', () => {
     },
   );
 
-  it.each([
-    CodeValueType.UNKNOWN,
-    CodeValueType.ISBN,
-    CodeValueType.PRODUCT,
-    CodeValueType.DRIVER_LICENSE,
-  ])('does nothing for a link of type %i', async (type) => {
-    const navigate = jest.fn();
-    await onPressLink({ id: 'entry', data: 'tel:+15550100', type }, { navigate });
-    for (const fn of [navigate, copyText, openUrl, showAlert]) expect(fn).not.toHaveBeenCalled();
-  });
+  it.each([CodeValueType.UNKNOWN, CodeValueType.DRIVER_LICENSE])(
+    'does nothing for a link of type %i',
+    async (type) => {
+      const navigate = jest.fn();
+      await onPressLink({ id: 'entry', data: 'tel:+15550100', type }, { navigate });
+      for (const fn of [navigate, copyText, openUrl, showAlert]) expect(fn).not.toHaveBeenCalled();
+    },
+  );
 });

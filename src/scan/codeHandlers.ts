@@ -1,3 +1,4 @@
+import { binaryPayload, saysBinary } from '@/codes/binaryText';
 import { codeDataText } from '@/codes/codeDataText';
 import {
   CodeValueType,
@@ -135,17 +136,22 @@ export function makeQRCodeHandler(
  * What tapping a stored link does: a text is copied; a web address the link check finds safe is
  * opened, any other shown on the result screen with what the check found (it runs again: the link
  * may have been stored by an older version); a contact, network, e-mail, phone number, message,
- * place or event shown again over the history list; other types do nothing. It never rejects and
+ * place, event, product, GS1 code or boarding pass shown again over the history list, and so is a
+ * payload that is no text; other types do nothing. It never rejects and
  * never changes the history.
  */
 export async function onPressLink(
-  { data, type, id }: ScannedCode & { id: string },
+  link: ScannedCode & { id: string },
   { navigate }: { navigate: HistoryNavigate },
 ): Promise<void> {
+  const { data, type, id } = link;
   try {
     switch (type) {
       case CodeValueType.TEXT:
-        await copyWithToast(codeDataText(data));
+        // A payload that is no text is shown as its bytes, never copied as gibberish.
+        if (typeof data === 'string' && binaryPayload(data, saysBinary(link))) {
+          navigate(ROUTES.SCAN_RESULT, { id });
+        } else await copyWithToast(codeDataText(data));
         return;
       case CodeValueType.URL: {
         const address = await safeAddress(data);
@@ -164,6 +170,10 @@ export async function onPressLink(
       case CodeValueType.SMS:
       case CodeValueType.GEO:
       case CodeValueType.CALENDAR_EVENT:
+      case CodeValueType.PRODUCT:
+      case CodeValueType.ISBN:
+      case CodeValueType.GS1:
+      case CodeValueType.BOARDING_PASS:
         // Each is acted on from its result screen, after the user has seen what it holds.
         navigate(ROUTES.SCAN_RESULT, { id });
         return;

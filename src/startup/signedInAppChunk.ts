@@ -2,9 +2,6 @@ import type { SignedInApp } from '@/SignedInApp';
 
 type SignedInAppModule = { SignedInApp: typeof SignedInApp };
 
-// Long enough for the login screen's own start-up work to have finished first.
-const IDLE_TIMEOUT_MS = 2000;
-
 /**
  * Loads a chunk once and shares the answer; a failed fetch (a dropped connection) is forgotten, so
  * the next ask tries again.
@@ -28,21 +25,13 @@ export const loadSignedInApp: () => Promise<SignedInAppModule> = makeChunkLoader
   () => import('@/SignedInApp'),
 );
 
-/** Starts fetching the signed-in app without waiting for it: a sign-in is likely soon. */
+/**
+ * Starts loading the signed-in app without waiting for it, when it is about to be needed: a stored
+ * sign-in was found, or a sign-in was sent. Its evaluation is a long task, so a signed-out page never
+ * runs it ahead: the offline worker stores the chunk once the page is idle, without running it,
+ * and this runs it from there.
+ */
 export function preloadSignedInApp(): void {
   // A failure here is met again, and shown, when the app is actually needed.
   loadSignedInApp().catch(() => {});
-}
-
-/**
- * Fetches the signed-in app once the page has nothing else to do, so a sign-in from the login
- * screen opens the tabs without waiting for the network. Returns the cancel function.
- */
-export function preloadSignedInAppWhenIdle(): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const handle = requestIdleCallback(preloadSignedInApp, { timeout: IDLE_TIMEOUT_MS });
-    return () => cancelIdleCallback(handle);
-  }
-  const timer = setTimeout(preloadSignedInApp, IDLE_TIMEOUT_MS);
-  return () => clearTimeout(timer);
 }

@@ -131,6 +131,20 @@ describe('the action log', () => {
     expect(logged).toContain('[redacted]');
   });
 
+  it('never writes a boarding pass, personal data from end to end', () => {
+    const pass =
+      'M1DESMARAIS/LUC       EABC123 YULFRAAC 0834 326J001A0025 14D>6181WW6225BAC 00141234560032A0141234567890 1AC AC 1234567890123    20KYLX58Z';
+    const store = makeStore();
+    store.dispatch(addLink({ data: pass, type: CodeValueType.BOARDING_PASS }));
+    const logged = everythingLogged();
+    for (const part of ['DESMARAIS', 'ABC123', 'YULFRA', '1234567890123']) {
+      expect(logged).not.toContain(part);
+    }
+    expect(logged).toContain('[redacted]');
+    // A text that only starts like a pass is no personal data of that kind.
+    expect(redact('M1 meeting at noon')).toBe('M1 meeting at noon');
+  });
+
   it('keeps the rest of an encoded address readable', () => {
     const address = image('WIFI%3AT%3AWPA%3BS%3AOffice%3BP%3Aguest-password%3B%3B');
     expect(redact(address)).toBe(image('WIFI%3AT%3AWPA%3BS%3AOffice%3BP%3A[redacted]%3B%3B'));

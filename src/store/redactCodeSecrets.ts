@@ -1,3 +1,5 @@
+import { readBoardingPass } from '@/codes/boardingPass';
+
 export const REDACTED = '[redacted]';
 
 // A code's text reaches the state in more than one form: as scanned ("WIFI:S:net;P:secret;;"),
@@ -69,8 +71,15 @@ function mayHoldCode(text: string): boolean {
   return /wifi:|otpauth:/i.test(text) || text.includes('%') || text.includes('+');
 }
 
-/** The text with every Wi-Fi password and authenticator key in it, in any of the encodings above, replaced. */
+/**
+ * The text with every Wi-Fi password and authenticator key in it, in any of the encodings above,
+ * replaced. A boarding pass is personal data from end to end (name, booking, flights): it is
+ * replaced whole.
+ */
 export function redactCodeSecrets(source: string): string {
+  if (/^\uFEFF?M[1-9]/.test(source) && readBoardingPass(source.replace(/^\uFEFF/, '')) !== null) {
+    return REDACTED;
+  }
   if (!mayHoldCode(source)) return source;
   const spans: Span[] = [];
   let reading: Reading | null = plainReading(source);

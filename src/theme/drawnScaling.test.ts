@@ -2,7 +2,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
 
 const SRC = join(__dirname, '..');
-// The screen the web build captures and draws ahead of the app (web/prerender/captureLogin.ts).
+// The screen the web build captures and draws ahead of the app (web/build/prerender/captureLogin.ts).
 const DRAWN_AHEAD = join(SRC, 'containers/login/Login.tsx');
 const NUMERIC_SCALING = join(SRC, 'utils/scaling.ts');
 

@@ -1,5 +1,5 @@
 // The login screen's controls, declared once. The screen gives each its test id and its handler
-// from here, the page script that draws the screen ahead of the app (web/prerender) records presses
+// from here, the page script that draws the screen ahead of the app (web/runtime/chooserScript.ts) records presses
 // and Enter on exactly these, and the take-over reads the fields and replays the presses by the
 // same ids. loginControls.test.tsx fails on a rendered `login-*` control that is not declared.
 // Plain values, so the Node build can import them.

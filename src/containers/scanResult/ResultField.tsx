@@ -13,10 +13,12 @@ type Props = {
   value: string;
   /** Whether the value has a copy button. */
   copy?: boolean;
+  /** What the copy button copies, when not the value as shown (a number shown grouped, say). */
+  copyValue?: string;
 };
 
 /** One labelled value of a scanned code, the label above it, with an optional copy button. */
-export function ResultField({ label, value, copy = false }: Props) {
+export function ResultField({ label, value, copy = false, copyValue }: Props) {
   return (
     <View style={styles.panel}>
       <View style={styles.texts}>
@@ -34,7 +36,7 @@ export function ResultField({ label, value, copy = false }: Props) {
       </View>
       {copy ? (
         <PressableOpacity
-          onPress={() => void copyWithToast(value)}
+          onPress={() => void copyWithToast(copyValue ?? value)}
           accessibilityLabel={`${t('COPY')} ${label}`}
           hitSlop={8}
         >

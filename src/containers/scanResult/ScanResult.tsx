@@ -3,21 +3,31 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useContext, useMemo } from 'react';
 import { ScrollView } from 'react-native';
 
+import { isBarcodeFormat } from '@/codes/barcodeFormat';
+import { binaryPayload, saysBinary } from '@/codes/binaryText';
 import { CodeValueType, type FieldsContent } from '@/codes/codeTypes';
-import { storedFields } from '@/codes/storedFields';
+import { readProduct } from '@/codes/product';
+import { type StoredOrigin, storedFields } from '@/codes/storedFields';
 import { Container } from '@/components/Container';
 import { Typography } from '@/components/Typography';
+import { BinaryResult } from '@/containers/scanResult/BinaryResult';
+import { BoardingPassResult } from '@/containers/scanResult/BoardingPassResult';
 import { CalendarEventResult } from '@/containers/scanResult/CalendarEventResult';
 import { codeTypeName } from '@/containers/scanResult/codeTypeName';
 import { EmailResult } from '@/containers/scanResult/EmailResult';
 import { GeoResult } from '@/containers/scanResult/GeoResult';
+import { Gs1Result } from '@/containers/scanResult/Gs1Result';
 import { PhoneResult } from '@/containers/scanResult/PhoneResult';
+import { ProductResult } from '@/containers/scanResult/ProductResult';
 import { readPlainParams } from '@/containers/scanResult/resultParams';
 import { SmsResult } from '@/containers/scanResult/SmsResult';
 import { UrlResult } from '@/containers/scanResult/UrlResult';
 import { useResultCode } from '@/containers/scanResult/useResultCode';
+import { t } from '@/i18n/i18n';
+import { readResultParams } from '@/navigation/resultRouteParams';
 import type { HistoryStackParamList, ScanStackParamList } from '@/navigation/routes';
 import { copyWithToast } from '@/scan/copyWithToast';
+import { useAppSelector } from '@/store/hooks';
 import { COLORS } from '@/theme/colors';
 import { hs, scaledStyleSheet, vs } from '@/theme/scaling';
 
@@ -25,18 +35,65 @@ type Props =
   | NativeStackScreenProps<ScanStackParamList, 'SCAN_RESULT'>
   | NativeStackScreenProps<HistoryStackParamList, 'SCAN_RESULT'>;
 
-/** What an e-mail, phone, SMS, place or event code says; null for other types and unreadable ones. */
-function fieldsContentOf(type: CodeValueType, text: string): FieldsContent | null {
+/**
+ * What an e-mail, phone, SMS, place, event, product, GS1 or boarding-pass code says (a pass's days
+ * of the year read against the day it was scanned); null for other types and unreadable ones.
+ */
+function fieldsContentOf(
+  type: CodeValueType,
+  text: string,
+  origin: StoredOrigin,
+): FieldsContent | null {
   switch (type) {
     case CodeValueType.EMAIL:
     case CodeValueType.PHONE:
     case CodeValueType.SMS:
     case CodeValueType.GEO:
     case CodeValueType.CALENDAR_EVENT:
-      return storedFields(text, type);
+    case CodeValueType.PRODUCT:
+    case CodeValueType.ISBN:
+    case CodeValueType.GS1:
+    case CodeValueType.BOARDING_PASS:
+      return storedFields(text, type, origin);
     default:
       return null;
   }
+}
+
+/** A text of product-number length whose check digit is wrong: said so under it. */
+function hasWrongCheckDigit(text: string): boolean {
+  return /^(\d{8}|\d{12,13})$/.test(text) && readProduct(text)?.ok === false;
+}
+
+/**
+ * When the shown code was scanned, from which symbology, and whether its bytes are no text: as the
+ * code or its history entry says. A code not stored was scanned now; entries stored before origins
+ * were recorded say nothing of where they came from.
+ */
+function useStoredOrigin(
+  params: unknown,
+  code: unknown,
+): { origin: StoredOrigin; isBinary: boolean } {
+  const { id } = readResultParams(params);
+  const entry = useAppSelector((state) =>
+    id === undefined ? undefined : state.history.links.find((link) => link.id === id),
+  );
+  const datetime = entry?.datetime;
+  const said = (field: 'format' | 'binary'): unknown =>
+    (code as Record<string, unknown> | null)?.[field] ??
+    (entry as Record<string, unknown> | undefined)?.[field];
+  const format = said('format');
+  const binary = saysBinary({ binary: said('binary') });
+  return useMemo(
+    () => ({
+      origin: {
+        scannedAt: datetime === undefined ? new Date() : new Date(datetime),
+        format: isBarcodeFormat(format) ? format : undefined,
+      },
+      isBinary: binary,
+    }),
+    [datetime, format, binary],
+  );
 }
 
 function FieldsBody({ content }: { content: FieldsContent }) {
@@ -51,6 +108,13 @@ function FieldsBody({ content }: { content: FieldsContent }) {
       return <GeoResult content={content} />;
     case CodeValueType.CALENDAR_EVENT:
       return <CalendarEventResult content={content} />;
+    case CodeValueType.PRODUCT:
+    case CodeValueType.ISBN:
+      return <ProductResult content={content} />;
+    case CodeValueType.GS1:
+      return <Gs1Result content={content} />;
+    case CodeValueType.BOARDING_PASS:
+      return <BoardingPassResult content={content} />;
   }
 }
 
@@ -62,7 +126,12 @@ function FieldsBody({ content }: { content: FieldsContent }) {
 export function ScanResult(props: Props) {
   const code = useResultCode(props);
   const { type, text } = useMemo(() => readPlainParams(code), [code]);
-  const content = useMemo(() => fieldsContentOf(type, text), [type, text]);
+  const { origin, isBinary } = useStoredOrigin(props.route.params, code);
+  const content = useMemo(() => fieldsContentOf(type, text, origin), [type, text, origin]);
+  const binary = useMemo(
+    () => (type === CodeValueType.TEXT ? binaryPayload(text, isBinary) : null),
+    [type, text, isBinary],
+  );
   const tabBarHeight = useContext(BottomTabBarHeightContext) ?? 0;
   const isText = type === CodeValueType.TEXT;
   const isUrl = type === CodeValueType.URL;
@@ -83,13 +152,14 @@ export function ScanResult(props: Props) {
     );
   }
 
-  if (content) {
+  if (content || binary) {
     return (
       <ScrollView
         style={styles.screen}
         contentContainerStyle={[styles.fieldsContent, { paddingBottom: tabBarHeight + vs(20) }]}
       >
-        <FieldsBody content={content} />
+        {content ? <FieldsBody content={content} /> : null}
+        {binary ? <BinaryResult binary={binary} /> : null}
       </ScrollView>
     );
   }
@@ -117,6 +187,11 @@ export function ScanResult(props: Props) {
           {text}
         </Typography>
       </Container>
+      {isText && hasWrongCheckDigit(text) ? (
+        <Typography variant="label" color={COLORS.modal} style={styles.note}>
+          {t('CHECK_DIGIT_WRONG')}
+        </Typography>
+      ) : null}
     </ScrollView>
   );
 }
@@ -142,4 +217,5 @@ const styles = scaledStyleSheet(() => ({
   fieldsContent: { paddingHorizontal: hs(16), paddingTop: vs(20) },
   text: { flexShrink: 1, textAlign: 'center' },
   underlined: { textDecorationLine: 'underline' },
+  note: { marginTop: vs(12), textAlign: 'center' },
 }));

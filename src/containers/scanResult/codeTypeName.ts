@@ -15,6 +15,8 @@ const TYPE_NAMES: Record<CodeValueType, MessageKey> = {
   [CodeValueType.GEO]: 'RESULT_GEO',
   [CodeValueType.CALENDAR_EVENT]: 'RESULT_EVENT',
   [CodeValueType.DRIVER_LICENSE]: 'TYPE_DRIVER_LICENSE',
+  [CodeValueType.GS1]: 'TYPE_GS1',
+  [CodeValueType.BOARDING_PASS]: 'TYPE_BOARDING_PASS',
 };
 
 /** What a code of this type is called on its result screen, in the user's language. */

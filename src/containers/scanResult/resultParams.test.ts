@@ -5,6 +5,7 @@ import {
   readValueType,
   readWifiParams,
 } from '@/containers/scanResult/resultParams';
+import { enumValues } from '@/utils/enumValues';
 
 const EMPTY_NAME = { formattedName: '', first: '', last: '' };
 const EMPTY_CARD = { name: EMPTY_NAME, addresses: [], phones: [], emails: [], urls: [] };
@@ -139,7 +140,8 @@ describe('readValueType', () => {
     [CodeValueType.URL, CodeValueType.URL],
     [String(CodeValueType.WIFI), CodeValueType.WIFI],
     [CodeValueType.DRIVER_LICENSE, CodeValueType.DRIVER_LICENSE],
-    [CodeValueType.DRIVER_LICENSE + 1, CodeValueType.UNKNOWN],
+    [CodeValueType.BOARDING_PASS, CodeValueType.BOARDING_PASS],
+    [Math.max(...enumValues(CodeValueType)) + 1, CodeValueType.UNKNOWN],
     [-1, CodeValueType.UNKNOWN],
     [2.5, CodeValueType.UNKNOWN],
     [' 2', CodeValueType.UNKNOWN],

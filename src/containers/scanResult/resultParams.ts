@@ -1,4 +1,5 @@
 import { codeDataText } from '@/codes/codeDataText';
+import { isCodeValueType } from '@/codes/codeTypeGuards';
 import {
   CodeValueType,
   CONTACT_ENTRY_KINDS,
@@ -179,11 +180,7 @@ function wifiNetwork(value: unknown): WifiNetwork {
 
 function valueType(value: unknown): CodeValueType {
   const type = typeof value === 'string' && DIGITS.test(value) ? Number(value) : value;
-  return Number.isSafeInteger(type) &&
-    (type as number) >= CodeValueType.UNKNOWN &&
-    (type as number) <= CodeValueType.DRIVER_LICENSE
-    ? (type as CodeValueType)
-    : CodeValueType.UNKNOWN;
+  return isCodeValueType(type) ? type : CodeValueType.UNKNOWN;
 }
 
 /** The route's params as a record; the code's fields are read from it one by one. */

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { AxiosError, type AxiosResponse } from 'axios';
 import { Platform } from 'react-native';
 
+import { RequestError } from '@/api/requestFailure';
 import { API_URL, SUPPORT_EMAIL } from '@/config';
 import { Settings } from '@/containers/settings/Settings';
 import { ar } from '@/i18n/locales/ar';
@@ -37,9 +37,11 @@ const { request } = jest.requireMock('@/api/request') as { request: jest.Mock };
 // Taken before any test clears the mocks: the screen's module builds it once, as it loads.
 const warmUpCalls = jest.mocked(DefaultInAppBrowser).mock.calls.slice();
 
-function failure(status: number): AxiosError {
-  const response = { status, data: {}, statusText: '', headers: {} } as AxiosResponse;
-  return new AxiosError('Request failed', 'ERR_BAD_RESPONSE', undefined, undefined, response);
+function failure(status: number): RequestError {
+  return new RequestError(status < 500 ? 'ERR_BAD_REQUEST' : 'ERR_BAD_RESPONSE', {
+    status,
+    data: {},
+  });
 }
 
 function signedInStore(settings: Partial<SettingsState> = {}) {

@@ -1,4 +1,3 @@
-import { loadApiClient } from '@/api/request';
 import { CodeValueType } from '@/codes/codeTypes';
 import { t } from '@/i18n/i18n';
 import { clearDeviceStorage } from '@/platform/deviceStorage';
@@ -26,7 +25,7 @@ const PASSWORD = 'correct-horse-battery';
 const SERVER_TOKEN = 'server-token-4f9a';
 const CREDENTIALS = { userName: 'demo@example.com', password: PASSWORD };
 
-const api = installFakeApi(loadApiClient());
+const api = installFakeApi();
 
 beforeAll(() => api.installed);
 

@@ -1,4 +1,3 @@
-import { loadApiClient } from '@/api/request';
 import { getToken } from '@/platform/secureToken';
 import { logout } from '@/store/actions';
 import { makeStore, type AppStore } from '@/store/makeStore';
@@ -11,7 +10,7 @@ import { installFakeApi, type FakeReply } from '../../../test/fakeApi';
 jest.mock('@/platform/secureToken');
 
 const TOKEN = 'server-token-77c1';
-const api = installFakeApi(loadApiClient());
+const api = installFakeApi();
 
 beforeAll(() => api.installed);
 

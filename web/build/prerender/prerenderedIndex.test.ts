@@ -1,4 +1,4 @@
-import { LOGIN_CONTROLS } from '../../src/containers/login/loginControls';
+import { LOGIN_CONTROLS } from '../../../src/containers/login/loginControls';
 
 import { withPrerenderedLogin } from './prerenderedIndex';
 
@@ -33,7 +33,15 @@ describe('index.html with the login screen drawn ahead', () => {
     expect(body).toMatch(
       /^<div id="root"><\/div>\n<div id="tavlo-prerender"><\/div>\n<template id="tavlo-prerender-en">.*Log In.*<\/template>\n<template id="tavlo-prerender-ar">.*<\/template>\n<script>\(function/s,
     );
-    expect(body).toContain('<script src="/a.js" defer></script>');
+  });
+
+  it('fetches the entry script from the head and leaves starting it to the page script', () => {
+    const page = withPrerenderedLogin(INDEX, captured(), OPTIONS);
+    const head = page.slice(0, page.indexOf('</head>'));
+    expect(head).toContain('<link rel="preload" as="script" href="/a.js"/>');
+    expect(page).not.toContain('<script src=');
+    const script = /<script>([\s\S]*)<\/script>/.exec(page)?.[1] ?? '';
+    expect(script).toContain('["/a.js"]');
   });
 
   it('leaves a page that has it already as it is', () => {

@@ -5,7 +5,7 @@ import { fontFacesFor } from '@/theme/fonts';
 
 import webFonts from './webFonts.json';
 
-const ROOT = join(__dirname, '..');
+const ROOT = join(__dirname, '../..');
 const page = readFileSync(join(ROOT, 'public/index.html'), 'utf8');
 // Quotes either way, as a formatter may write them.
 const declared = [...page.matchAll(/@font-face\s*{([^}]*)}/g)].map(([, body]) =>

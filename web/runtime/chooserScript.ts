@@ -18,6 +18,11 @@ export const DRAWN_AHEAD_MARK = 'tavlo:login-drawn-ahead';
 type Options = {
   /** Storage keys whose presence together means a signed-in start: the token and the install marker. */
   signedInKeys: readonly string[];
+  /**
+   * The app's entry scripts, in order. The page fetches them from its head (a preload) but starts
+   * them here: after the first frame when the login screen was drawn, at once otherwise.
+   */
+  entryScripts?: readonly string[];
 };
 
 /**
@@ -28,10 +33,11 @@ type Options = {
  * act on them when it takes the screen over. It draws nothing for a signed-in start (the app opens
  * on the tabs) or where the captured styles cannot be laid out (no CSS round()).
  */
-export function chooserScript({ signedInKeys }: Options): string {
+export function chooserScript({ signedInKeys, entryScripts = [] }: Options): string {
   const json = JSON.stringify;
   return `(function () {
-  try {
+  var drawn = false;
+  (function () { try {
     var keys = ${json(signedInKeys)};
     if (keys.every(function (key) { return localStorage.getItem(key) !== null; })) return;
     if (!(window.CSS && CSS.supports('width', 'round(1px, 1px)'))) return;
@@ -44,6 +50,7 @@ export function chooserScript({ signedInKeys }: Options): string {
     document.documentElement.lang = locale;
     document.documentElement.dir = ${json(RIGHT_TO_LEFT_LOCALES)}.indexOf(locale) < 0 ? 'ltr' : 'rtl';
     host.appendChild(template.content.cloneNode(true));
+    drawn = true;
     // For the start-up benchmark: the first paint is this login screen.
     if (window.performance && performance.mark) performance.mark(${json(DRAWN_AHEAD_MARK)});
     var pressable = ${json(loginControlIds('press'))};
@@ -72,6 +79,36 @@ export function chooserScript({ signedInKeys }: Options): string {
     }, true);
   } catch (error) {
     // Storage refused (a private window) and the like: the app starts as it would without this.
-  }
+  } })();
+  ${startEntryScripts(entryScripts)}
 })();`;
+}
+
+/**
+ * The part of the script that starts the app's entry scripts, in order. A drawn login screen is
+ * painted first: the scripts start from a task queued once the first frame is on the screen, so
+ * evaluating the bundle never holds the first paint back. A
+ * page with nothing drawn (a signed-in start) or not shown (a background tab paints no frame)
+ * starts them at once.
+ */
+function startEntryScripts(entryScripts: readonly string[]): string {
+  if (entryScripts.length === 0) return '';
+  return `var entries = ${JSON.stringify(entryScripts)};
+  function start() {
+    entries.forEach(function (src) {
+      var script = document.createElement('script');
+      script.src = src;
+      script.async = false;
+      document.body.appendChild(script);
+    });
+  }
+  if (drawn && document.visibilityState !== 'hidden' && window.requestAnimationFrame) {
+    // The frame after the first: by then the first is on the screen, not only handed to the
+    // compositor, which may present it after the next task has begun.
+    requestAnimationFrame(function () {
+      requestAnimationFrame(function () { setTimeout(start, 0); });
+    });
+  } else {
+    start();
+  }`;
 }

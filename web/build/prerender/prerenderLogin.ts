@@ -1,9 +1,9 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { SUPPORTED_LOCALES } from '../../src/i18n/localeChoice';
-import { INSTALL_MARKER_KEY } from '../../src/platform/installMarker';
-import { TOKEN_KEY } from '../../src/platform/secureToken.web';
+import { SUPPORTED_LOCALES } from '../../../src/i18n/localeChoice';
+import { INSTALL_MARKER_KEY } from '../../../src/platform/installMarker';
+import { TOKEN_KEY } from '../../../src/platform/secureToken.web';
 
 import { captureLogin } from './captureLogin';
 import { withPrerenderedLogin } from './prerenderedIndex';

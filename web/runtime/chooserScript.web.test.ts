@@ -2,7 +2,10 @@ import { SUPPORTED_LOCALES } from '../../src/i18n/localeChoice';
 
 import { chooserScript } from './chooserScript';
 
-const SCRIPT = chooserScript({ signedInKeys: ['token', 'installed'] });
+const SCRIPT = chooserScript({
+  signedInKeys: ['token', 'installed'],
+  entryScripts: ['/entry-1.js', '/entry-2.js'],
+});
 
 const FORM = `<div data-testid="screen"><input id="email" data-testid="login-email">
   <input id="password" data-testid="login-password">
@@ -87,5 +90,80 @@ describe("the page's start-up script", () => {
     pressEnter('email');
     pressEnter('password');
     expect(presses()).toEqual(['login-submit', 'login-show-password', 'login-password']);
+  });
+});
+
+describe("starting the app's entry scripts", () => {
+  let frames: FrameRequestCallback[] = [];
+  const started = () =>
+    [...document.querySelectorAll('script')].map((script) => script.getAttribute('src'));
+
+  beforeEach(() => {
+    jest.useFakeTimers();
+    frames = [];
+    Object.defineProperty(window, 'requestAnimationFrame', {
+      value: (callback: FrameRequestCallback) => frames.push(callback),
+      configurable: true,
+    });
+    Object.defineProperty(document, 'visibilityState', { value: 'visible', configurable: true });
+  });
+
+  afterEach(() => jest.useRealTimers());
+
+  it('starts them, in order, only once the drawn login screen has had its frame', () => {
+    page(['en-US']);
+    expect(started()).toEqual([]);
+    const nextFrame = () => frames.splice(0).forEach((frame) => frame(0));
+    nextFrame();
+    // The first frame is not on the screen yet; the next one's task starts them.
+    jest.runAllTimers();
+    expect(started()).toEqual([]);
+    nextFrame();
+    expect(started()).toEqual([]);
+    jest.runAllTimers();
+    expect(started()).toEqual(['/entry-1.js', '/entry-2.js']);
+    const [first] = document.querySelectorAll('script');
+    expect(first?.async).toBe(false);
+  });
+
+  it.each([
+    [
+      'a signed-in start, with nothing drawn',
+      () => {
+        localStorage.setItem('token', 't');
+        localStorage.setItem('installed', '1');
+      },
+    ],
+    [
+      'a tab in the background, which paints no frame',
+      () => {
+        Object.defineProperty(document, 'visibilityState', { value: 'hidden', configurable: true });
+      },
+    ],
+    [
+      'a browser that cannot lay the copy out',
+      () => {
+        Object.defineProperty(window, 'CSS', {
+          value: { supports: () => false },
+          configurable: true,
+        });
+      },
+    ],
+    [
+      'storage that refuses to be read',
+      () => {
+        jest
+          .spyOn(Object.getPrototypeOf(window.localStorage) as Storage, 'getItem')
+          .mockImplementation(() => {
+            throw new Error('denied');
+          });
+      },
+    ],
+  ])('starts them at once for %s', (_, arrange) => {
+    arrange();
+    page(['en-US']);
+    expect(started()).toEqual(['/entry-1.js', '/entry-2.js']);
+    expect(frames).toEqual([]);
+    jest.restoreAllMocks();
   });
 });

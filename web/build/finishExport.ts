@@ -13,8 +13,8 @@ import {
   SERVICE_WORKER,
 } from './precache';
 
-const PROJECT_ROOT = join(__dirname, '..');
-const WORKER_SOURCE = join(__dirname, 'serviceWorker.js');
+const PROJECT_ROOT = join(__dirname, '../..');
+const WORKER_SOURCE = join(__dirname, '../runtime/serviceWorker.js');
 const DEFAULT_API_URL = 'http://127.0.0.1:8787/';
 
 /** The CSP source of each inline script in the page (the start-up script that draws the login screen). */

@@ -262,6 +262,26 @@ describe('compressing answers', () => {
     },
   );
 
+  it('lets a cache revalidate a file with an empty answer, until the file changes', async () => {
+    const file = '/_expo/static/js/web/index-tagged1.js';
+    writeFileSync(join(root, file), bigChunk('tagged'));
+    const first = await ask(server, file, { headers: { 'Accept-Encoding': 'br' } });
+    const tag = String(first.headers.etag);
+    expect(tag).toMatch(/^W\/".+"$/);
+    // The tag names the file, whichever coding carried it.
+    expect((await ask(server, file)).headers.etag).toBe(tag);
+    for (const ifNoneMatch of [tag, tag.slice(2), `"other", ${tag}`, '*']) {
+      const again = await ask(server, file, { headers: { 'If-None-Match': ifNoneMatch } });
+      expect(again.status).toBe(304);
+      expect(again.bytes.length).toBe(0);
+      expect(again.headers['cache-control']).toBe(first.headers['cache-control']);
+    }
+    writeFileSync(join(root, file), bigChunk('tagged, rebuilt'));
+    const rebuilt = await ask(server, file, { headers: { 'If-None-Match': tag } });
+    expect(rebuilt.status).toBe(200);
+    expect(rebuilt.body).toBe(bigChunk('tagged, rebuilt'));
+  });
+
   it('compresses a file once and answers later requests from memory', async () => {
     const file = '/_expo/static/js/web/index-once1.js';
     writeFileSync(join(root, file), bigChunk('once'));

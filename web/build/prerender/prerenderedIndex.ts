@@ -2,21 +2,23 @@ import {
   LOGIN_CONTROL_PREFIX,
   LOGIN_CONTROLS,
   loginControlOf,
-} from '../../src/containers/login/loginControls';
+} from '../../../src/containers/login/loginControls';
 import {
   PRERENDER_HOST_ID,
   PRERENDER_STYLE_ID,
   PRERENDER_TEMPLATE_PREFIX,
-} from '../../src/platform/prerenderIds';
-import { THEME_CSS_RULES } from '../../src/theme/themeCss';
-import { SCALE_CSS_VARIABLES } from '../../src/utils/scalingCss';
+} from '../../../src/platform/prerenderIds';
+import { THEME_CSS_RULES } from '../../../src/theme/themeCss';
+import { SCALE_CSS_VARIABLES } from '../../../src/utils/scalingCss';
+import { chooserScript } from '../../runtime/chooserScript';
 
 import type { CapturedLogin } from './captureLogin';
-import { chooserScript } from './chooserScript';
 
 export type PrerenderOptions = { signedInKeys: readonly string[] };
 
 const ROOT_ELEMENT = '<div id="root"></div>';
+/** The export's own script tags: each entry bundle, deferred. */
+const ENTRY_SCRIPT = /[ \t]*<script src="([^"]+)" defer><\/script>\n?/g;
 
 // A size the app could not compute in CSS shows up as one of these in the captured styles.
 const BROKEN_VALUE = /\bNaN(?:px)?\b|\bundefined\b|\[object /;
@@ -112,9 +114,19 @@ export function withPrerenderedLogin(
         `<template id="${PRERENDER_TEMPLATE_PREFIX}${locale}">${html}</template>`,
     )
     .join('\n');
-  const script = chooserScript(options);
+  // The entry scripts are fetched from the head but started by the page's script, after the drawn
+  // screen's first frame: a deferred script that has arrived runs before the browser paints.
+  const entryScripts = [...index.matchAll(ENTRY_SCRIPT)].map(([, src]) => src ?? '');
+  const preloads = entryScripts
+    .map((src) => `<link rel="preload" as="script" href="${src}"/>`)
+    .join('');
+  const script = chooserScript({ ...options, entryScripts });
   return index
-    .replace('</head>', `<style id="${PRERENDER_STYLE_ID}">\n${style}\n</style>\n</head>`)
+    .replace(ENTRY_SCRIPT, '')
+    .replace(
+      '</head>',
+      `${preloads}<style id="${PRERENDER_STYLE_ID}">\n${style}\n</style>\n</head>`,
+    )
     .replace(
       ROOT_ELEMENT,
       `${ROOT_ELEMENT}\n<div id="${PRERENDER_HOST_ID}"></div>\n${templates}\n<script>${script}</script>`,

@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { createReadStream, existsSync, readFileSync, statSync, type Stats } from 'node:fs';
 import { readFile } from 'node:fs/promises';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
@@ -204,6 +205,31 @@ function compressedFiles() {
   };
 }
 
+/**
+ * Each file's entity tag, from its bytes (made once per version of the file). It is weak: the
+ * brotli, gzip and plain answers are the same file, so a tag stored with any of them matches.
+ */
+function entityTags() {
+  const byFile = new Map<string, { stamp: string; tag: string }>();
+  return (file: string, stats: Stats): string => {
+    const stamp = `${stats.size}:${stats.mtimeMs}`;
+    const known = byFile.get(file);
+    if (known?.stamp === stamp) return known.tag;
+    const digest = createHash('sha256').update(readFileSync(file)).digest('base64url');
+    const tag = `W/"${digest.slice(0, 27)}"`;
+    byFile.set(file, { stamp, tag });
+    return tag;
+  };
+}
+
+/** Whether an If-None-Match header names the tag (compared weakly, as for GET and HEAD). */
+export function matchesEntityTag(ifNoneMatch: string | undefined, tag: string): boolean {
+  if (!ifNoneMatch) return false;
+  if (ifNoneMatch.trim() === '*') return true;
+  const opaque = (value: string) => value.trim().replace(/^W\//, '');
+  return ifNoneMatch.split(',').some((candidate) => opaque(candidate) === opaque(tag));
+}
+
 /** The export's `_headers`, read again whenever a new build has written it. */
 function headerRules(root: string): () => HeaderRule[] {
   const file = join(root, HEADERS_FILE);
@@ -259,6 +285,7 @@ export function serveDist(
 ): Promise<DistServer> {
   const rulesNow = headerRules(root);
   const compressed = compressedFiles();
+  const tagOf = entityTags();
   const index = join(resolve(root), 'index.html');
 
   async function answer(req: IncomingMessage, res: ServerResponse): Promise<void> {
@@ -279,9 +306,16 @@ export function serveDist(
       ...headersFor(rules, servedPath),
       'Content-Type': type,
     };
+    if (COMPRESSIBLE.has(extname(file))) headers.Vary = 'Accept-Encoding';
+    // A cache that holds the file already revalidates it for the price of an empty answer.
+    headers.ETag = tagOf(file, stats);
+    if (matchesEntityTag(req.headers['if-none-match'], headers.ETag)) {
+      res.writeHead(304, headers);
+      res.end();
+      return;
+    }
     let body: Buffer | null = null;
     if (COMPRESSIBLE.has(extname(file))) {
-      headers.Vary = 'Accept-Encoding';
       const encoding = chooseEncoding(req.headers['accept-encoding']);
       body = encoding ? await compressed(file, stats, encoding) : null;
       if (body && encoding) headers['Content-Encoding'] = encoding;

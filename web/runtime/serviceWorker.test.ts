@@ -3,9 +3,9 @@ import { readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { createContext, runInContext } from 'node:vm';
 
-import { finishWebExport } from './finishExport';
-import { READER_WASM } from './precache';
-import { makeTestExport } from './testExport';
+import { finishWebExport } from '../build/finishExport';
+import { READER_WASM } from '../build/precache';
+import { makeTestExport } from '../build/testExport';
 
 // The worker is the generated /sw.js itself, run in a context of its own with in-memory caches,
 // clients and network in place of the browser's. Its pure rules are read off that context too.
@@ -109,6 +109,8 @@ function startWorker() {
     hanging: false,
     files: { ...files } as Record<string, string>,
     asked: [] as string[],
+    /** The cache mode of each request, as `path mode`. */
+    modes: [] as string[],
   };
   const browser = { windows: [] as { id: string }[], skippedWaiting: false, claimed: false };
   const context = createContext({
@@ -127,9 +129,10 @@ function startWorker() {
       },
     },
     caches,
-    fetch: async (input: Key) => {
+    fetch: async (input: Key, init?: RequestInit) => {
       const url = new URL(href(input));
       network.asked.push(url.pathname + url.search);
+      network.modes.push(`${url.pathname} ${init?.cache ?? 'default'}`);
       if (network.hanging) return new Promise<Response>(() => undefined);
       if (!network.online) throw new TypeError('Failed to fetch');
       const body = network.files[url.pathname];
@@ -295,6 +298,13 @@ describe('a release landing while tabs are open', () => {
     expect(worker.browser.skippedWaiting).toBe(true);
     await worker.activate();
     expect(worker.browser.claimed).toBe(true);
+  });
+
+  it("stores each file through the browser's cache, so what the page loaded is not fetched twice", async () => {
+    const worker = startWorker();
+    await worker.install();
+    expect(worker.network.modes.length).toBeGreaterThan(0);
+    expect(worker.network.modes.filter((mode) => !mode.endsWith(' default'))).toEqual([]);
   });
 
   it('installs nothing when one file fails, so no half release is ever started', async () => {

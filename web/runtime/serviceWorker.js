@@ -1,4 +1,4 @@
-// The web app's offline cache. web/finishExport.ts puts the release's constants above this text and
+// The web app's offline cache. web/build/finishExport.ts puts the release's constants above this text and
 // writes the whole as /sw.js at the site root, so the worker's scope is the whole app:
 //   RELEASE        a hash of everything precached; a new release has a new one
 //   PRECACHE       the root-relative addresses of the app shell, every JS chunk, fonts and icons
@@ -156,7 +156,10 @@ self.addEventListener('install', (event) => {
       .then(async (cache) => {
         const responses = await Promise.all(
           PRECACHE.map(async (path) => {
-            const response = await fetch(path, { cache: 'reload' });
+            // Through the browser's cache: what the page has just loaded is not downloaded a
+            // second time. Hashed names never change, and every other file is sent `no-cache`, so
+            // the cache asks the server again (an empty answer when unchanged): nothing stale.
+            const response = await fetch(path);
             if (!response.ok) throw new Error(`${path} answered ${response.status}`);
             return [path, response];
           }),

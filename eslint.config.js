@@ -1,5 +1,6 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+const reactNativeA11y = require('eslint-plugin-react-native-a11y');
 const globals = require('globals');
 
 const { importBoundaries } = require('./lint/importBoundaries');
@@ -60,6 +61,29 @@ module.exports = defineConfig([
   // fails here, before it becomes a circle nobody can untangle. Type-only imports are free where
   // noted: they vanish from the bundle and carry no behaviour.
   ...importBoundaries(),
+  {
+    // Accessibility of the screens' controls: valid roles, states, values, actions and live
+    // regions, every platform pressable and text field with a role or a name (PressableOpacity is
+    // a button unless told otherwise), and no pressable inside another, which screen readers and
+    // keyboards cannot reach. The plugin's other rules are left off: one asks for a hint beside
+    // every label (hints are optional extras that screen readers read after a pause), the rest
+    // check props React Native no longer has (accessibilityTraits, accessibilityComponentType,
+    // accessibilityStates).
+    files: ['src/**/*.tsx'],
+    ignores: ['**/*.test.tsx'],
+    plugins: { 'react-native-a11y': reactNativeA11y },
+    rules: {
+      'react-native-a11y/has-valid-accessibility-actions': 'error',
+      'react-native-a11y/has-valid-accessibility-role': 'error',
+      'react-native-a11y/has-valid-accessibility-state': 'error',
+      'react-native-a11y/has-valid-accessibility-value': 'error',
+      'react-native-a11y/has-valid-accessibility-live-region': 'error',
+      'react-native-a11y/has-valid-important-for-accessibility': 'error',
+      'react-native-a11y/has-valid-accessibility-ignores-invert-colors': 'error',
+      'react-native-a11y/has-valid-accessibility-descriptors': 'error',
+      'react-native-a11y/no-nested-touchables': ['error', { touchables: ['PressableOpacity'] }],
+    },
+  },
   {
     // The login path: a signed-out start draws the login screen without the navigation and toast
     // libraries (they come with the signed-in app) and without an HTTP library (requests use the

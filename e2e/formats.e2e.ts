@@ -269,7 +269,7 @@ test.describe('every barcode format', () => {
     const { page } = session;
     await signIn(page, en);
     await page.getByRole('tab', { name: en.SETTINGS }).click();
-    await page.getByRole('button', { name: en.FORMATS_QR_ONLY }).click();
+    await page.getByRole('radio', { name: en.FORMATS_QR_ONLY }).click();
     await expect
       .poll(() =>
         page.evaluate(() => {

@@ -117,7 +117,7 @@ for (const { locale, texts } of LANGUAGES) {
     }
 
     async function pickView(page: Page, label: MessageKey): Promise<void> {
-      await page.getByRole('button', { name: texts[label], exact: true }).click();
+      await page.getByRole('radio', { name: texts[label], exact: true }).click();
     }
 
     async function choose(page: Page, id: string, option: MessageKey): Promise<void> {

@@ -156,7 +156,7 @@ for (const { locale, texts } of LANGUAGES) {
       await expect.poll(() => shownRows(page)).toEqual(['wifi']);
       await search.fill('الحديقة');
       await expect.poll(() => shownRows(page)).toEqual(['arabic']);
-      await page.getByRole('button', { name: texts.FAVORITES, exact: true }).click();
+      await page.getByRole('radio', { name: texts.FAVORITES, exact: true }).click();
       await expect(page.getByText(texts.NOTHING_FOUND)).toBeVisible();
       await page.screenshot({ path: testInfo.outputPath(`history-nothing-found-${locale}.png`) });
       await search.fill('said');
@@ -164,7 +164,7 @@ for (const { locale, texts } of LANGUAGES) {
       await page.getByRole('button', { name: texts.CLEAR_SEARCH }).click();
       await expect(search).toHaveValue('');
       await expect.poll(() => shownRows(page)).toEqual(['wifi', 'quoted']);
-      await page.getByRole('button', { name: texts.SCANNED, exact: true }).click();
+      await page.getByRole('radio', { name: texts.SCANNED, exact: true }).click();
       await expect
         .poll(() => shownRows(page))
         .toEqual(['wifi', 'url', 'arabic', 'quoted', 'formula']);

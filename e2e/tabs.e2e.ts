@@ -92,7 +92,7 @@ test.describe('two tabs of one profile', () => {
     await first.getByRole('tab', { name: texts.HISTORY }).click();
     await expect(row(first, 'kept')).toBeVisible();
     await expect(row(first, 'gone')).toHaveCount(0);
-    await first.getByRole('button', { name: texts.FAVORITES, exact: true }).click();
+    await first.getByRole('radio', { name: texts.FAVORITES, exact: true }).click();
     await expect(row(first, 'kept')).toBeVisible();
   });
 

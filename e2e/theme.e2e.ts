@@ -85,7 +85,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
 
           await openApp(page, '/TAB_STACK/HISTORY/HISTORY_MAIN');
           await page
-            .getByRole('button', { name: new RegExp(texts.SHARE) })
+            .getByRole('button', { name: new RegExp(texts.ENTRY_ACTIONS) })
             .first()
             .click();
           await expect(page.getByText(texts.SHARE, { exact: true })).toBeVisible();
@@ -139,12 +139,12 @@ test.describe('the theme', () => {
       await openApp(page, '/TAB_STACK/SETTINGS');
       expect(await screenBackground(page)).toBe(DARK_SCREEN);
 
-      await page.getByRole('button', { name: texts.APPEARANCE_LIGHT }).click();
+      await page.getByRole('radio', { name: texts.APPEARANCE_LIGHT }).click();
       await expect.poll(() => screenBackground(page)).toBe(LIGHT_SCREEN);
       await page.reload();
       expect(await screenBackground(page)).toBe(LIGHT_SCREEN);
 
-      await page.getByRole('button', { name: texts.APPEARANCE_SYSTEM }).click();
+      await page.getByRole('radio', { name: texts.APPEARANCE_SYSTEM }).click();
       await expect.poll(() => screenBackground(page)).toBe(DARK_SCREEN);
     });
   });
@@ -171,7 +171,7 @@ test.describe('the theme', () => {
       await openApp(page, '/TAB_STACK/SETTINGS');
       expect(await screenBackground(page)).toBe(LIGHT_SCREEN);
 
-      await page.getByRole('button', { name: texts.APPEARANCE_DARK }).click();
+      await page.getByRole('radio', { name: texts.APPEARANCE_DARK }).click();
       await expect.poll(() => screenBackground(page)).toBe(DARK_SCREEN);
       await page.emulateMedia({ colorScheme: 'light' });
       await page.getByRole('tab', { name: texts.HISTORY }).click();

@@ -1,8 +1,9 @@
 import type { NavigationState } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import Toast from 'react-native-toast-message';
+import { StyleSheet, View } from 'react-native';
+import Toast, { type ToastShowParams } from 'react-native-toast-message';
 
-import { toastConfig } from '@/components/toastConfig';
+import { noteToastShown, toastConfig } from '@/components/toastConfig';
 import { WebAlertHost } from '@/components/WebAlertHost';
 import { SharedIntoApp } from '@/containers/share/SharedIntoApp';
 import { getCurrentLocale } from '@/i18n/i18n';
@@ -10,6 +11,7 @@ import { linking } from '@/navigation/linking';
 import { RecoverableNavigationContainer } from '@/navigation/RecoverableNavigationContainer';
 import { RootNavigator } from '@/navigation/RootNavigator';
 import { tabBarHeight } from '@/navigation/TabNavigator';
+import { announce } from '@/platform/announce';
 import { layoutDirection } from '@/platform/documentDirection';
 import { subscribeToScale, vs } from '@/theme/scaling';
 
@@ -36,6 +38,15 @@ function useRedrawnOnScaleChange() {
 }
 
 /**
+ * A toast is read out as it appears, after whatever the screen reader is reading: the host is a
+ * polite live region (browsers, Android), and iOS is told the text.
+ */
+function onToastShown({ text1, text2 }: ToastShowParams) {
+  noteToastShown();
+  announce([text1, text2].filter(Boolean).join('. '));
+}
+
+/**
  * Everything a signed-in user reaches: the navigators and their screens, toasts and alerts. It is
  * drawn only while signed in, so signing out discards the whole tree.
  */
@@ -54,7 +65,20 @@ export function SignedInApp() {
         <SharedIntoApp />
       </RecoverableNavigationContainer>
       {/* Bottom toasts clear the floating tab bar they would otherwise cover. */}
-      <Toast config={toastConfig} bottomOffset={tabBarHeight() + vs(12)} />
+      <View
+        style={StyleSheet.absoluteFill}
+        pointerEvents="box-none"
+        aria-live="polite"
+        testID="toast-host"
+      >
+        <Toast
+          config={toastConfig}
+          // One of ours while none has been shown: the library's default would be a Tab stop.
+          type="primary"
+          bottomOffset={tabBarHeight() + vs(12)}
+          onShow={onToastShown}
+        />
+      </View>
       <WebAlertHost />
     </>
   );

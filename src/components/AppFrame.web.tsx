@@ -22,7 +22,10 @@ export const appColumnWidth: ViewStyle = {
 export function AppFrame({ children }: { children: ReactNode }) {
   return (
     <View style={styles.window}>
-      <View style={styles.column}>{children}</View>
+      {/* The page's main landmark: everything of the app but its dialogs, which lie over it. */}
+      <View role="main" style={styles.column}>
+        {children}
+      </View>
     </View>
   );
 }

@@ -44,6 +44,33 @@ describe('Input error', () => {
     expect(screen.getByText('Email is required')).toHaveProp('accessibilityLiveRegion', 'polite');
   });
 
+  it('marks the field invalid with its error line as its description, and valid again without', () => {
+    const { rerender } = renderInput({ error: 'Email is required' });
+    const field = screen.getByTestId('field');
+    expect(field).toHaveProp('aria-invalid', true);
+    expect(field.props['aria-describedby']).toBe(screen.getByText('Email is required').props.id);
+    rerender({ error: '' });
+    expect(screen.getByTestId('field')).toHaveProp('aria-invalid', false);
+    expect(screen.getByTestId('field').props['aria-describedby']).toBeUndefined();
+  });
+
+  it('gives each field its own error line', () => {
+    render(
+      <>
+        <Input testID="email" error="Email is required" />
+        <Input testID="password" error="Password is required" />
+      </>,
+    );
+    const described = ['email', 'password'].map(
+      (id) => screen.getByTestId(id).props['aria-describedby'],
+    );
+    expect(described[0]).not.toBe(described[1]);
+    expect(described).toEqual([
+      screen.getByText('Email is required').props.id,
+      screen.getByText('Password is required').props.id,
+    ]);
+  });
+
   it('keeps the caller hint when there is no error', () => {
     renderInput({ accessibilityHint: 'Your sign-in address' });
     expect(screen.getByTestId('field')).toHaveProp('accessibilityHint', 'Your sign-in address');

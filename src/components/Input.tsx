@@ -1,4 +1,4 @@
-import type { Ref } from 'react';
+import { type Ref, useId } from 'react';
 import {
   type StyleProp,
   TextInput,
@@ -12,6 +12,7 @@ import {
 import { fieldAlignment } from '@/components/fieldAlignment';
 import { type FeatherGlyph, FeatherIcon } from '@/components/icons';
 import { PressableOpacity } from '@/components/PressableOpacity';
+import { pressedState } from '@/components/pressedState';
 import { Typography } from '@/components/Typography';
 import { COLORS } from '@/theme/colors';
 import { drawnStyleSheet, hs, sizeProp, vs } from '@/theme/drawnScaling';
@@ -30,6 +31,8 @@ type Props = Omit<TextInputProps, 'style'> & {
   onPressIcon?: () => void;
   /** What a screen reader announces for the icon button. */
   iconAccessibilityLabel?: string;
+  /** For an icon button that toggles (show the password): whether it is on. */
+  iconPressed?: boolean;
   iconTestID?: string;
   ref?: Ref<TextInputInstance>;
 };
@@ -46,6 +49,7 @@ export function Input({
   icon,
   onPressIcon,
   iconAccessibilityLabel,
+  iconPressed,
   iconTestID,
   autoCapitalize = 'none',
   autoCorrect = false,
@@ -54,6 +58,7 @@ export function Input({
   ...fieldProps
 }: Props) {
   const hasError = Boolean(error);
+  const errorId = `field-error-${useId()}`;
 
   return (
     <View style={styles.wrapper}>
@@ -75,6 +80,9 @@ export function Input({
           {...fieldProps}
           // Read out with the field, so a screen-reader user hears why the value was refused.
           accessibilityHint={hasError ? error : accessibilityHint}
+          // In a browser the field is marked invalid and its error line is its description.
+          aria-invalid={hasError}
+          {...{ 'aria-describedby': hasError ? errorId : undefined }}
           autoCapitalize={autoCapitalize}
           autoCorrect={autoCorrect}
           placeholderTextColor={placeholderTextColor}
@@ -85,6 +93,7 @@ export function Input({
           <PressableOpacity
             onPress={onPressIcon}
             accessibilityLabel={iconAccessibilityLabel}
+            {...(iconPressed === undefined ? {} : pressedState(iconPressed))}
             testID={iconTestID}
             hitSlop={sizeProp(hs(8))}
             style={styles.iconButton}
@@ -95,6 +104,7 @@ export function Input({
       </View>
       {hasError ? (
         <Typography
+          id={errorId}
           variant="p"
           color={COLORS.red}
           style={styles.error}

@@ -14,7 +14,7 @@ describe('ModalLoader', () => {
       right: 0,
       backgroundColor: COLORS.darkTransparent,
     });
-    expect(screen.getByRole('progressbar')).toHaveProp('aria-busy', true);
+    expect(screen.getByRole('progressbar', { name: 'Loading…' })).toHaveProp('aria-busy', true);
     unmount();
   });
 });

@@ -1,7 +1,11 @@
 import type { SegmentedControlProps } from '@react-native-segmented-control/segmented-control';
-import { Pressable, Text, View } from 'react-native';
+import { useRef } from 'react';
+import { type HostInstance, Pressable, Text, View } from 'react-native';
 
+import { spaceKeyPress } from '@/components/spaceKeyPress';
 import { textInkRoom } from '@/components/textInkRoom';
+import { getCurrentLocale } from '@/i18n/i18n';
+import { layoutDirection } from '@/platform/documentDirection';
 import { COLORS } from '@/theme/colors';
 import { fontFamilyFor } from '@/theme/fontFamily';
 import { scaledStyleSheet } from '@/theme/scaling';
@@ -18,6 +22,7 @@ type Props = Pick<
   | 'style'
   | 'testID'
   | 'appearance'
+  | 'accessibilityLabel'
 > & { testIDS?: string[] };
 
 type ChangeEvent = Parameters<NonNullable<SegmentedControlProps['onChange']>>[0];
@@ -37,24 +42,51 @@ export function SegmentedControl({
   activeFontStyle,
   style,
   testID,
+  accessibilityLabel,
 }: Props) {
+  const segments = useRef<(HostInstance | null)[]>([]);
   const pick = (index: number) => {
     const event = {
       nativeEvent: { value: values[index], selectedSegmentIndex: index },
     } as unknown as ChangeEvent;
     onChange?.(event);
   };
+  // The segments are a radio group: one Tab stop, the picked one; the arrow keys pick the next or
+  // the previous (mirrored in a right-to-left language), Home and End the first and the last.
+  const onKeyDown = (event: { nativeEvent: { key: string }; preventDefault: () => void }) => {
+    const next = segmentAfterKey(
+      event.nativeEvent.key,
+      selectedIndex,
+      values.length,
+      layoutDirection(getCurrentLocale()),
+    );
+    if (next === null) return;
+    event.preventDefault();
+    pick(next);
+    segments.current[next]?.focus();
+  };
   return (
-    <View style={[styles.control, { backgroundColor }, style]} testID={testID}>
+    <View
+      role="radiogroup"
+      aria-label={accessibilityLabel}
+      style={[styles.control, { backgroundColor }, style]}
+      testID={testID}
+      onKeyDown={onKeyDown}
+    >
       {values.map((value, index) => {
         const selected = index === selectedIndex;
         return (
           <Pressable
             key={value}
+            ref={(node) => {
+              segments.current[index] = node;
+            }}
             onPress={() => pick(index)}
-            accessibilityRole="button"
-            accessibilityLabel={value}
-            accessibilityState={{ selected }}
+            {...spaceKeyPress('radio', () => pick(index))}
+            role="radio"
+            aria-label={value}
+            aria-checked={selected}
+            tabIndex={selected ? 0 : -1}
             style={[styles.segment, selected && { backgroundColor: tintColor }]}
           >
             <Text
@@ -73,6 +105,23 @@ export function SegmentedControl({
       })}
     </View>
   );
+}
+
+/** The segment a key picks from `current`, or null for a key that picks none. */
+export function segmentAfterKey(
+  key: string,
+  current: number,
+  count: number,
+  direction: 'ltr' | 'rtl',
+): number | null {
+  if (count === 0) return null;
+  const forward = direction === 'rtl' ? 'ArrowLeft' : 'ArrowRight';
+  const backward = direction === 'rtl' ? 'ArrowRight' : 'ArrowLeft';
+  if (key === 'Home') return 0;
+  if (key === 'End') return count - 1;
+  if (key === forward) return (current + 1) % count;
+  if (key === backward) return (current - 1 + count) % count;
+  return null;
 }
 
 const styles = scaledStyleSheet(() => ({

@@ -1,5 +1,13 @@
-import { type StyleProp, Text, type TextProps, type TextStyle } from 'react-native';
+import type { Ref } from 'react';
+import {
+  type HostInstance,
+  type StyleProp,
+  Text,
+  type TextProps,
+  type TextStyle,
+} from 'react-native';
 
+import { textPressKeys } from '@/components/textPressKeys';
 import { COLORS } from '@/theme/colors';
 import { sizeProp } from '@/theme/drawnScaling';
 import { fontFamilyFor } from '@/theme/fontFamily';
@@ -11,6 +19,8 @@ export type TypographyProps = TextProps & {
   type?: string;
   color?: string;
   style?: StyleProp<TextStyle>;
+  /** The text's element, for a screen that moves the focus onto its heading. */
+  ref?: Ref<HostInstance>;
 };
 
 function fontSizeStyle(variant: string | undefined): TextStyle | undefined {
@@ -22,6 +32,7 @@ export function Typography({ variant, type, color, style, ...textProps }: Typogr
   return (
     <Text
       {...textProps}
+      {...textPressKeys(textProps.onPress)}
       style={[
         fontSizeStyle(variant),
         { fontFamily: fontFamilyFor(type), color: color || COLORS.black },

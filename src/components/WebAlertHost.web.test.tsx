@@ -1,7 +1,7 @@
 import { act, render, screen, userEvent, within } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 
-import { WebAlertHost } from '@/components/WebAlertHost.web';
+import { safeButton, WebAlertHost } from '@/components/WebAlertHost.web';
 import { answerAlert, getAlertQueue, showAlert } from '@/platform/alert.web';
 import { COLORS } from '@/theme/colors';
 import { fontFamilyFor } from '@/theme/fontFamily';
@@ -96,6 +96,33 @@ describe('web alert dialog', () => {
       expect(onPress).toHaveBeenCalledTimes(text === pressed ? 1 : 0),
     );
     expect(screen.queryByTestId('web-alert') === null).toBe(pressed !== null);
+  });
+
+  it.each<[string, Parameters<typeof showAlert>[2] & object, string | undefined]>([
+    [
+      'the cancel button, wherever it stands',
+      [
+        { text: 'Yes, delete account', style: 'destructive' },
+        { text: 'Cancel', style: 'cancel' },
+      ],
+      'Cancel',
+    ],
+    [
+      'the first button that destroys nothing',
+      [{ text: 'Delete', style: 'destructive' }, { text: 'Export first' }, { text: 'Keep' }],
+      'Export first',
+    ],
+    ['nothing when every button destroys', [{ text: 'Delete', style: 'destructive' }], undefined],
+  ])('opens on %s', (_case, buttons, focused) => {
+    expect(safeButton(buttons)?.text).toBe(focused);
+  });
+
+  it('names the modal box after the question too', () => {
+    render(<WebAlertHost />);
+    show('Delete account', 'Are you sure?', [{ text: 'Cancel', style: 'cancel' }]);
+    const modal = screen.UNSAFE_getByType(Modal);
+    expect(modal.props['aria-labelledby']).toBe(screen.getByText('Delete account').props.id);
+    expect(modal.props['aria-describedby']).toBe(screen.getByText('Are you sure?').props.id);
   });
 
   it('ignores an alert that has already been answered', () => {

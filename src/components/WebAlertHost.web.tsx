@@ -1,5 +1,5 @@
-import { useSyncExternalStore } from 'react';
-import { Modal, View } from 'react-native';
+import { useRef, useSyncExternalStore } from 'react';
+import { type HostInstance, Modal, View } from 'react-native';
 
 import { PressableOpacity } from '@/components/PressableOpacity';
 import { Typography } from '@/components/Typography';
@@ -28,9 +28,25 @@ function escapeButton(buttons: AlertButton[]): AlertButton | undefined {
   );
 }
 
+/**
+ * The button the dialog opens on, so that a stray Enter does no harm: the cancel button, else the
+ * first one that destroys nothing.
+ */
+export function safeButton(buttons: AlertButton[]): AlertButton | undefined {
+  return (
+    buttons.find((button) => button.style === 'cancel') ??
+    buttons.find((button) => button.style !== 'destructive')
+  );
+}
+
 function AlertDialog({ alert }: { alert: QueuedAlert }) {
   const titleId = `alert-title-${alert.id}`;
   const messageId = `alert-message-${alert.id}`;
+  const focused = safeButton(alert.buttons);
+  const focusedButton = useRef<HostInstance>(null);
+  // The modal's own box is a dialog too (react-native-web gives it the role): it carries the same
+  // name and description, so whichever a screen reader lands on says what is asked.
+  const described = alert.message ? messageId : undefined;
 
   const onEscape = () => {
     const button = escapeButton(alert.buttons);
@@ -38,14 +54,24 @@ function AlertDialog({ alert }: { alert: QueuedAlert }) {
   };
 
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={onEscape}>
+    <Modal
+      transparent
+      visible
+      animationType="fade"
+      onRequestClose={onEscape}
+      // Once it is in, the focus goes to the safe button; the modal's focus trap keeps it inside
+      // and gives it back to what had it when the dialog closes.
+      onShow={() => focusedButton.current?.focus()}
+      // Not in React Native's prop types; react-native-web passes them on to the modal's element.
+      {...{ 'aria-labelledby': titleId, 'aria-describedby': described }}
+    >
       <View style={styles.backdrop}>
         <View
           role="alertdialog"
           aria-modal
           aria-labelledby={titleId}
           // Not in React Native's prop types; react-native-web passes it on to the element.
-          {...{ 'aria-describedby': alert.message ? messageId : undefined }}
+          {...{ 'aria-describedby': described }}
           style={styles.dialog}
           testID="web-alert"
         >
@@ -62,6 +88,7 @@ function AlertDialog({ alert }: { alert: QueuedAlert }) {
               <PressableOpacity
                 // Buttons may share a text; their order is fixed for the dialog's life.
                 key={index}
+                ref={button === focused ? focusedButton : undefined}
                 onPress={() => answerAlert(alert.id, button)}
                 style={styles.button}
               >

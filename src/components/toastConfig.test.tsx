@@ -3,7 +3,7 @@ import { type ReactNode } from 'react';
 import { type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
 import { BaseToast, type ToastConfigParams } from 'react-native-toast-message';
 
-import { toastConfig, toastTextStyles } from '@/components/toastConfig';
+import { toastConfig, toastContainerProps, toastTextStyles } from '@/components/toastConfig';
 import { setActiveScheme } from '@/theme/activeScheme';
 import { COLORS } from '@/theme/colors';
 import { fontFamilyFor } from '@/theme/fontFamily';
@@ -49,6 +49,7 @@ describe('toastConfig primary', () => {
           {...params}
           text1Style={toastTextStyles.title}
           text2Style={toastTextStyles.message}
+          touchableContainerProps={toastContainerProps(true)}
         />,
       );
 
@@ -74,4 +75,24 @@ describe('toastConfig primary', () => {
     expect(screen.getByText('Copied')).toHaveStyle({ color: PALETTES.dark.black });
     expect(screen.getByText('Home Wi-Fi')).toHaveStyle({ color: PALETTES.dark.gray });
   });
+});
+
+describe('the toast box', () => {
+  const undo = { undoLabel: 'Undo', onUndo: jest.fn() };
+
+  it('is no control itself: only its undo button is pressed', () => {
+    render(<>{toastConfig.undo!({ ...params, type: 'undo', text2: undefined, props: undo })}</>);
+    expect(screen.getAllByRole('button')).toEqual([screen.getByRole('button', { name: 'Undo' })]);
+    expect(screen.getByTestId('toastTouchableContainer')).toHaveProp('focusable', false);
+  });
+
+  it.each(['primary', 'undo'] as const)(
+    'of type %s hides from screen readers, with no button, while no toast is up',
+    (type) => {
+      render(<>{toastConfig[type]!({ ...params, type, isVisible: false, props: undo })}</>);
+      expect(screen.queryByRole('button', { name: 'Undo' })).toBeNull();
+      expect(screen.queryByText('Copied')).toBeNull();
+      expect(screen.getByText('Copied', { includeHiddenElements: true })).toBeTruthy();
+    },
+  );
 });

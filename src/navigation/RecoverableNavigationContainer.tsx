@@ -9,6 +9,7 @@ import { useState, type ReactNode } from 'react';
 import { ErrorBoundary } from '@/components/ErrorBoundary';
 import { t } from '@/i18n/i18n';
 import { ROUTES, type RootStackParamList } from '@/navigation/routes';
+import { pageTitleOfRoute } from '@/navigation/screenTitles';
 import { navigationTheme } from '@/theme/navigationTheme';
 
 type Props = {
@@ -18,6 +19,11 @@ type Props = {
   initialState?: InitialState;
   onStateChange?: (state: NavigationState | undefined) => void;
   children: ReactNode;
+};
+
+// The page is titled by the screen in view, in the user's language ("History – tavlo").
+const DOCUMENT_TITLE = {
+  formatter: (_options: unknown, route?: { name: string }) => pageTitleOfRoute(route?.name),
 };
 
 type Start = { attempt: number; initialState?: InitialState };
@@ -67,6 +73,7 @@ export function RecoverableNavigationContainer({
         theme={navigationTheme()}
         initialState={start.attempt === 0 ? initialState : start.initialState}
         onStateChange={onStateChange}
+        documentTitle={DOCUMENT_TITLE}
       >
         {children}
       </NavigationContainer>

@@ -3,6 +3,7 @@ import {
   type BottomTabNavigationOptions,
 } from '@react-navigation/bottom-tabs';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { enableScreens } from 'react-native-screens';
 
 import { type MaterialGlyph, MaterialIcon } from '@/components/icons';
 import { textInkRoom } from '@/components/textInkRoom';
@@ -20,6 +21,12 @@ import { systemFontScale } from '@/platform/fontScale';
 import { COLORS } from '@/theme/colors';
 import { fontFamilyFor } from '@/theme/fontFamily';
 import { hs, scaledStyleSheet, vs } from '@/theme/scaling';
+
+// In a browser the tabs that are not shown are otherwise only drawn beneath the shown one: out of
+// sight, but their controls still Tab stops. With the screens library's web drawing they are taken
+// out of the page's layout (display: none), so out of the Tab order and the accessibility tree.
+// Phones have it on already.
+if (isWeb) enableScreens(true);
 
 const Tab = createBottomTabNavigator<TabParamList>();
 
@@ -85,6 +92,14 @@ export function tabLabelFontSize(): number {
 }
 
 /**
+ * What a screen reader calls a tab: the screen's full name, led by the shorter label the bar shows
+ * where the name does not hold it, so a user who says or types what they see still finds the tab.
+ */
+export function tabAccessibleName(name: string, label: string): string {
+  return name.includes(label) ? name : `${label} – ${name}`;
+}
+
+/**
  * One tab: its label fits a fifth of a phone's width (Arabic words the long names shorter), while
  * screen readers announce the screen's full name.
  */
@@ -96,7 +111,7 @@ function tabOptions(
   return {
     tabBarLabel: t(labelKey),
     title: t(nameKey),
-    tabBarAccessibilityLabel: t(nameKey),
+    tabBarAccessibilityLabel: tabAccessibleName(t(nameKey), t(labelKey)),
     tabBarIcon: ({ color }) => <MaterialIcon name={icon} size={hs(24)} color={color} />,
   };
 }

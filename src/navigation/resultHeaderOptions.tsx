@@ -3,12 +3,26 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 import { Typography } from '@/components/Typography';
 import { t } from '@/i18n/i18n';
 import { backButtonOptions } from '@/navigation/backButtonOptions';
+import { useScreenHeadingFocus } from '@/navigation/useScreenHeadingFocus';
+import { focusTargetProps } from '@/platform/accessibilityFocus';
 import { COLORS } from '@/theme/colors';
 import { backTitleFontFamily } from '@/theme/fontFamily';
 
+/**
+ * The result screen's heading, in its header: the focus moves onto it as a result opens (from a
+ * scan or from the history), which reads out that a result is shown.
+ */
 function ResultHeaderTitle() {
+  const heading = useScreenHeadingFocus();
   return (
-    <Typography variant="title" type="semibold">
+    <Typography
+      ref={heading}
+      variant="title"
+      type="semibold"
+      accessibilityRole="header"
+      aria-level={1}
+      {...focusTargetProps}
+    >
       {t('SCAN_RESULT')}
     </Typography>
   );

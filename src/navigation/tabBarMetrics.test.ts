@@ -1,7 +1,7 @@
 import type * as ReactNative from 'react-native';
 
 import type * as TabNavigatorModule from '@/navigation/TabNavigator';
-import { tabBarHeight, tabBarMetrics } from '@/navigation/TabNavigator';
+import { tabAccessibleName, tabBarHeight, tabBarMetrics } from '@/navigation/TabNavigator';
 
 jest.mock('@/containers/settings/Settings', () => ({ Settings: () => null }));
 jest.mock('@/containers/webQr/CreateQR', () => ({ CreateQR: () => null }));
@@ -91,5 +91,33 @@ describe('the tab labels', () => {
     [{ width: 430, height: 932 }, 10],
   ])('on a %o screen are %i high', (size, fontSize) => {
     expect(loadAt(size).tabLabelFontSize()).toBe(fontSize);
+  });
+});
+
+describe('the tabs as screen readers name them', () => {
+  const tables = {
+    en: jest.requireActual('@/i18n/locales/en').en,
+    ru: jest.requireActual('@/i18n/locales/ru').ru,
+    ar: jest.requireActual('@/i18n/locales/ar').ar,
+    es: jest.requireActual('@/i18n/locales/es').es,
+  };
+  const cases = Object.entries(tables).flatMap(([locale, table]) =>
+    [
+      ['CREATE_QR', 'TAB_CREATE_QR'],
+      ['MY_QR', 'TAB_MY_QR'],
+    ].map(([name, label]) => [locale, table[name] as string, table[label] as string] as const),
+  );
+
+  it.each(cases)('hold the label the bar shows, in %s: "%s" / "%s"', (_, name, label) => {
+    const accessible = tabAccessibleName(name, label);
+    expect(accessible).toContain(label);
+    expect(accessible).toContain(name);
+  });
+
+  it('is the full name alone where it holds the label', () => {
+    expect(tabAccessibleName('Create QR', 'Create QR')).toBe('Create QR');
+    expect(tabAccessibleName('رموز الاستجابة السريعة الخاصة بي', 'رموزي')).toBe(
+      'رموزي – رموز الاستجابة السريعة الخاصة بي',
+    );
   });
 });

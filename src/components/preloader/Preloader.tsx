@@ -11,6 +11,7 @@ import {
   STEP_MS,
   TURN_MS,
 } from '@/components/preloader/markTimeline';
+import { t } from '@/i18n/i18n';
 import { useReducedMotion } from '@/platform/reducedMotion';
 
 const AnimatedRect = Animated.createAnimatedComponent(Rect);
@@ -66,7 +67,13 @@ export function Preloader() {
   );
   const gapOffset = useMemo(() => gapClock.interpolate(GAP_OFFSET), [gapClock]);
   return (
-    <View accessible accessibilityRole="progressbar" aria-busy testID="preloader">
+    <View
+      accessible
+      accessibilityRole="progressbar"
+      aria-label={t('LOADING')}
+      aria-busy
+      testID="preloader"
+    >
       <Animated.View style={[markStyles.dot, { transform: dotTransform }]} />
       <Svg width={DRAWING_SIZE} height={DRAWING_SIZE}>
         <AnimatedRect {...outline()} strokeDashoffset={gapOffset} />

@@ -3,6 +3,7 @@ import { View } from 'react-native';
 
 import { DRAWING_SIZE, markStyles, outline } from '@/components/preloader/markShape';
 import { dotAt, gapOffsetAt } from '@/components/preloader/markTimeline';
+import { t } from '@/i18n/i18n';
 import { useReducedMotion } from '@/platform/reducedMotion';
 
 /**
@@ -35,7 +36,13 @@ export function Preloader() {
   const elapsed = useElapsed(useReducedMotion());
   const dot = dotAt(elapsed);
   return (
-    <View accessible accessibilityRole="progressbar" aria-busy testID="preloader">
+    <View
+      accessible
+      accessibilityRole="progressbar"
+      aria-label={t('LOADING')}
+      aria-busy
+      testID="preloader"
+    >
       <View
         style={[markStyles.dot, { transform: [{ translateX: dot.x }, { translateY: dot.y }] }]}
       />

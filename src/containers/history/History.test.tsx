@@ -62,14 +62,15 @@ const LINKS = [OLD_URL, CARD, TEXT, WIFI];
 const renderHistory = (links: Link[] = LINKS) => renderHistoryTab(links);
 
 function pickView(index: number) {
-  // iOS draws the system's control, which reports a picked segment as a change event; elsewhere
-  // the library draws each segment as a button named by its label.
+  // iOS draws the system's control, which reports a picked segment as a change event; on Android
+  // the library draws each segment as a button named by its label, in a browser ours as a radio button.
   if (Platform.OS === 'ios') {
     fireEvent(screen.getByTestId('history-views'), 'change', {
       nativeEvent: { selectedSegmentIndex: index },
     });
   } else {
-    fireEvent.press(screen.getByRole('button', { name: [en.SCANNED, en.FAVORITES][index] }));
+    const role = Platform.OS === 'web' ? 'radio' : 'button';
+    fireEvent.press(screen.getByRole(role, { name: [en.SCANNED, en.FAVORITES][index] }));
   }
 }
 
@@ -78,8 +79,8 @@ function row(id: string) {
 }
 
 async function choose(user: ReturnType<typeof renderHistory>['user'], id: string, option: string) {
-  await user.press(row(id).getByRole('button'));
-  await user.press(screen.getByText(option));
+  await user.press(row(id).getByRole('button', { name: /^Actions: / }));
+  await user.press(screen.getByRole('button', { name: option }));
 }
 
 function sectionTitles(): string[] {
@@ -181,8 +182,8 @@ describe('History', () => {
 
   it('marks and unmarks a favourite, the menu label following the state', async () => {
     const { user, store } = renderHistory();
-    await user.press(row('text').getByRole('button'));
-    expect(screen.getByText('Add to Favorites')).toBeOnTheScreen();
+    await user.press(screen.getByRole('button', { name: 'Actions: Hello there' }));
+    expect(screen.getByRole('button', { name: 'Add to Favorites' })).toBeOnTheScreen();
     expect(screen.getByText('Delete')).toHaveStyle({ color: COLORS.red, fontSize: normalize(20) });
     await user.press(screen.getByText('Add to Favorites'));
     expect(store.getState().history.links.find((l) => l.id === 'text')?.favorite).toBe(true);

@@ -24,6 +24,7 @@ import { linkShareText } from '@/containers/history/linkShareText';
 import { useCurrentDay } from '@/containers/history/useCurrentDay';
 import { t } from '@/i18n/i18n';
 import { ROUTES, type HistoryStackParamList, type TabParamList } from '@/navigation/routes';
+import { useScreenHeadingFocus } from '@/navigation/useScreenHeadingFocus';
 import { shareText } from '@/platform/share';
 import { onPressLink } from '@/scan/codeHandlers';
 import { showCopiedToast } from '@/scan/copyWithToast';
@@ -82,6 +83,7 @@ function SectionGap() {
 /** The stored codes by day, all or favourites only, each re-opened, marked, shared or deleted here. */
 export function History({ navigation }: Props) {
   const dispatch = useAppDispatch();
+  const heading = useScreenHeadingFocus();
   const insets = useSafeAreaInsets();
   const tabBarHeight = useContext(BottomTabBarHeightContext) ?? 0;
   const [view, setView] = useState(HistoryView.SCANNED);
@@ -184,7 +186,7 @@ export function History({ navigation }: Props) {
       testID="history-screen"
     >
       <View style={styles.headerRow}>
-        <Header title={t('HISTORY')} style={styles.header} />
+        <Header title={t('HISTORY')} headingRef={heading} style={styles.header} />
         <HistoryExportMenu links={links} />
       </View>
       <HistorySearch value={query} onChange={setQuery} />

@@ -13,6 +13,7 @@ import { MaterialIcon } from '@/components/icons';
 import { PressableOpacity } from '@/components/PressableOpacity';
 import { Typography } from '@/components/Typography';
 import { getCurrentLocale, t } from '@/i18n/i18n';
+import { moveAccessibilityFocus } from '@/platform/accessibilityFocus';
 import { isIOS } from '@/platform/device';
 import { layoutDirection } from '@/platform/documentDirection';
 import type { Link } from '@/store/history/historySlice';
@@ -53,6 +54,7 @@ export function HistoryExportMenu({ links }: Props) {
   const [open, setOpen] = useState(false);
   const [anchor, setAnchor] = useState<Anchor | null>(null);
   const anchorRef = useRef<HostInstance>(null);
+  const firstFormat = useRef<HostInstance>(null);
   const insets = useSafeAreaInsets();
   const { width: windowWidth } = useWindowDimensions();
   const empty = links.length === 0;
@@ -88,7 +90,9 @@ export function HistoryExportMenu({ links }: Props) {
           disabled={empty}
           accessibilityRole="button"
           accessibilityLabel={t('EXPORT_HISTORY')}
-          accessibilityState={{ disabled: empty, expanded: open }}
+          aria-disabled={empty}
+          aria-expanded={open}
+          aria-haspopup="menu"
           hitSlop={10}
           style={[styles.button, empty && styles.disabled]}
         >
@@ -101,11 +105,19 @@ export function HistoryExportMenu({ links }: Props) {
         animationType="none"
         onRequestClose={() => setOpen(false)}
         onDismiss={onClosed}
+        // The focus starts on the first format; the modal gives it back to the button on closing.
+        onShow={() => moveAccessibilityFocus(firstFormat.current)}
+        // Not in React Native's prop types; react-native-web passes it on to the dialog's element.
+        {...{ 'aria-label': t('EXPORT_HISTORY') }}
       >
+        {/* A tap beside the menu closes it; keyboards and screen readers have Escape. */}
         <Pressable
           style={styles.backdrop}
           onPress={() => setOpen(false)}
-          accessibilityLabel={t('CANCEL')}
+          tabIndex={-1}
+          accessible={false}
+          aria-hidden
+          importantForAccessibility="no-hide-descendants"
         />
         <View
           role="menu"
@@ -119,9 +131,10 @@ export function HistoryExportMenu({ links }: Props) {
           <Typography variant="span" color={COLORS.darkGray} style={styles.note}>
             {t('EXPORT_NOTE')}
           </Typography>
-          {FORMATS.map(({ format, label }) => (
+          {FORMATS.map(({ format, label }, index) => (
             <PressableOpacity
               key={format}
+              ref={index === 0 ? firstFormat : undefined}
               role="menuitem"
               accessibilityLabel={label}
               onPress={() => pick(format)}

@@ -46,6 +46,7 @@ function menuOptions(favorite: boolean): DotsOption<RowAction>[] {
 export const HistoryRow = memo(function HistoryRow({ link, onPressLabel, onAction }: Props) {
   const options = useMemo(() => menuOptions(link.favorite), [link.favorite]);
   const label = formatQrData(link);
+  const menuLabel = `${t('ENTRY_ACTIONS')}: ${label}`;
   return (
     <Container style={styles.row} testID={`history-row-${link.id}`}>
       <Typography
@@ -63,7 +64,9 @@ export const HistoryRow = memo(function HistoryRow({ link, onPressLabel, onActio
         onModalClose={(option) => {
           if (option) onAction(link, option.key);
         }}
-        accessibilityLabel={options.map((option) => option.label).join(', ')}
+        // Says which entry it acts on: a list of rows would otherwise be a list of equal buttons.
+        accessibilityLabel={menuLabel}
+        menuLabel={menuLabel}
         hitSlop={10}
       />
     </Container>

@@ -48,7 +48,10 @@ function showFavorites() {
       nativeEvent: { selectedSegmentIndex: 1 },
     });
   } else {
-    fireEvent.press(screen.getByRole('button', { name: en.FAVORITES }));
+    // The library's buttons on Android, our radio buttons in a browser.
+    fireEvent.press(
+      screen.getByRole(Platform.OS === 'web' ? 'radio' : 'button', { name: en.FAVORITES }),
+    );
   }
 }
 

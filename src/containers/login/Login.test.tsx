@@ -157,18 +157,29 @@ describe('the password eye', () => {
     const { user, UNSAFE_getByProps } = renderLogin();
     fireEvent.changeText(passwordField(), 'secret');
     const eye = () => screen.getByRole('button', { name: en.SHOW_PASSWORD });
+    // A toggle button: pressed in a browser, checked on the phones.
+    const eyeOn = () => eye().props['aria-pressed'] ?? eye().props.accessibilityState?.checked;
 
     expect(passwordField()).toHaveProp('secureTextEntry', true);
     expect(UNSAFE_getByProps({ name: 'eye-off' })).toBeTruthy();
+    expect(eyeOn()).toBe(false);
 
     await user.press(eye());
     expect(passwordField()).toHaveProp('secureTextEntry', false);
     expect(UNSAFE_getByProps({ name: 'eye' })).toBeTruthy();
+    expect(eyeOn()).toBe(true);
 
     await user.press(eye());
     expect(passwordField()).toHaveProp('secureTextEntry', true);
     expect(UNSAFE_getByProps({ name: 'eye-off' })).toBeTruthy();
     expect(passwordField()).toHaveDisplayValue('secret');
+    expect(eyeOn()).toBe(false);
+  });
+
+  it('lets the browser and password managers fill in the saved password', () => {
+    renderLogin();
+    expect(passwordField()).toHaveProp('autoComplete', 'current-password');
+    expect(screen.getByPlaceholderText(en.EMAIL)).toHaveProp('autoComplete', 'email');
   });
 });
 

@@ -8,6 +8,7 @@ import { ModalLoader } from '@/components/ModalLoader';
 import { PressableOpacity } from '@/components/PressableOpacity';
 import { PrimaryButton } from '@/components/PrimaryButton';
 import { Row } from '@/components/Row';
+import { useHeadingFocusOnMount } from '@/components/screenHeading';
 import { Separator } from '@/components/Separator';
 import { Typography } from '@/components/Typography';
 import { KeyboardAwareForm } from '@/containers/login/KeyboardAwareForm';
@@ -20,7 +21,10 @@ import {
 } from '@/containers/login/loginFormRules';
 import { SocialSignIn } from '@/containers/login/SocialSignIn';
 import { t } from '@/i18n/i18n';
+import { pageTitle } from '@/navigation/screenTitles';
+import { focusTargetProps } from '@/platform/accessibilityFocus';
 import { useIsOnline } from '@/platform/networkStatus';
+import { setPageTitle } from '@/platform/pageTitle';
 import {
   removePrerenderedLogin,
   restoreFocus,
@@ -50,6 +54,9 @@ export function Login() {
 
   // The page may have drawn this form before the app started: what was typed there carries over.
   const [prerendered] = useState(takePrerenderedLogin);
+  // Back at the login screen after signing out, the focus moves onto its heading.
+  const heading = useHeadingFocusOnMount();
+  useEffect(() => setPageTitle(pageTitle(t('LOGIN'))), []);
   const [email, setEmail] = useState(prerendered?.values[LOGIN_CONTROLS.email.id] ?? '');
   const [password, setPassword] = useState(prerendered?.values[LOGIN_CONTROLS.password.id] ?? '');
   const emailField = useRef<TextInputInstance>(null);
@@ -113,7 +120,15 @@ export function Login() {
   return (
     <SafeAreaView style={styles.screen}>
       <KeyboardAwareForm contentContainerStyle={styles.content}>
-        <Typography variant="header" type="bold" accessibilityRole="header" style={styles.centred}>
+        <Typography
+          ref={heading}
+          variant="header"
+          type="bold"
+          accessibilityRole="header"
+          aria-level={1}
+          style={styles.centred}
+          {...focusTargetProps}
+        >
           {t('LOGIN')}
         </Typography>
         <Typography variant="p" color={COLORS.gray} style={[styles.centred, styles.info]}>
@@ -156,12 +171,14 @@ export function Login() {
           accessibilityLabel={t('PASSWORD')}
           secureTextEntry={passwordHidden}
           textContentType="password"
-          autoComplete="password"
+          // The sign-in form's password: browsers and password managers offer the saved one.
+          autoComplete="current-password"
           onFocus={() => clearError('password')}
           onSubmitEditing={actions[LOGIN_CONTROLS.password.action]}
           icon={passwordHidden ? 'eye-off' : 'eye'}
           onPressIcon={actions[LOGIN_CONTROLS.showPassword.action]}
           iconAccessibilityLabel={t('SHOW_PASSWORD')}
+          iconPressed={!passwordHidden}
           iconTestID={LOGIN_CONTROLS.showPassword.id}
         />
         <Separator style={styles.gap} />

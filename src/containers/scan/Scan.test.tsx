@@ -384,13 +384,46 @@ describe('Scan: aiming marker', () => {
 });
 
 describe('Scan: torch and zoom', () => {
-  it('switches the torch on and off again', async () => {
+  it('switches the torch on and off again, saying whether it is on', async () => {
     await renderScan();
+    const torch = () => screen.getByRole('switch', { name: 'Flashlight' });
     expect(preview().props.enableTorch).toBe(false);
-    fireEvent.press(screen.getByTestId('torch-button'));
+    expect(torch()).not.toBeChecked();
+    fireEvent.press(torch());
     expect(preview().props.enableTorch).toBe(true);
-    fireEvent.press(screen.getByTestId('torch-button'));
+    expect(torch()).toBeChecked();
+    fireEvent.press(torch());
     expect(preview().props.enableTorch).toBe(false);
+    expect(torch()).not.toBeChecked();
+  });
+
+  it.each([
+    ['ArrowRight', 1.6],
+    ['ArrowLeft', 1],
+    ['PageUp', 3],
+    ['End', 3],
+    ['Home', 1],
+  ])(
+    'moves the zoom from 1.2 with two presses of %s to %d and reads it out',
+    async (key, factor) => {
+      await renderScan();
+      const slider = () => screen.getByRole('slider', { name: 'Zoom' });
+      fireEvent(slider(), 'valueChange', 1.2);
+      const press = { nativeEvent: { key }, preventDefault: jest.fn() };
+      fireEvent(slider(), 'keyDown', press);
+      fireEvent(slider(), 'keyDown', press);
+      expect(press.preventDefault).toHaveBeenCalledTimes(2);
+      expect(preview().props.zoom).toBeCloseTo((factor - 1) / 2);
+      expect(slider()).toHaveAccessibilityValue({ min: 1, max: 3, now: factor });
+    },
+  );
+
+  it("leaves keys that are not the slider's to the page", async () => {
+    await renderScan();
+    const press = { nativeEvent: { key: 'Tab' }, preventDefault: jest.fn() };
+    fireEvent(screen.getByRole('slider', { name: 'Zoom' }), 'keyDown', press);
+    expect(press.preventDefault).not.toHaveBeenCalled();
+    expect(preview().props.zoom).toBe(0);
   });
 
   it.each([

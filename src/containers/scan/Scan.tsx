@@ -9,7 +9,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Logo, logoHeight } from '@/assets/images/logo';
 import { formatsFor } from '@/codes/barcodeFormat';
 import type { DetectedCode } from '@/codes/codeTypes';
+import { ScreenTitle } from '@/components/ScreenTitle';
+import { t } from '@/i18n/i18n';
 import type { ScanStackParamList } from '@/navigation/routes';
+import { useScreenHeadingFocus } from '@/navigation/useScreenHeadingFocus';
 import { prepareBarcodeReader } from '@/platform/barcodeReader';
 import { CAMERA_FEATURES_BEFORE_START, CameraView } from '@/platform/camera';
 import { StatusBar } from '@/platform/statusBar';
@@ -47,6 +50,7 @@ export function Scan({ navigation }: Props) {
   useEffect(() => {
     void prepareBarcodeReader();
   }, []);
+  const heading = useScreenHeadingFocus();
   const camera = useCameraPermission();
   const permissionGranted = camera.access?.status === 'authorized';
   const cameraReady = useCameraReady(permissionGranted);
@@ -109,6 +113,7 @@ export function Scan({ navigation }: Props) {
   if (camera.access && camera.access.status !== 'authorized') {
     return (
       <CameraAccessNotice access={camera.access} onRetry={camera.retry}>
+        <ScreenTitle title={t('SCAN')} headingRef={heading} />
         {imageButton(true)}
       </CameraAccessNotice>
     );
@@ -117,6 +122,7 @@ export function Scan({ navigation }: Props) {
   if (!cameraReady) {
     return (
       <View style={styles.centred}>
+        <ScreenTitle title={t('SCAN')} headingRef={heading} />
         <ActivityIndicator testID="camera-spinner" size="large" color={COLORS.purple} />
         {imageButton(true)}
       </View>
@@ -125,6 +131,7 @@ export function Scan({ navigation }: Props) {
 
   return (
     <View style={styles.screen}>
+      <ScreenTitle title={t('SCAN')} headingRef={heading} />
       {/* Light status bar text over the dark camera preview, while this screen is on top. */}
       {isFocused && <StatusBar style="light" />}
       {/* Mounted only while focused: the camera is off on every other screen. */}

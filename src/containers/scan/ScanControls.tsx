@@ -11,7 +11,9 @@ import { COLORS } from '@/theme/colors';
 import { hs, scaledStyleSheet, vs } from '@/theme/scaling';
 
 import { controlButtonStyles } from './controlButtonStyles';
-import { MAX_ZOOM, MIN_ZOOM } from './zoom';
+import { MAX_ZOOM, MIN_ZOOM, zoomAfterKey, zoomText } from './zoom';
+
+type ZoomKeyEvent = { nativeEvent: { key: string }; preventDefault: () => void };
 
 export type TorchState = 'off' | 'on';
 
@@ -51,9 +53,9 @@ export function ScanControls({
             testID="torch-button"
             style={controlButtonStyles.square}
             onPress={onToggleTorch}
-            accessibilityRole="switch"
-            accessibilityLabel={t('TORCH')}
-            accessibilityState={{ checked: torch === 'on' }}
+            role="switch"
+            aria-label={t('TORCH')}
+            aria-checked={torch === 'on'}
           >
             <MaterialIcon name="flash-on" size={hs(24)} color={COLORS.overlayInk} />
           </PressableOpacity>
@@ -65,7 +67,22 @@ export function ScanControls({
           <MaterialIcon name="remove" size={hs(20)} color={COLORS.overlayInk} />
           <Slider
             testID="zoom-slider"
+            role="slider"
+            accessible
             accessibilityLabel={t('ZOOM')}
+            // The value as a screen reader reads it, and the keys that change it where there is a
+            // keyboard: the browser's slider is a plain box that takes neither by itself.
+            aria-valuemin={MIN_ZOOM}
+            aria-valuemax={MAX_ZOOM}
+            aria-valuenow={Math.round(zoom * 10) / 10}
+            aria-valuetext={zoomText(zoom)}
+            focusable
+            onKeyDown={(event: ZoomKeyEvent) => {
+              const next = zoomAfterKey(event.nativeEvent.key, zoom);
+              if (next === null) return;
+              event.preventDefault();
+              onZoomChange(next);
+            }}
             style={styles.slider}
             minimumValue={MIN_ZOOM}
             maximumValue={MAX_ZOOM}

@@ -32,7 +32,7 @@ export function VCardItem({ icon, title, collapsedView }: Props) {
         style={styles.header}
         onPress={toggle}
         accessibilityLabel={title}
-        accessibilityState={{ expanded: !collapsed }}
+        aria-expanded={!collapsed}
       >
         <View style={styles.titleRow}>
           <MaterialIcon name={icon} size={20} color={COLORS.black} />

@@ -46,6 +46,8 @@ export function FormatsSetting({ style }: Props) {
         fontStyle={{ color: COLORS.purple, fontFamily: fontFamilyFor('medium') }}
         activeFontStyle={{ color: COLORS.onAccent, fontFamily: fontFamilyFor('medium') }}
         style={styles.segments}
+        // The choices' group is named like the row.
+        accessibilityLabel={t('FORMATS_TO_READ')}
         testID="formats-to-read"
       />
     </View>

@@ -126,18 +126,22 @@ describe('the switches', () => {
   });
 });
 
+const segmentRole = () => (Platform.OS === 'web' ? 'radio' : 'button');
+
 describe('the formats to read', () => {
-  // The browser and Android draw the segments as buttons; iOS's own control reports the picked one.
+  // Android draws the segments as buttons and the browser as radio buttons; iOS's own control
+  // reports the picked one.
   const drawn = () => Platform.OS !== 'ios';
   function pick(label: string, index: number) {
-    if (drawn()) fireEvent.press(screen.getByRole('button', { name: label }));
+    if (drawn()) fireEvent.press(screen.getByRole(segmentRole(), { name: label }));
     else
       fireEvent(screen.getByTestId('formats-to-read'), 'change', {
         nativeEvent: { selectedSegmentIndex: index, value: label },
       });
   }
   function expectSelected(label: string, index: number) {
-    if (drawn()) expect(screen.getByRole('button', { name: label })).toBeSelected();
+    if (Platform.OS === 'web') expect(screen.getByRole('radio', { name: label })).toBeChecked();
+    else if (drawn()) expect(screen.getByRole('button', { name: label })).toBeSelected();
     else expect(screen.getByTestId('formats-to-read').props.selectedIndex).toBe(index);
   }
 
@@ -164,15 +168,16 @@ describe('the formats to read', () => {
 
 describe('the appearance', () => {
   function pickAppearance(label: string) {
-    // iOS draws the system's control, which reports a picked segment as a change event; elsewhere
-    // the library draws each segment as a button named by its label.
+    // iOS draws the system's control, which reports a picked segment as a change event; on Android
+    // the library draws each segment as a button named by its label, in a browser ours as a radio
+    // button.
     if (Platform.OS === 'ios') {
       const index = [en.APPEARANCE_SYSTEM, en.APPEARANCE_LIGHT, en.APPEARANCE_DARK].indexOf(label);
       fireEvent(screen.getByTestId('appearance'), 'change', {
         nativeEvent: { selectedSegmentIndex: index },
       });
     } else {
-      fireEvent.press(screen.getByRole('button', { name: label }));
+      fireEvent.press(screen.getByRole(segmentRole(), { name: label }));
     }
   }
 
@@ -187,7 +192,7 @@ describe('the appearance', () => {
       });
     } else {
       for (const choice of choices) {
-        expect(screen.getByRole('button', { name: choice })).toBeOnTheScreen();
+        expect(screen.getByRole(segmentRole(), { name: choice })).toBeOnTheScreen();
       }
     }
   });

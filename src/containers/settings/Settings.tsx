@@ -19,6 +19,7 @@ import { runHistoryExport } from '@/containers/history/historyExport/runHistoryE
 import { FormatsSetting } from '@/containers/settings/FormatsSetting';
 import { SettingSwitch } from '@/containers/settings/SettingSwitch';
 import { t, type MessageKey } from '@/i18n/i18n';
+import { useScreenHeadingFocus } from '@/navigation/useScreenHeadingFocus';
 import { type AlertButton, showAlert } from '@/platform/alert';
 import { DefaultInAppBrowser } from '@/platform/inAppBrowser';
 import { OPENS_WEBSITES_UNASKED, openUrl } from '@/platform/urlOpener';
@@ -86,6 +87,8 @@ function AppearanceRow() {
         backgroundColor={COLORS.background}
         fontStyle={{ color: COLORS.purple, fontFamily: fontFamilyFor('medium') }}
         activeFontStyle={{ color: COLORS.onAccent, fontFamily: fontFamilyFor('medium') }}
+        // The choices' group is named like the row: "Appearance".
+        accessibilityLabel={t('APPEARANCE')}
         testID="appearance"
       />
     </View>
@@ -100,6 +103,7 @@ function openOutside(url: string): void {
 /** The settings tab: the three switches, help and feedback, account deletion and sign-out. */
 export function Settings() {
   const dispatch = useAppDispatch();
+  const heading = useScreenHeadingFocus();
   const settings = useAppSelector((state) => state.settings);
   const loading = useAppSelector((state) => state.auth.loading);
   const error = useAppSelector((state) => state.auth.error);
@@ -156,7 +160,7 @@ export function Settings() {
           { paddingTop: insets.top, paddingBottom: tabBarHeight + vs(20) },
         ]}
       >
-        <Header title={t('SETTINGS')} />
+        <Header title={t('SETTINGS')} headingRef={heading} />
 
         <Container style={styles.card}>
           {SWITCH_ROWS.map(({ label, setting, action }, index) => (

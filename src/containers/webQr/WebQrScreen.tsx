@@ -5,9 +5,11 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ModalLoader } from '@/components/ModalLoader';
 import { PrimaryButton } from '@/components/PrimaryButton';
+import { ScreenTitle } from '@/components/ScreenTitle';
 import { Typography } from '@/components/Typography';
 import { SERVICE_ORIGIN } from '@/config';
 import { t, type MessageKey } from '@/i18n/i18n';
+import { useScreenHeadingFocus } from '@/navigation/useScreenHeadingFocus';
 import { useExternalStoragePermission } from '@/permissions/useExternalStoragePermission';
 import { useIsOnline } from '@/platform/networkStatus';
 import { WebPageView } from '@/platform/webPageView';
@@ -37,6 +39,8 @@ function CentredText({ children }: { children: string }) {
 /** A service page in a web view, signed in with the user's token, that can hand back QR images. */
 export function WebQrScreen({ titleKey, sendsTokenHeader, ...options }: Props) {
   const page = useWebQrPage(options);
+  const heading = useScreenHeadingFocus();
+  const title = <ScreenTitle title={t(titleKey)} headingRef={heading} />;
   const canSave = useExternalStoragePermission();
   const online = useIsOnline();
   // A page that failed while the network was gone is tried again by itself once it is back.
@@ -62,6 +66,7 @@ export function WebQrScreen({ titleKey, sendsTokenHeader, ...options }: Props) {
     // Nothing can load here, so no overlay either: it would never clear.
     return (
       <View style={frame}>
+        {title}
         <CentredText>{t('STORAGE_NO_ACCESS')}</CentredText>
       </View>
     );
@@ -70,6 +75,7 @@ export function WebQrScreen({ titleKey, sendsTokenHeader, ...options }: Props) {
     // The service's pages are never stored; this one loads when the network is back.
     return (
       <View style={frame}>
+        {title}
         <CentredText>{t('OFFLINE_PAGE')}</CentredText>
       </View>
     );
@@ -77,6 +83,7 @@ export function WebQrScreen({ titleKey, sendsTokenHeader, ...options }: Props) {
   if (page.failed) {
     return (
       <View style={frame}>
+        {title}
         <View style={styles.centred}>
           <Typography style={styles.notice} accessibilityLiveRegion="polite">
             {t('PLACEHOLDER')}
@@ -90,6 +97,7 @@ export function WebQrScreen({ titleKey, sendsTokenHeader, ...options }: Props) {
   }
   return (
     <View style={frame}>
+      {title}
       {page.token ? (
         <WebPageView
           key={page.reloadKey}

@@ -78,6 +78,8 @@ export const ar: Messages = {
   TODAY: 'اليوم',
   YESTERDAY: 'أمس',
   ADD_TO_FAVORITE: 'إضافة إلى المفضلة',
+  ENTRY_ACTIONS: 'إجراءات',
+  LOADING: 'جارٍ التحميل…',
   REMOVE_FROM_FAVORITE: 'إزالة من المفضلة',
   COPY: 'نسخ',
   DELETE: 'حذف',

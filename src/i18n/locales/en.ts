@@ -75,6 +75,8 @@ export const en = {
   TODAY: 'Today',
   YESTERDAY: 'Yesterday',
   ADD_TO_FAVORITE: 'Add to Favorites',
+  ENTRY_ACTIONS: 'Actions',
+  LOADING: 'Loading…',
   REMOVE_FROM_FAVORITE: 'Remove from Favorites',
   COPY: 'Copy',
   DELETE: 'Delete',

@@ -80,6 +80,8 @@ export const es: Messages = {
   TODAY: 'Hoy',
   YESTERDAY: 'Ayer',
   ADD_TO_FAVORITE: 'Añadir a favoritos',
+  ENTRY_ACTIONS: 'Acciones',
+  LOADING: 'Cargando…',
   REMOVE_FROM_FAVORITE: 'Quitar de favoritos',
   COPY: 'Copiar',
   DELETE: 'Eliminar',

@@ -77,6 +77,8 @@ export const ru: Messages = {
   TODAY: 'Сегодня',
   YESTERDAY: 'Вчера',
   ADD_TO_FAVORITE: 'Добавить в избранное',
+  ENTRY_ACTIONS: 'Действия',
+  LOADING: 'Загрузка…',
   REMOVE_FROM_FAVORITE: 'Удалить из избранного',
   COPY: 'Копировать',
   DELETE: 'Удалить',

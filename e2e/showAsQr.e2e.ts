@@ -83,7 +83,7 @@ async function openHistory(page: Page, texts: Texts): Promise<void> {
 
 async function showFromMenu(page: Page, texts: Texts, id: string): Promise<void> {
   await page.getByTestId(`history-row-${id}`).getByRole('button').click();
-  await page.getByTestId(`default-${texts.SHOW_AS_QR}`).click();
+  await page.getByRole('dialog').getByRole('button', { name: texts.SHOW_AS_QR }).click();
   // The menu fades out; the next step starts once it is gone.
   await expect(page.getByText(texts.CANCEL, { exact: true })).toHaveCount(0);
 }
@@ -140,9 +140,10 @@ test.describe('show as QR', () => {
     await showFromMenu(page, en, 'url');
     const urlCode = await shownCode(page, en, URL_TEXT);
     await scanImage(page, en, urlCode);
-    await expect(page.getByText(URL_TEXT, { exact: true }).filter({ visible: true })).toHaveCount(
-      1,
-    );
+    // The address is drawn isolated (U+2068…U+2069), so it reads left to right in any language.
+    await expect(
+      page.getByText(`\u2068${URL_TEXT}\u2069`, { exact: true }).filter({ visible: true }),
+    ).toHaveCount(1);
     await expect(page.getByText(en.LINK_ADDRESS).filter({ visible: true })).toBeVisible();
 
     // The network, from its result screen's button: the stored WIFI: text.

@@ -17,8 +17,11 @@ function useElapsed(still: boolean): number {
       setElapsed(0);
       return undefined;
     }
-    const start = performance.now();
+    // Timed by the frames' own clock alone: the first frame's time is the start. Mixing in another
+    // clock (performance.now()) puts the mark wherever the two happen to differ.
+    let start: number | undefined;
     let frame = requestAnimationFrame(function tick(now) {
+      start ??= now;
       setElapsed(now - start);
       frame = requestAnimationFrame(tick);
     });

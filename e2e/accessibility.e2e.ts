@@ -6,7 +6,13 @@ import { blockingViolations } from './axe';
 import { launchWithFakeCamera, type FakeCameraSession, endSession } from './fakeCamera';
 import { appUrl, expect, LANGUAGES, test, type Texts } from './fixtures';
 
-type StoredLink = { id: string; type: number; data: unknown; favorite: boolean };
+type StoredLink = {
+  id: string;
+  type: number;
+  data: unknown;
+  favorite: boolean;
+  format?: string;
+};
 
 const EVENT = [
   'BEGIN:VCALENDAR',
@@ -47,6 +53,16 @@ const LINKS: StoredLink[] = [
   { id: 'sms', type: 6, data: 'SMSTO:+15551212:Running late', favorite: false },
   { id: 'geo', type: 10, data: 'geo:48.8584,2.2945?q=Eiffel%20Tower', favorite: false },
   { id: 'event', type: 11, data: EVENT, favorite: false },
+  { id: 'product', type: 5, data: '4006381333931', favorite: false, format: 'ean13' },
+  { id: 'book', type: 3, data: '9780306406157', favorite: false, format: 'ean13' },
+  { id: 'gs1', type: 13, data: '(01)09506000134352(10)LOT42(17)281231', favorite: false },
+  {
+    id: 'pass',
+    type: 14,
+    data: 'M1DOE/JANE            EXYZ987 FRALHRLH 0400 364Y023C0042 300',
+    favorite: false,
+    format: 'pdf417',
+  },
 ];
 
 /** The result screens, by the address that opens each over the history list. */
@@ -61,6 +77,10 @@ const RESULTS: readonly [string, string][] = [
   ['event result', '/TAB_STACK/HISTORY/SCAN_RESULT?id=event'],
   ['contact result', '/TAB_STACK/HISTORY/SCAN_RESULT_V_CARD?id=card'],
   ['Wi-Fi result', '/TAB_STACK/HISTORY/SCAN_RESULT_WIFI?id=wifi'],
+  ['product result', '/TAB_STACK/HISTORY/SCAN_RESULT?id=product'],
+  ['book result', '/TAB_STACK/HISTORY/SCAN_RESULT?id=book'],
+  ['GS1 result', '/TAB_STACK/HISTORY/SCAN_RESULT?id=gs1'],
+  ['boarding pass result', '/TAB_STACK/HISTORY/SCAN_RESULT?id=pass'],
 ];
 
 const WINDOWS = [
@@ -181,6 +201,11 @@ for (const { locale, texts } of LANGUAGES) {
             ).toBeVisible();
             await check(where);
           }
+
+          // A stored code drawn again for another phone to scan.
+          await page.goto(appUrl('/TAB_STACK/HISTORY/SHOW_QR?id=url'));
+          await expect(page.getByRole('img', { name: texts.SHOW_CODE_IMAGE })).toBeVisible();
+          await check('code shown as QR');
 
           // With nothing stored, the history's invitation to scan.
           await page.evaluate(() => {
